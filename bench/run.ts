@@ -1,0 +1,18 @@
+// npm run bench -- <name>: runs one benchmark; each prints its figures as ratios to a
+// baseline measured in the same run.
+const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = {
+  store: () => import('./store'),
+};
+
+export async function main(which: string | undefined): Promise<void> {
+  const load = which === undefined ? undefined : benchmarks[which];
+  if (load === undefined) {
+    console.log(`usage: npm run bench -- <${Object.keys(benchmarks).join('|')}>`);
+    process.exitCode = 1;
+    return;
+  }
+  const benchmark = await load();
+  await benchmark.run();
+}
+
+await main(process.argv[2]);

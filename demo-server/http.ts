@@ -1,0 +1,86 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A line logger: `console` or anything with the same `log`. */
+export interface LineLogger {
+  log(line: string): void;
+}
+
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`body larger than ${limit} bytes`);
+  }
+}
+
+/** Reads the whole request body, refusing more than `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? '0');
+  if (declared > limit) return Promise.reject(new BodyTooLargeError(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  const body = Buffer.from(text, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(body);
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  const text = JSON.stringify(value) as string | undefined;
+  sendText(res, status, text ?? 'null', 'application/json; charset=utf-8', headers);
+}
+
+/** An error reply in the server's usual shape, with its log line. */
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  logLine: string,
+  logger: LineLogger,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  logger.log(logLine);
+  sendJson(res, status, { status: 'error', message }, headers);
+}
+
+/** 404 for any path the server does not know, logged as "404 <method> <path>". */
+export function sendNotFound(
+  res: ServerResponse,
+  method: string,
+  path: string,
+  logger: LineLogger,
+): void {
+  sendError(res, 404, 'Not found', `404 ${method} ${path}`, logger);
+}

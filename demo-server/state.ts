@@ -1,0 +1,14 @@
+import { initAppSeed, type InitAppSeed } from './fixtures/initApp';
+
+/**
+ * The server's in-memory state for the life of the process. A reset through
+ * the control path replaces it with a fresh one.
+ */
+export class DemoState {
+  /** View reports per media id. */
+  readonly mediaViews = new Map<number, number>();
+  /** The settings and unread count "/initapp" answers with; tests change them by control call. */
+  readonly initApp: InitAppSeed = initAppSeed();
+  /** The push token each member's device reported, by e-mail. */
+  readonly memberPushTokens = new Map<string, string>();
+}

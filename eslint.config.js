@@ -1,0 +1,156 @@
+// @ts-check
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/** Imports a layer may not make, as no-restricted-imports patterns. */
+const forbid = (...groups) => groups.map(([group, message]) => ({ group: [group], message }));
+
+const REACT = ['react', 'holders and lower layers never import React'];
+const REACT_DOM = ['react-dom', 'holders and lower layers never import React'];
+const SCREENS = ['**/screens/**', 'lower layers never import screens'];
+const WIDGETS = ['**/widgets/**', 'lower layers never import views'];
+const COMPONENTS = ['**/components/**', 'lower layers never import views'];
+const PROVIDERS = ['**/providers/**', 'lower layers never import holders'];
+const DATABASE = ['**/database/**', 'this layer never touches the local store'];
+const API = ['**/service/**', 'this layer never talks to the content server'];
+const WEB = ['**/platform/web/**', 'reach the platform through platform/index.ts'];
+const NODE = ['**/platform/node/**', 'the Node platform is for tests and tools only'];
+
+const browserGlobals = [
+  'window',
+  'navigator',
+  'indexedDB',
+  'localStorage',
+  'sessionStorage',
+  'caches',
+].map((name) => ({ name, message: 'only platform/web and main.tsx touch browser globals' }));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      '.tmp/**',
+      'bench/browser/dist/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true },
+      ],
+      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  // Layer 1: records and codecs import nothing of the app but each other.
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbid(
+              REACT,
+              REACT_DOM,
+              SCREENS,
+              WIDGETS,
+              COMPONENTS,
+              PROVIDERS,
+              DATABASE,
+              API,
+              WEB,
+              NODE,
+            ),
+            {
+              group: ['**/utils/**', '**/i18n/**', '**/config'],
+              message: 'records import only records',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: forbid(REACT, REACT_DOM, SCREENS, WIDGETS, PROVIDERS, DATABASE, WEB, NODE) },
+      ],
+    },
+  },
+  // Layer 2: the store and the endpoint functions.
+  {
+    files: ['src/database/**/*.ts', 'src/service/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: forbid(REACT, REACT_DOM, SCREENS, WIDGETS, COMPONENTS, PROVIDERS, WEB, NODE) },
+      ],
+    },
+  },
+  // Layer 3: holders use the store, the api, the bus and the platform, never views.
+  {
+    files: [
+      'src/providers/**/*.ts',
+      'src/**/*Model.ts',
+      'src/**/*Manager.ts',
+      'src/**/*Provider.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: forbid(REACT, REACT_DOM, SCREENS, WIDGETS, COMPONENTS, WEB, NODE) },
+      ],
+    },
+  },
+  // Layer 4: views read holders through hooks; they never call fetch or SQL.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: forbid(DATABASE, API, WEB, NODE) }],
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals,
+        { name: 'fetch', message: 'views never call fetch: use a holder' },
+      ],
+    },
+  },
+  // Layer 5: only platform/web and main.tsx touch the browser.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/web/**', 'src/platform/node/**', '**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+);

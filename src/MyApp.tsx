@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { eventBus } from './providers/eventBus';
+import { HolderScope } from './providers/hooks';
+import { createRootRegistry } from './providers/rootHolders';
+import { MyAppState } from './MyAppState';
+import { setAppNavigator } from './navigation/appNavigator';
+import { attachBackButton } from './navigation/backButton';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { platform } from './platform';
+import { AlertsHost } from './utils/components/AlertsHost';
+import { INITIAL_ROUTE, generateRoute } from './routes';
+
+/** The app root: the app-wide holders, the navigator and the root's lifecycle. */
+export function MyApp() {
+  const [root] = useState(() => {
+    const registry = createRootRegistry();
+    const navigator = new Navigator({ name: INITIAL_ROUTE });
+    const state = new MyAppState({ registry, navigator, bus: eventBus });
+    return { registry, navigator, state };
+  });
+
+  useEffect(() => {
+    setAppNavigator(root.navigator);
+    const detachBack = attachBackButton(root.navigator, platform().backButton);
+    root.state.initState();
+    return () => {
+      root.state.dispose();
+      detachBack();
+      setAppNavigator(undefined);
+    };
+  }, [root]);
+
+  return (
+    <HolderScope registry={root.registry}>
+      <NavigatorView navigator={root.navigator} build={generateRoute} />
+      <AlertsHost />
+    </HolderScope>
+  );
+}

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
+import { Media } from './models/media';
+import { Userdata } from './models/userdata';
+import { ScreenArguements } from './models/arguments';
+import { MyAppState } from './MyAppState';
+import { Navigator } from './navigation/Navigator';
+import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { EventBus } from './providers/eventBus';
+import { createRootRegistry } from './providers/rootHolders';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp(member?: Userdata) {
+  const bus = new EventBus();
+  const registry = createRootRegistry();
+  const navigator = new Navigator({ name: '/' });
+  const state = new MyAppState({
+    registry,
+    navigator,
+    bus,
+    getUserData: () => Promise.resolve(member),
+  });
+  const events: unknown[] = [];
+  bus.onAll((event) => events.push(event));
+  return { bus, registry, navigator, state, events };
+}
+
+const names = (navigator: Navigator) => navigator.routes.map((route) => route.name);
+const states = (events: unknown[]) =>
+  events.filter((e): e is OnAppStateChanged => e instanceof OnAppStateChanged).map((e) => e.state);
+
+describe('MyAppState', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  it('fires "active" at start and turns pause and resume into "idle" and "active"', async () => {
+    const { state, events } = setUp();
+    state.initState();
+    fake.lifecycle.change('inactive');
+    fake.lifecycle.change('paused');
+    fake.lifecycle.change('inactive');
+    fake.lifecycle.change('hidden');
+    fake.lifecycle.change('resumed');
+    await flush();
+    expect(states(events)).toEqual(['active', 'idle', 'active']);
+    expect(state.lastLifecycleState).toBe('resumed');
+    state.dispose();
+    expect(fake.lifecycle.observerCount).toBe(0);
+  });
+
+  it('makes no holder at start while no holder is started with the root', () => {
+    const { state, registry } = setUp();
+    state.initState();
+    expect(registry.madeNames()).toEqual([]);
+  });
+
+  it('keeps whether a conversation is open from the chat-open events', async () => {
+    const { state, bus } = setUp();
+    state.initState();
+    bus.fire(new OnChatOpen(true));
+    await flush();
+    expect(state.isChatOpen).toBe(true);
+    bus.fire(new OnChatOpen(false));
+    await flush();
+    expect(state.isChatOpen).toBe(false);
+  });
+
+  it.each([
+    ['audio', '/playerpage'],
+    ['AUDIO', '/playerpage'],
+    ['video', '/videoplayer'],
+    ['', '/videoplayer'],
+  ])('opens a pushed media item of type "%s" with %s', (type, route) => {
+    const { state, navigator } = setUp();
+    const media = new Media({ id: 3, mediaType: type });
+    state.navigateMedia(media);
+    expect(names(navigator)).toEqual(['/', route]);
+    if (route === '/videoplayer') {
+      const arg = navigator.current.arg as ScreenArguements;
+      expect(arg.item).toBe(media);
+      expect(arg.list).toEqual([media]);
+    }
+  });
+
+  it('sends a chat tap without a member to the sign-in page without a close button', async () => {
+    const { state, navigator, events } = setUp(undefined);
+    await state.navigateChat(new Userdata({ email: 'p@x.org' }));
+    await flush();
+    expect(names(navigator)).toEqual(['/', '/AuthPage']);
+    expect(navigator.current.arg).toBeUndefined();
+    expect(events.some((e) => e instanceof StartPartnerChatEvent)).toBe(false);
+  });
+
+  it('replaces an open conversation instead of stacking a second one', async () => {
+    const { state, navigator, bus, events } = setUp(new Userdata({ email: 'me@x.org' }));
+    state.initState();
+    void navigator.pushNamed('/ChatConversations');
+    bus.fire(new OnChatOpen(true));
+    await flush();
+    const partner = new Userdata({ email: 'p@x.org' });
+    await state.navigateChat(partner);
+    await flush();
+    expect(names(navigator)).toEqual(['/', '/ChatConversations']);
+    const start = events.find(
+      (e): e is StartPartnerChatEvent => e instanceof StartPartnerChatEvent,
+    );
+    expect(start?.user).toBe(partner);
+  });
+
+  it('opens an item by id and type with a map argument', () => {
+    const { state, navigator } = setUp();
+    state.navigateItem('12', 'Event');
+    expect(navigator.current).toMatchObject({
+      name: 'itemsViewer',
+      arg: { id: '12', type: 'Event' },
+    });
+  });
+});

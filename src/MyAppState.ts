@@ -1,0 +1,114 @@
+import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
+import type { Inbox } from './models/content';
+import type { LiveStreams, Media } from './models/media';
+import type { Userdata } from './models/userdata';
+import { ScreenArguements } from './models/arguments';
+import { SQLiteDbProvider } from './database/SQLiteDbProvider';
+import type { Navigator } from './navigation/Navigator';
+import { platform } from './platform';
+import type { AppLifecycleState } from './platform/lifecycle';
+import type { EventBus } from './providers/eventBus';
+import type { HolderRegistry } from './providers/registry';
+import { holdersStartedWithRoot } from './providers/rootHolders';
+
+export interface MyAppDeps {
+  registry: HolderRegistry;
+  navigator: Navigator;
+  bus: EventBus;
+  /** The signed-in member, or undefined when nobody is signed in (default: the local store). */
+  getUserData?: () => Promise<Userdata | undefined>;
+}
+
+/**
+ * The app root's state: starts the root's services, turns lifecycle changes
+ * into app-state events and owns the navigation callbacks of tapped
+ * notifications.
+ */
+export class MyAppState {
+  lastLifecycleState: AppLifecycleState | undefined;
+  isChatOpen = false;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(private readonly deps: MyAppDeps) {}
+
+  initState(): void {
+    const { registry, bus } = this.deps;
+    for (const type of holdersStartedWithRoot) {
+      if (!registry.provides(type)) continue;
+      void registry
+        .lookup(type)
+        .init()
+        .catch((error: unknown) => {
+          console.log(`${type.name}.init failed: ${String(error)}`);
+        });
+    }
+    this.cleanups.push(
+      platform().lifecycle.observe((state) => {
+        this.didChangeAppLifecycleState(state);
+      }),
+    );
+    bus.fire(new OnAppStateChanged('active'));
+    this.cleanups.push(
+      bus.on(OnChatOpen, (event) => {
+        this.isChatOpen = event.isOpen;
+      }),
+    );
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.lastLifecycleState = state;
+    console.log(`app lifecycle: ${state}`);
+    if (state === 'paused') this.deps.bus.fire(new OnAppStateChanged('idle'));
+    else if (state === 'resumed') this.deps.bus.fire(new OnAppStateChanged('active'));
+  }
+
+  dispose(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  navigateMedia = (media: Media): void => {
+    const queue = [media];
+    if (media.mediaType?.toLowerCase() === 'audio') {
+      void this.deps.navigator.pushNamed('/playerpage');
+    } else {
+      void this.deps.navigator.pushNamed(
+        '/videoplayer',
+        new ScreenArguements({ item: media, list: queue }),
+      );
+    }
+  };
+
+  navigateSocials = (): void => {
+    void this.deps.navigator.pushNamed('/socialactivity');
+  };
+
+  navigateInbox = (inbox: Inbox): void => {
+    void this.deps.navigator.pushNamed(
+      '/inboxviewer',
+      new ScreenArguements({ item: inbox, list: [] }),
+    );
+  };
+
+  navigateLivestreams = (stream: LiveStreams): void => {
+    void this.deps.navigator.pushNamed(
+      '/livestreamsplayer',
+      new ScreenArguements({ item: stream }),
+    );
+  };
+
+  navigateChat = async (partner: Userdata): Promise<void> => {
+    const { navigator, bus } = this.deps;
+    const member = await (this.deps.getUserData ?? (() => SQLiteDbProvider.db.getUserData()))();
+    if (member === undefined) {
+      void navigator.pushNamed('/AuthPage');
+      return;
+    }
+    if (this.isChatOpen) navigator.pop();
+    bus.fire(new StartPartnerChatEvent(partner));
+    void navigator.pushNamed('/ChatConversations');
+  };
+
+  navigateItem = (id: string, type: string): void => {
+    void this.deps.navigator.pushNamed('itemsViewer', { id, type });
+  };
+}

@@ -1,0 +1,20 @@
+/**
+ * Build settings. Each comes from a VITE_* variable at build time and falls
+ * back to a local default that works with the demo content server.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Base address of the content server; empty means the page's own origin. */
+  contentServerUrl: setting(env.VITE_CONTENT_SERVER_URL as string | undefined, ''),
+  /** API token sent as the bearer header. Never logged or shown. */
+  apiToken: setting(env.VITE_API_TOKEN as string | undefined, '5d1a3c0e-7b42-4f4e-9a61-2c8e0f9b7d35'),
+  /** Address of the app store (share texts, "Rate App"). */
+  storeUrl: setting(env.VITE_STORE_URL as string | undefined, 'https://play.google.com'),
+  packageName: setting(env.VITE_PACKAGE_NAME as string | undefined, 'org.cedarvale.app'),
+  appVersion: setting(env.VITE_APP_VERSION as string | undefined, '1.0.0'),
+} as const;

@@ -1,0 +1,57 @@
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { MyApp } from './MyApp';
+import { installPlatform } from './platform';
+import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
+import { createWebPlatform } from './platform/web';
+import type { FirebaseSettings } from './platform/web/push';
+import { main } from './startup';
+import './styles/fonts';
+import './styles/global.css';
+
+function firebaseSettings(): FirebaseSettings | undefined {
+  const env = import.meta.env;
+  const settings = {
+    apiKey: env.VITE_FIREBASE_API_KEY as string | undefined,
+    projectId: env.VITE_FIREBASE_PROJECT_ID as string | undefined,
+    appId: env.VITE_FIREBASE_APP_ID as string | undefined,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID as string | undefined,
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY as string | undefined,
+  };
+  const values = Object.values(settings);
+  if (values.some((value) => value === undefined || value === '')) return undefined;
+  return settings as FirebaseSettings;
+}
+
+function showOpenElsewhere(container: HTMLElement): void {
+  const message = document.createElement('p');
+  message.className = 'open-elsewhere';
+  message.setAttribute('data-testid', 'app-open-elsewhere');
+  message.textContent = appOpenElsewhereMessage;
+  container.replaceChildren(message);
+}
+
+async function boot(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root');
+  // One tab owns the local database; a second one says so instead of opening it.
+  if (!(await acquireAppLock())) {
+    showOpenElsewhere(container);
+    return;
+  }
+  const web = createWebPlatform({
+    contentServerUrl: config.contentServerUrl,
+    firebase: firebaseSettings(),
+  });
+  installPlatform(web);
+  await web.preferences.load();
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    const { installTestHooks } = await import('./platform/web/testHooks');
+    installTestHooks();
+  }
+  await main(() => {
+    createRoot(container).render(<MyApp />);
+  });
+}
+
+void boot();

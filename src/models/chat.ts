@@ -1,0 +1,137 @@
+// Chat records: Chats (one conversation) and ChatMessages.
+
+import { asMap, readInt, readMap, readRequiredList, readText } from './read';
+import { Userdata } from './userdata';
+
+export interface ChatMessagesFields {
+  /** The text; empty for a photo. */
+  message?: string | undefined;
+  /** URL of an attached photo; the empty text when there is none. */
+  attachment?: string | undefined;
+  /** The sender's e-mail. */
+  sender?: string | undefined;
+  msgOwner?: string | undefined;
+  /** A client-made receipt number that identifies the message. */
+  msgReciept: number;
+  /** 0 = seen by the partner; 1 for a message just composed. */
+  seen: number;
+  /** Unix seconds. */
+  date: number;
+  /** Local path of a photo picked here and not yet uploaded; empty for a typed message. */
+  localPath?: string | undefined;
+}
+
+/** One chat message. */
+export class ChatMessages {
+  message: string | undefined;
+  attachment: string | undefined;
+  sender: string | undefined;
+  msgOwner: string | undefined;
+  msgReciept: number;
+  seen: number;
+  date: number;
+  localPath: string | undefined;
+
+  constructor(init: ChatMessagesFields) {
+    this.message = init.message;
+    this.attachment = init.attachment;
+    this.sender = init.sender;
+    this.msgOwner = init.msgOwner;
+    this.msgReciept = init.msgReciept;
+    this.seen = init.seen;
+    this.date = init.date;
+    this.localPath = init.localPath;
+  }
+
+  /** A message of a conversation or of a chat push; `localPath` stays unset. */
+  static fromJson(value: unknown): ChatMessages {
+    const map = asMap(value, 'chat message');
+    readInt(map, 'id');
+    readInt(map, 'chat_id');
+    return new ChatMessages({
+      msgReciept: readInt(map, 'msg_reciept'),
+      seen: readInt(map, 'seen'),
+      date: readInt(map, 'date'),
+      message: readText(map, 'message'),
+      attachment: readText(map, 'attachment'),
+      sender: readText(map, 'sender'),
+      msgOwner: readText(map, 'msg_owner'),
+    });
+  }
+}
+
+export interface ChatsFields {
+  id: number;
+  /** Messages not yet seen. */
+  unseen: number;
+  /** Unix seconds. */
+  lastMessageTime?: number | undefined;
+  /** The partner's last-seen time (Unix seconds, 0 = none). */
+  lastSeenDate: number;
+  chats: ChatMessages[];
+  /** 0 = the partner is online. */
+  isOnline: number;
+  partner: Userdata;
+  /** 0 = blocked. */
+  isBlocked?: number | undefined;
+  /** 1 when no older messages remain. */
+  hasMoreContent?: number | undefined;
+}
+
+/** One conversation. `typing` always starts false. */
+export class Chats {
+  id: number;
+  unseen: number;
+  lastMessageTime: number | undefined;
+  lastSeenDate: number;
+  chats: ChatMessages[];
+  isOnline: number;
+  partner: Userdata;
+  typing = false;
+  isBlocked: number | undefined;
+  hasMoreContent: number | undefined;
+
+  constructor(init: ChatsFields) {
+    this.id = init.id;
+    this.unseen = init.unseen;
+    this.lastMessageTime = init.lastMessageTime;
+    this.lastSeenDate = init.lastSeenDate;
+    this.chats = init.chats;
+    this.isOnline = init.isOnline;
+    this.partner = init.partner;
+    this.isBlocked = init.isBlocked;
+    this.hasMoreContent = init.hasMoreContent;
+  }
+
+  /** A conversation of the server: "chats" must be a list, "partner" a map. */
+  static fromJson(value: unknown): Chats {
+    const map = asMap(value, 'chat');
+    const id = readInt(map, 'id');
+    const unseen = readInt(map, 'unseen');
+    const lastMessageTime = readInt(map, 'last_message_time');
+    const isOnline = readInt(map, 'isOnline');
+    const lastSeenDate = readInt(map, 'lastSeenDate');
+    const isBlocked = readInt(map, 'is_blocked');
+    const hasMoreContent = readInt(map, 'have_more_content');
+    readText(map, 'email1');
+    readText(map, 'email2');
+    readText(map, 'lastMessage');
+    return new Chats({
+      id,
+      unseen,
+      lastMessageTime,
+      isOnline,
+      lastSeenDate,
+      isBlocked,
+      hasMoreContent,
+      chats: Chats.getChats(map),
+      partner: Userdata.fromJson2(readMap(map, 'partner')),
+    });
+  }
+
+  /** Every element of the list under "chats" (each a map) as a message, in list order. */
+  static getChats(value: unknown): ChatMessages[] {
+    const map = asMap(value, 'chat');
+    return readRequiredList(map, 'chats').map((entry) => ChatMessages.fromJson(entry));
+  }
+}

@@ -1,0 +1,48 @@
+import { createContext, memo, useContext, type ReactElement } from 'react';
+import { useNotifier } from '../providers/hooks';
+import type { Navigator, RouteEntry } from './Navigator';
+import styles from './NavigatorView.module.css';
+
+/** Builds the screen of a route from its name and argument. */
+export type RouteBuilder = (route: RouteEntry) => ReactElement;
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The app's navigator, for screens that push, replace or pop routes. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  build,
+  top,
+}: {
+  route: RouteEntry;
+  build: RouteBuilder;
+  top: boolean;
+}) {
+  return (
+    <div className={styles.route} hidden={!top} data-route={route.name}>
+      {build(route)}
+    </div>
+  );
+});
+
+/**
+ * Shows the navigator's stack: every route stays mounted (keeping its state)
+ * and only the top one is visible.
+ */
+export function NavigatorView({ navigator, build }: { navigator: Navigator; build: RouteBuilder }) {
+  useNotifier(navigator);
+  const routes = navigator.routes;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => (
+        <RouteLayer key={route.key} route={route} build={build} top={index === routes.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

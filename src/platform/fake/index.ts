@@ -1,0 +1,49 @@
+import type { Platform } from '..';
+import { installPlatform } from '..';
+import type { SqlOpener } from '../sql';
+import { FakeBrowserTab } from './browserTab';
+import {
+  CallLog,
+  FakeAudioSession,
+  FakeBackButton,
+  FakeDownloadManager,
+  FakeLifecycle,
+  FakeOrientation,
+  FakePreferences,
+  FakePush,
+  FakeTrustStore,
+} from './core';
+import { FakePackageInfo } from './packageInfo';
+import { FakeShare } from './share';
+
+const noDatabase: SqlOpener = {
+  open: () => Promise.reject(new Error('this test gave the platform no database')),
+};
+
+/** A platform of recording fakes; every call of the start-up services goes into `log`. */
+export function createFakePlatform(log = new CallLog()) {
+  return {
+    log,
+    preferences: new FakePreferences(),
+    trustStore: new FakeTrustStore(log),
+    push: new FakePush(log),
+    downloads: new FakeDownloadManager(log),
+    audioSession: new FakeAudioSession(log),
+    orientation: new FakeOrientation(log),
+    lifecycle: new FakeLifecycle(),
+    backButton: new FakeBackButton(),
+    sql: noDatabase,
+    share: new FakeShare(),
+    browserTab: new FakeBrowserTab(),
+    packageInfo: new FakePackageInfo(),
+  } satisfies Platform & { log: CallLog };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Installs a fresh fake platform (with changes) and returns it. */
+export function installFakePlatform(changes: Partial<Platform> = {}): FakePlatform {
+  const fake = { ...createFakePlatform(), ...changes } as FakePlatform;
+  installPlatform(fake);
+  return fake;
+}

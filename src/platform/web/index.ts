@@ -1,0 +1,39 @@
+import type { Platform } from '..';
+import { HistoryBackButton } from './backButton';
+import { WebAudioSession } from './audioSession';
+import { WebDownloadManager } from './downloads';
+import { WebLifecycle } from './lifecycle';
+import { WebOrientation } from './orientation';
+import { IdbPreferences } from './preferences';
+import { DemoServerPush, FirebasePush, type FirebaseSettings } from './push';
+import { WebTrustStore } from './trustStore';
+import { WebBrowserTab } from './browserTab';
+import { WebPackageInfo } from './packageInfo';
+import { WebShare } from './share';
+import { createWebSqlOpener } from './webSql';
+
+export interface WebPlatformSettings {
+  contentServerUrl: string;
+  firebase: FirebaseSettings | undefined;
+}
+
+/** The browser's implementations of every platform facility. */
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  return {
+    preferences: new IdbPreferences(),
+    trustStore: new WebTrustStore(),
+    push:
+      settings.firebase !== undefined
+        ? new FirebasePush(settings.firebase)
+        : new DemoServerPush(settings.contentServerUrl),
+    downloads: new WebDownloadManager(),
+    audioSession: new WebAudioSession(),
+    orientation: new WebOrientation(),
+    lifecycle: new WebLifecycle(),
+    backButton: new HistoryBackButton(),
+    sql: createWebSqlOpener(),
+    share: new WebShare(),
+    browserTab: new WebBrowserTab(),
+    packageInfo: new WebPackageInfo(),
+  };
+}

@@ -1,0 +1,54 @@
+import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+import type { Preferences, PrefValue } from '../preferences';
+
+function isPrefValue(value: unknown): value is PrefValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+/**
+ * Preferences kept in IndexedDB (the service worker reads the same store),
+ * mirrored in memory after `load`. Writes reach the database in the order made.
+ */
+export class IdbPreferences implements Preferences {
+  private readonly values = new Map<string, PrefValue>();
+  private readonly store: UseStore;
+  private writes: Promise<void> = Promise.resolve();
+  private loading: Promise<void> | undefined;
+
+  constructor(dbName = 'cvl-preferences', storeName = 'prefs') {
+    this.store = createStore(dbName, storeName);
+  }
+
+  load(): Promise<void> {
+    this.loading ??= entries(this.store).then((stored) => {
+      for (const [key, value] of stored) {
+        if (typeof key === 'string' && isPrefValue(value) && !this.values.has(key)) {
+          this.values.set(key, value);
+        }
+      }
+    });
+    return this.loading;
+  }
+
+  get(key: string): PrefValue | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: PrefValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(() => set(key, value, this.store));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => del(key, this.store));
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(write);
+    this.writes = next.catch((error: unknown) => {
+      console.log(`preference write failed: ${String(error)}`);
+    });
+    return next;
+  }
+}

@@ -1,0 +1,54 @@
+import type { RunResult, SqlRow, SqlStatement, SqlValue } from '../sql';
+
+/**
+ * A transaction's statements, packed for a cheap copy to the worker: the distinct SQL texts once,
+ * then per statement its text's index and argument count (in `plan`), all arguments in one list.
+ */
+export interface PackedBatch {
+  texts: string[];
+  plan: Uint32Array;
+  values: SqlValue[];
+}
+
+export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  const plan = new Uint32Array(statements.length * 2);
+  const values: SqlValue[] = [];
+  statements.forEach((statement, position) => {
+    let index = textIndex.get(statement.sql);
+    if (index === undefined) {
+      index = texts.length;
+      texts.push(statement.sql);
+      textIndex.set(statement.sql, index);
+    }
+    const args = statement.args ?? [];
+    plan[position * 2] = index;
+    plan[position * 2 + 1] = args.length;
+    for (const value of args) values.push(value);
+  });
+  return { texts, plan, values };
+}
+
+/** What the page asks of the database worker; every request carries its own id. */
+export type SqlRequest =
+  | { id: number; kind: 'open'; fileName: string }
+  | { id: number; kind: 'exec'; sql: string }
+  | { id: number; kind: 'run'; sql: string; args: readonly SqlValue[] }
+  | { id: number; kind: 'query'; sql: string; args: readonly SqlValue[] }
+  | { id: number; kind: 'transaction'; batch: PackedBatch }
+  | { id: number; kind: 'close' };
+
+export type SqlResult = RunResult | SqlRow[] | null;
+
+/** The worker's answer to the request of the same id. */
+export type SqlReply =
+  | { id: number; ok: true; result: SqlResult }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/**
+ * Run on every connection the worker opens. Each write to an OPFS access handle has a high fixed
+ * cost, so a new file gets 64 KiB pages (16 times fewer writes per commit than the default 4 KiB;
+ * an existing file keeps its page size), and the page cache holds a whole Bible version (16 MiB).
+ */
+export const connectionPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -16384;';

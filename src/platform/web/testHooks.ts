@@ -1,0 +1,46 @@
+// Handles for the browser tests, installed only in the e2e build (VITE_E2E_HOOKS=1).
+import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
+import { Bible, Versions } from '../../models/bible';
+import { Hymns } from '../../models/content';
+import { OnAppStateChanged, type AppState } from '../../models/events';
+import { Downloads, Media } from '../../models/media';
+import { Notes } from '../../models/notes';
+import { currentAppNavigator } from '../../navigation/appNavigator';
+import type { Navigator } from '../../navigation/Navigator';
+import { eventBus } from '../../providers/eventBus';
+import { acquireAppLock } from './appLock';
+
+/** The record classes a test needs to call the store from the page. */
+const records = { Bible, Versions, Hymns, Downloads, Media, Notes };
+
+export interface CvlTestHooks {
+  /** The app's local store. */
+  store: SQLiteDbProvider;
+  records: typeof records;
+  /** The app root's navigator, once the root has made it. */
+  navigator: () => Navigator | undefined;
+  /** Every app state fired on the bus since start-up, in firing order. */
+  appStates: AppState[];
+  /** The app's Web Lock guard (true: this tab holds the app). */
+  acquireAppLock: () => Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    __cvlTest?: CvlTestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  const appStates: AppState[] = [];
+  eventBus.on(OnAppStateChanged, (event) => {
+    appStates.push(event.state);
+  });
+  window.__cvlTest = {
+    store: SQLiteDbProvider.db,
+    records,
+    navigator: currentAppNavigator,
+    appStates,
+    acquireAppLock,
+  };
+}

@@ -1,0 +1,68 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { HolderRegistry, type HolderClass } from './registry';
+
+const RegistryContext = createContext<HolderRegistry | null>(null);
+
+/** Provides a holder scope (the app root's, or a page's) to the views below. */
+export function HolderScope({
+  registry,
+  children,
+}: {
+  registry: HolderRegistry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** A page's own holders: made at their first lookup, released with the page. */
+export function PageHolders({
+  holders,
+  children,
+}: {
+  holders: readonly HolderClass[];
+  children: ReactNode;
+}) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => new HolderRegistry(holders, parent ?? undefined));
+  useEffect(
+    () => () => {
+      registry.dispose();
+    },
+    [registry],
+  );
+  return <HolderScope registry={registry}>{children}</HolderScope>;
+}
+
+function useRegistry(): HolderRegistry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) throw new Error('No holder scope above this view');
+  return registry;
+}
+
+/** Looks a holder up once, without rebuilding when it changes. */
+export function useRead<T extends object>(type: HolderClass<T>): T {
+  return useRegistry().lookup(type);
+}
+
+/** Looks a holder up and rebuilds the view after each of its notifications. */
+export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const holder = useRead(type);
+  useNotifier(holder);
+  return holder;
+}
+
+/** Rebuilds the view after each notification of a holder the view already has. */
+export function useNotifier(holder: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => holder.addListener(onChange),
+    () => holder.changeVersion,
+  );
+}

@@ -1,0 +1,19 @@
+import { HolderRegistry, type HolderClass } from './registry';
+
+/** A root holder that the app root starts (without waiting) as it starts. */
+export interface StartedWithRoot {
+  init(): Promise<void>;
+}
+
+/**
+ * The app-wide state holders, in the root's order. Each is made at its first
+ * lookup and lives as long as the app.
+ */
+export const rootHolderClasses: readonly HolderClass[] = [];
+
+/** Root holders the app root looks up and starts at once (the chat state). */
+export const holdersStartedWithRoot: readonly HolderClass<StartedWithRoot>[] = [];
+
+export function createRootRegistry(): HolderRegistry {
+  return new HolderRegistry([...rootHolderClasses, ...holdersStartedWithRoot]);
+}

@@ -1,0 +1,170 @@
+import { config } from '../../config';
+
+/**
+ * The content-server client. Every request is a POST to the server's base
+ * address + an endpoint path, with a JSON text `{"data":{...}}`, a multipart
+ * form or no body. The reply body comes back as text; callers decode it.
+ */
+
+/** The requests that carry the API token as a bearer header; every other request goes without. */
+export const BEARER_PATHS = [
+  '/loginapp',
+  '/createaccount',
+  '/resetpassword',
+  '/resendVerificationMail',
+  '/updateUserSocialFcmToken',
+  '/initapp',
+  '/deletemyaccount',
+  '/fetchbranches',
+  '/fetchgroupevents',
+  '/joingroup',
+] as const;
+
+export type BearerPath = (typeof BEARER_PATHS)[number];
+
+const bearerPaths: ReadonlySet<string> = new Set(BEARER_PATHS);
+
+export function isBearerPath(path: string): path is BearerPath {
+  return bearerPaths.has(path);
+}
+
+export type JsonValue =
+  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+/** The fields of a JSON request, sent under "data". */
+export type RequestData = Readonly<Record<string, JsonValue>>;
+
+export type RequestBody = string | FormData;
+
+/** A reply of any status: its status and body text. */
+export interface HttpReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** A reply whose status the request does not accept. Carries the body so callers can print it. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+  readonly body: string;
+
+  constructor(status: number, body: string) {
+    super(`Request failed with status ${status}`);
+    this.name = 'HttpStatusError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** The full address of a content-server path; with no base address set, the page's own origin. */
+export function contentServerUrl(path: string): string {
+  return config.contentServerUrl.replace(/\/+$/, '') + path;
+}
+
+const JSON_TEXT = 'application/json; charset=utf-8';
+const PLAIN_TEXT = 'text/plain; charset=utf-8';
+
+/** One HTTP client instance. Make a new one per request; none is shared or kept. */
+export interface HttpClient {
+  /** Whether its requests carry the bearer header. */
+  readonly carriesBearer: boolean;
+  /**
+   * POSTs to the content server and gives the reply whatever its status.
+   * Rejects on a transport failure, and for a bearer client on a path that is
+   * not one of the bearer requests (the token goes nowhere else).
+   */
+  post(path: string, body?: RequestBody): Promise<HttpReply>;
+}
+
+class FetchClient implements HttpClient {
+  // Private so that logging or serialising a client never shows the token.
+  readonly #authorization: string | undefined;
+  readonly #textType: string;
+
+  constructor(authorization: string | undefined, textType: string) {
+    this.#authorization = authorization;
+    this.#textType = textType;
+  }
+
+  get carriesBearer(): boolean {
+    return this.#authorization !== undefined;
+  }
+
+  async post(path: string, body?: RequestBody): Promise<HttpReply> {
+    const headers: Record<string, string> = {};
+    if (this.#authorization !== undefined) {
+      if (!isBearerPath(path)) throw new Error(`${path} is not a request of the bearer client`);
+      headers['Authorization'] = this.#authorization;
+    }
+    if (typeof body === 'string') headers['Content-Type'] = this.#textType;
+    const init: RequestInit = { method: 'POST', headers };
+    if (body !== undefined) init.body = body;
+    const response = await fetch(contentServerUrl(path), init);
+    return { status: response.status, text: await response.text() };
+  }
+}
+
+/** A new client whose requests carry "Authorization: Bearer <API token>". */
+export function bearerClient(): HttpClient {
+  return new FetchClient(`Bearer ${config.apiToken}`, JSON_TEXT);
+}
+
+/** A new client with no header of the app's own; JSON text goes as "application/json". */
+export function plainClient(): HttpClient {
+  return new FetchClient(undefined, JSON_TEXT);
+}
+
+/** A new client for the plain one-shot POSTs whose JSON text goes as "text/plain". */
+export function plainPostClient(): HttpClient {
+  return new FetchClient(undefined, PLAIN_TEXT);
+}
+
+/** The client a path takes: the bearer client for the bearer requests, else a plain client. */
+export function clientFor(path: string): HttpClient {
+  return isBearerPath(path) ? bearerClient() : plainClient();
+}
+
+/** The exact body text of a JSON request: `{"data":{...}}`, fields in the order given. */
+export function jsonBody(data: RequestData): string {
+  return JSON.stringify({ data });
+}
+
+async function expectStatus(reply: Promise<HttpReply>, accepts: (status: number) => boolean) {
+  const { status, text } = await reply;
+  if (!accepts(status)) throw new HttpStatusError(status, text);
+  return text;
+}
+
+const only200 = (status: number) => status === 200;
+const any2xx = (status: number) => status >= 200 && status <= 299;
+
+/** POSTs `{"data":{...}}`; gives the reply text on status 200 and rejects otherwise. */
+export function postJson(
+  path: string,
+  data: RequestData,
+  client: HttpClient = clientFor(path),
+): Promise<string> {
+  return expectStatus(client.post(path, jsonBody(data)), only200);
+}
+
+/** POSTs a multipart form; gives the reply text on any 2xx status and rejects otherwise. */
+export function postMultipart(
+  path: string,
+  form: FormData,
+  client: HttpClient = clientFor(path),
+): Promise<string> {
+  return expectStatus(client.post(path, form), any2xx);
+}
+
+/** POSTs without a body; gives the reply text on status 200 and rejects otherwise. */
+export function postNoBody(path: string, client: HttpClient = clientFor(path)): Promise<string> {
+  return expectStatus(client.post(path), only200);
+}
+
+/** Decodes a reply text that must be a JSON object; throws on anything else. */
+export function decodeJsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('The reply is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}

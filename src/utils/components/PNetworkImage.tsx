@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { ErrorPlaceholder, LoadingPlaceholder } from './placeholders';
+import styles from './PNetworkImage.module.css';
+
+type Size = number | string;
+
+export interface PNetworkImageProps {
+  /** The image's address. An empty one shows the error placeholder. */
+  url: string;
+  /** The box: px as a number, or any CSS length; absent fills the parent. */
+  width?: Size;
+  height?: Size;
+  /** Darkens the loaded image with black at 12 % (the darkened cover image). */
+  darken?: boolean;
+  alt?: string;
+  className?: string;
+  testId?: string;
+}
+
+type Status = 'loading' | 'loaded' | 'error';
+
+/**
+ * An image from the network, scaled to cover its box, with square corners: the
+ * loading placeholder while it loads, the grey error icon if it fails (never an exception).
+ * The box has its size from the start, so nothing moves when the image arrives.
+ */
+export function PNetworkImage({
+  url,
+  width = '100%',
+  height = '100%',
+  darken = false,
+  alt = '',
+  className,
+  testId = 'pnetwork-image',
+}: PNetworkImageProps) {
+  return (
+    <div
+      className={className === undefined ? styles.box : `${styles.box} ${className}`}
+      style={{ width, height }}
+      data-testid={testId}
+    >
+      {/* A new address starts again from the loading state. */}
+      <NetworkImageLayers key={url} url={url} darken={darken} alt={alt} />
+    </div>
+  );
+}
+
+function NetworkImageLayers({ url, darken, alt }: { url: string; darken: boolean; alt: string }) {
+  const [status, setStatus] = useState<Status>(url.trim() === '' ? 'error' : 'loading');
+  if (status === 'error') {
+    return (
+      <div className={styles.layer}>
+        <ErrorPlaceholder />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div
+        className={
+          darken && status === 'loaded' ? `${styles.layer} ${styles.darken}` : styles.layer
+        }
+      >
+        <img
+          className={status === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+          src={url}
+          alt={alt}
+          decoding="async"
+          onLoad={() => {
+            setStatus('loaded');
+          }}
+          onError={() => {
+            setStatus('error');
+          }}
+        />
+      </div>
+      {status === 'loading' && (
+        <div className={styles.layer}>
+          <LoadingPlaceholder />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,98 @@
+import { useCallback } from 'react';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { Img } from '../Img';
+import { MaterialColors } from '../MyColors';
+import styles from './placeholders.module.css';
+
+/**
+ * The stock pieces many screens repeat for network images and for closing a page.
+ * Each fills its box; the box (width and height) is the caller's, so nothing shifts when the
+ * image arrives.
+ */
+
+/** Material's error icon: a filled circle with an exclamation mark. */
+export function ErrorIcon({
+  size = 24,
+  color = MaterialColors.grey,
+}: {
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <rect x="11" y="7" width="2" height="6" fill="#ffffff" />
+      <rect x="11" y="15" width="2" height="2" fill="#ffffff" />
+    </svg>
+  );
+}
+
+/** A small iOS-style activity indicator, centred: shown while an image loads. */
+export function LoadingPlaceholder() {
+  return (
+    <div className={styles.center} data-testid="image-loading">
+      <ActivityIndicator />
+    </div>
+  );
+}
+
+/** Material's error icon in grey, centred: shown when an image fails. */
+export function ErrorPlaceholder() {
+  return (
+    <div
+      className={styles.center}
+      role="img"
+      aria-label="Image not available"
+      data-testid="image-error"
+    >
+      <ErrorIcon />
+    </div>
+  );
+}
+
+/** A box filled with the loaded image, scaled to cover. */
+export function CoverImage({ src, alt = '' }: { src: string; alt?: string }) {
+  return <img className={styles.cover} src={src} alt={alt} />;
+}
+
+/** The cover image darkened with black at 12 % (blend mode darken). */
+export function DarkenedCoverImage({ src, alt = '' }: { src: string; alt?: string }) {
+  return (
+    <div className={styles.darkened}>
+      <CoverImage src={src} alt={alt} />
+    </div>
+  );
+}
+
+/** The asset image "avatar.png", shown when a member's photo fails. */
+export function AvatarPlaceholder({ className }: { className?: string }) {
+  return (
+    <img
+      className={className ?? styles.cover}
+      src={Img.src('avatar.png')}
+      alt=""
+      data-testid="avatar-placeholder"
+    />
+  );
+}
+
+/** The asset image "cover_photos.jpg", centred, shown when a cover photo fails. */
+export function CoverPlaceholder() {
+  return (
+    <div className={styles.center} data-testid="cover-placeholder">
+      <img className={styles.asset} src={Img.src('cover_photos.jpg')} alt="" />
+    </div>
+  );
+}
+
+/**
+ * The close action of pages: pops the current route. (Dialogs of `Alerts` are not routes; a
+ * dialog's own button closes it.)
+ */
+export function useCloseAction(): () => void {
+  const navigator = useNavigator();
+  return useCallback(() => {
+    navigator.pop();
+  }, [navigator]);
+}
