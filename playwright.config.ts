@@ -37,7 +37,11 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx demo-server/main.ts',
     url: `http://localhost:${port}/`,
-    env: { PORT: String(port), DEMO_CONTROL: '1' },
+    env: {
+      PORT: String(port),
+      DEMO_CONTROL: '1',
+      ...(process.env.DEMO_DIST !== undefined ? { DEMO_DIST: process.env.DEMO_DIST } : {}),
+    },
     reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 30_000,

@@ -11,7 +11,11 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
-const demo = createDemoServer({ control: process.env['DEMO_CONTROL'] === '1' });
+const distDir = process.env['DEMO_DIST'];
+const demo = createDemoServer({
+  control: process.env['DEMO_CONTROL'] === '1',
+  ...(distDir !== undefined && distDir !== '' ? { distDir } : {}),
+});
 
 try {
   const port = await demo.listen(portFrom(process.env['PORT']));

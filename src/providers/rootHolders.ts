@@ -1,3 +1,5 @@
+import { AppStateManager } from './AppStateManager';
+import { DashboardModel } from './DashboardModel';
 import { HolderRegistry, type HolderClass } from './registry';
 
 /** A root holder that the app root starts (without waiting) as it starts. */
@@ -6,10 +8,12 @@ export interface StartedWithRoot {
 }
 
 /**
- * The app-wide state holders, in the root's order. Each is made at its first
- * lookup and lives as long as the app.
+ * The app-wide state holders, in the root's order: AppStateManager, BookmarksModel,
+ * PlaylistsModel, AudioPlayerModel, DownloadsModel, HymnsBookmarksModel, NotesProvider,
+ * BibleModel, TranslateProvider, DashboardModel (ChatManager is started with the root).
+ * Each is made at its first lookup and lives as long as the app.
  */
-export const rootHolderClasses: readonly HolderClass[] = [];
+export const rootHolderClasses: readonly HolderClass[] = [AppStateManager, DashboardModel];
 
 /** Root holders the app root looks up and starts at once (the chat state). */
 export const holdersStartedWithRoot: readonly HolderClass<StartedWithRoot>[] = [];
