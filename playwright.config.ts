@@ -7,8 +7,10 @@ const asRoot = process.getuid?.() === 0;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: true,
-  workers: 4,
+  // One demo server serves every test and tests change its state (faults, settings):
+  // run them one at a time so they cannot disturb each other.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: [

@@ -37,6 +37,8 @@ describe('serving the built app', () => {
       'public, max-age=31536000, immutable',
     ],
     ['/assets/chime-5c5c.mp3', 'audio/mpeg', 'public, max-age=31536000, immutable'],
+    // Public images keep their names across builds, so they must not be cached for good.
+    ['/assets/images/avatar.png', 'image/png', 'no-cache'],
   ])('GET %s is %s with Cache-Control %s', async (path, type, cache) => {
     const res = await fetch(server.base + path);
     expect(res.status).toBe(200);

@@ -69,7 +69,9 @@ export async function serveSite(
   }
   const file = await fileInside(options.distDir, decoded === '/' ? 'index.html' : decoded);
   if (file !== undefined) {
-    await sendFile(req, res, file, decoded.startsWith('/assets/') ? IMMUTABLE : NO_CACHE);
+    // The build's own files sit straight in /assets/ with a content hash in their names; the
+    // app's public images and animations live below it (/assets/images/...) without one.
+    await sendFile(req, res, file, /^\/assets\/[^/]+$/.test(decoded) ? IMMUTABLE : NO_CACHE);
   } else if (isNavigation(req, decoded)) {
     const fallback = await fileInside(options.distDir, 'index.html');
     if (fallback === undefined) sendNotFound(res, method, pathname, options.logger);

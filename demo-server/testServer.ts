@@ -30,7 +30,7 @@ export const SECRET = 'secret outside the app';
 export function makeDist(): { distDir: string; remove(): void } {
   const root = mkdtempSync(join(tmpdir(), 'cvl-dist-'));
   const distDir = join(root, 'dist');
-  mkdirSync(join(distDir, 'assets'), { recursive: true });
+  mkdirSync(join(distDir, 'assets', 'images'), { recursive: true });
   const files: Record<string, string | Buffer> = {
     'index.html': '<!doctype html><title>CVL</title>',
     'sw.js': 'self.addEventListener("push", () => {});',
@@ -43,6 +43,7 @@ export function makeDist(): { distDir: string; remove(): void } {
     'assets/work-sans-9e8d.woff2': Buffer.from('wOF2'),
     'assets/strings-77aa.json': '{"a":1}',
     'assets/chime-5c5c.mp3': Buffer.from('ID3-0123456789'),
+    'assets/images/avatar.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
   };
   for (const [name, content] of Object.entries(files)) writeFileSync(join(distDir, name), content);
   writeFileSync(join(root, 'secret.txt'), SECRET);

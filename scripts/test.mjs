@@ -23,6 +23,7 @@ function step(name, command, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('typecheck (tests, server, tools)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+step('typecheck (service worker)', 'npx', ['tsc', '-p', 'tsconfig.sw.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('unit tests', 'npx', [
   'vitest',

@@ -5,6 +5,7 @@ import { installPlatform } from './platform';
 import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
 import { createWebPlatform } from './platform/web';
 import type { FirebaseSettings } from './platform/web/push';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 import { main } from './startup';
 import './styles/fonts';
 import './styles/global.css';
@@ -52,6 +53,7 @@ async function boot(): Promise<void> {
   await main(() => {
     createRoot(container).render(<MyApp />);
   });
+  if (import.meta.env.PROD) registerServiceWorker();
 }
 
 void boot();
