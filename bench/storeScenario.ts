@@ -1,7 +1,7 @@
 // The store benchmark's measurements, shared by its Node and Chromium halves: each figure is the
 // store operation's time beside the same rows inserted or queried straight through the raw driver.
 import { SQLiteDbProvider, closeStoreConnection } from '../src/database/SQLiteDbProvider';
-import { createStatements } from '../src/database/schema';
+import { createStatements, indexStatements } from '../src/database/schema';
 import { plainInsert, searchScopeSql } from '../src/database/statements';
 import { Bible, Versions } from '../src/models/bible';
 import type { SqlValue } from '../src/platform/sql';
@@ -41,7 +41,8 @@ const version = new Versions({
   code,
   description: 'Generated sample text',
 });
-const biblebooksSchema = createStatements[1] ?? '';
+// The raw baseline gets the same table and index as the store.
+const biblebooksSchema = [createStatements[1] ?? '', ...indexStatements].join(';\n');
 const insertColumns = ['book', 'chapter', 'verse', 'content', 'version'];
 const chapterSql =
   'SELECT id,book,chapter,verse,content,version FROM biblebooks WHERE version = ? AND book = ? AND chapter = ? ORDER BY id ASC';

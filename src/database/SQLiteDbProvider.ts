@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from '../platform/sql';
 import { StringsUtils } from '../utils/StringsUtils';
 import { SerialQueue } from './queue';
-import { createStatements, databaseFileName, schemaVersion } from './schema';
+import { createStatements, databaseFileName, indexStatements, schemaVersion } from './schema';
 import {
   addMediaToPlaylistsSql,
   addNewDownloadItemSql,
@@ -99,6 +99,7 @@ export class SQLiteDbProvider {
       } else if (version < schemaVersion) {
         await driver.exec(`PRAGMA user_version = ${schemaVersion}`);
       }
+      await addIndexes(driver);
       return driver;
     } catch (error) {
       await driver.close().catch(() => undefined);
@@ -387,6 +388,18 @@ export class SQLiteDbProvider {
  * Closes the store's connection after every operation issued so far, so that the next operation
  * opens the file again. For tests and tools: the app keeps its connection for the whole run.
  */
+/** Adds the indexes a file lacks; a file without the Bible table (or a failure) keeps none. */
+async function addIndexes(driver: SqlDriver): Promise<void> {
+  try {
+    const tables = await driver.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'biblebooks'",
+    );
+    if (tables.length > 0) await driver.transaction(indexStatements.map((sql) => ({ sql })));
+  } catch (error) {
+    console.error('local store: could not add the chapter index', error);
+  }
+}
+
 export function closeStoreConnection(): Promise<void> {
   return queue.run(async () => {
     await opening?.catch(() => undefined);

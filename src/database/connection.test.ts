@@ -39,8 +39,12 @@ describe('opening the database file', () => {
     expect(await store.getAllNotes()).toEqual([]);
     const file = rawFile();
     const tables = file
-      .prepare("SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid")
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      )
       .all() as { name: string; sql: string }[];
+    const indexes = file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all();
+    expect(indexes).toEqual([{ name: 'biblebooks_chapter' }]);
     expect(tables.map((table) => table.sql)).toEqual(createStatements);
     expect(tables.map((table) => table.name)).toEqual([
       'versions',
@@ -86,13 +90,14 @@ describe('opening the database file', () => {
       .prepare('INSERT INTO notes (title, content, plaincontent, date) VALUES (?, ?, ?, ?)')
       .run('Old', '[]', 'Old', 5);
     file.pragma('user_version = 1');
-    const before = file.prepare('SELECT sql FROM sqlite_master ORDER BY rowid').all();
+    const tablesSql = "SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid";
+    const before = file.prepare(tablesSql).all();
     file.close();
 
     expect((await store.getAllNotes()).map((note) => note.title)).toEqual(['Old']);
 
     const after = rawFile();
-    expect(after.prepare('SELECT sql FROM sqlite_master ORDER BY rowid').all()).toEqual(before);
+    expect(after.prepare(tablesSql).all()).toEqual(before);
     expect(after.pragma('user_version', { simple: true })).toBe(2);
     after.close();
   });

@@ -17,3 +17,11 @@ export const createStatements: readonly string[] = [
   'CREATE TABLE downloads (id INTEGER PRIMARY KEY,category TEXT,title TEXT,coverPhoto TEXT,mediaType TEXT,videoType TEXT,description TEXT,downloadUrl TEXT,canPreview INTEGER,canDownload INTEGER,isFree INTEGER,userLiked INTEGER,http INTEGER,duration INTEGER,timeStamp INTEGER,progress INTEGER,taskId TEXT,commentsCount INTEGER,likesCount INTEGER,previewDuration INTEGER,streamUrl TEXT,viewsCount INTEGER)',
   'CREATE TABLE userdata (email TEXT,firstname TEXT,lastname TEXT,aboutme TEXT,coverphoto TEXT,photo TEXT,gender TEXT,dob TEXT,phonenumber TEXT,address TEXT,occupation TEXT,facebook TEXT,twitter TEXT,linkedln TEXT)',
 ];
+
+/**
+ * Indexes kept on every file, created when missing (also on files made before they existed):
+ * reading a chapter looks verses up by version, book and chapter.
+ */
+export const indexStatements: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS biblebooks_chapter ON biblebooks (version, book, chapter)',
+];
