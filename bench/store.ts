@@ -2,16 +2,16 @@
 // queries it, in Node (better-sqlite3) and in Chromium (sqlite-wasm on OPFS), each time printed
 // beside the same work done straight through the raw driver in the same run.
 import Database from 'better-sqlite3';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { closeStoreConnection } from '../src/database/SQLiteDbProvider';
 import { installSqlPlatform } from '../src/database/testing';
 import { createBetterSqliteOpener } from '../src/platform/node/betterSqlite';
 import type { SqlValue } from '../src/platform/sql';
+import { launchChromium } from './chromium';
 import { measureStore, type Figure, type RawDriver } from './storeScenario';
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
@@ -76,25 +76,6 @@ async function runNode(rounds: number): Promise<Figure[]> {
   }
 }
 
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
-  ];
-  for (const candidate of candidates) {
-    if (candidate === undefined || candidate === '') continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("Chromium not found: set CHROMIUM_PATH or install Debian's chromium package");
-}
-
 async function runChromium(rounds: number): Promise<Figure[]> {
   const shared = {
     configFile: false as const,
@@ -109,19 +90,7 @@ async function runChromium(rounds: number): Promise<Figure[]> {
     build: { outDir },
     preview: { host: 'localhost', port: 0 },
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => {
