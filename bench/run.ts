@@ -2,6 +2,7 @@
 // baseline measured in the same run.
 const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = {
   store: () => import('./store'),
+  startup: () => import('./startup'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
 import { SECRET, makeDist, rawRequest, startTestServer, type TestServer } from './testServer';
 
 const HTML = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
@@ -102,6 +103,18 @@ describe('serving the built app', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-range')).toBe(contentRange);
     expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    ['/assets/index-4f2a9c.js', 'gzip', 'console.log("app");'],
+    ['/assets/sqlite3-1b2c3d.wasm', 'gzip', '\u0000asm'],
+    ['/assets/chime-5c5c.mp3', undefined, 'ID3-0123456789'],
+  ])('compresses %s for a client that takes gzip: %s', async (path, encoding, text) => {
+    const res = await rawRequest(server.port, path, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'gzip' ? gunzipSync(res.raw).toString('utf8') : res.body;
+    expect(body).toBe(text);
   });
 
   it('answers HEAD with headers only', async () => {

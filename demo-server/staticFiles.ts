@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { posix, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { gzipSync } from 'node:zlib';
 import { contentTypeOf } from './contentTypes';
 
 export interface FileInfo {
@@ -89,6 +90,10 @@ export async function sendFile(
     'Last-Modified': file.mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
   };
+  if (req.headers.range === undefined && acceptsGzip(req) && isCompressible(file.path)) {
+    await sendGzipped(req, res, file, headers);
+    return;
+  }
   const range = byteRange(req.headers.range, file.size);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${file.size}` });
@@ -108,4 +113,39 @@ export async function sendFile(
   } catch {
     // The client went away mid-file; nothing to answer.
   }
+}
+
+/** Text and WebAssembly shrink a lot; media and images are compressed already. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|txt|m3u8)$/i;
+
+function isCompressible(path: string): boolean {
+  return COMPRESSIBLE.test(path);
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
+
+/** Gzipped copies by path and modification time, made once like a real server's static cache. */
+const gzipped = new Map<string, { mtime: number; body: Buffer }>();
+
+async function sendGzipped(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: FileInfo,
+  headers: Record<string, string>,
+): Promise<void> {
+  let entry = gzipped.get(file.path);
+  if (entry === undefined || entry.mtime !== file.mtime.getTime()) {
+    entry = { mtime: file.mtime.getTime(), body: gzipSync(await readFile(file.path)) };
+    gzipped.set(file.path, entry);
+  }
+  res.writeHead(200, {
+    ...headers,
+    'Content-Encoding': 'gzip',
+    'Content-Length': String(entry.body.length),
+    Vary: 'Accept-Encoding',
+  });
+  res.end(req.method === 'HEAD' ? undefined : entry.body);
 }

@@ -60,6 +60,7 @@ export interface RawReply {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
   readonly body: string;
+  readonly raw: Buffer;
 }
 
 /** A request sent with its path exactly as given (fetch would normalise it). */
@@ -79,6 +80,7 @@ export function rawRequest(
             status: res.statusCode ?? 0,
             headers: res.headers,
             body: Buffer.concat(chunks).toString('utf8'),
+            raw: Buffer.concat(chunks),
           });
         });
       },

@@ -360,10 +360,12 @@ export class DashboardModel extends ChangeNotifier {
 
   /** Sign-in first when the church asks for it and nobody is stored; else the home screen. */
   private async openStartPage(): Promise<void> {
-    const user = await SQLiteDbProvider.db.getUserData();
     const navigator = this.initContext;
     if (navigator === undefined) throw new Error('no initialisation screen to navigate from');
-    const route = user === undefined && this.data.app_login ? '/AuthPage' : '/homescreen';
-    void navigator.pushReplacementNamed(route);
+    // Only a church that asks for sign-in needs the stored member here; otherwise home opens
+    // without waiting for the local store to start.
+    const signInFirst =
+      this.data.app_login && (await SQLiteDbProvider.db.getUserData()) === undefined;
+    void navigator.pushReplacementNamed(signInFirst ? '/AuthPage' : '/homescreen');
   }
 }
