@@ -37,6 +37,7 @@ export default tseslint.config(
       'public/**',
       '.tmp/**',
       'bench/browser/dist/**',
+      'demo-server/samples/**',
     ],
   },
   js.configs.recommended,

@@ -1,21 +1,34 @@
 import { expect, test } from '@playwright/test';
 import type {} from '../src/platform/web/testHooks';
 
+declare global {
+  interface Window {
+    __splashText?: string;
+  }
+}
+
 test('the app boots to the splash screen without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // The splash shows only briefly: note what it said the moment it appears.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash !== null) window.__splashText ??= splash.textContent;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toHaveText('CVL - Cedarvale');
+  await expect.poll(() => page.evaluate(() => window.__splashText)).toBe('CVL - Cedarvale');
   await expect(page).toHaveTitle('App');
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('hiding and showing the page fires "idle" then "active" on the bus', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
   const appStates = () =>
     page.evaluate(() => window.__cvlTest?.appStates.slice() ?? ['no test hooks']);
   await expect.poll(appStates).toEqual(['active']);

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 
 test('after a first visit the app starts again without the network', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.getByTestId('onboarding-close').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   // Wait until the service worker has cached the shell and controls a page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -14,8 +15,12 @@ test('after a first visit the app starts again without the network', async ({ pa
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('CVL - Cedarvale')).toBeVisible();
+  // The shell comes from the cache; only the content server is out of reach.
+  await expect(page.getByTestId('init-error')).toBeVisible();
+  await expect(page.getByTestId('init-retry')).toHaveText('Try Again');
   await context.setOffline(false);
+  await page.getByTestId('init-retry').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
 });
 
 test('the manifest makes the app installable in portrait', async ({ request }) => {

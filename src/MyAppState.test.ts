@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
 import { Media } from './models/media';
 import { Userdata } from './models/userdata';
@@ -8,6 +9,7 @@ import { Navigator } from './navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from './platform/fake';
 import { EventBus } from './providers/eventBus';
 import { createRootRegistry } from './providers/rootHolders';
+import { FetchRecorder } from './service/api/testing';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -32,8 +34,14 @@ const states = (events: unknown[]) =>
 
 describe('MyAppState', () => {
   let fake: FakePlatform;
+  let recorder: FetchRecorder;
   beforeEach(() => {
     fake = installFakePlatform();
+    recorder = new FetchRecorder();
+    vi.stubGlobal('fetch', recorder.fetch);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
   });
 
   it('fires "active" at start and turns pause and resume into "idle" and "active"', async () => {
@@ -83,6 +91,25 @@ describe('MyAppState', () => {
       expect(arg.item).toBe(media);
       expect(arg.list).toEqual([media]);
     }
+  });
+
+  it('queues a pushed audio item alone in the audio player before opening the player', () => {
+    const { state, registry, navigator } = setUp();
+    const media = new Media({ id: 3, mediaType: 'audio', streamUrl: 'https://cdn.example/3.mp3' });
+    state.navigateMedia(media);
+    const player = registry.lookup(AudioPlayerModel);
+    expect(player.currentPlaylist).toEqual([media]);
+    expect(player.currentMedia).toBe(media);
+    expect(player.isRadio).toBe(false);
+    expect(fake.audio.source?.uri).toBe('https://cdn.example/3.mp3');
+    expect(names(navigator)).toEqual(['/', '/playerpage']);
+  });
+
+  it('leaves the audio player alone for a video item', () => {
+    const { state, registry } = setUp();
+    state.navigateMedia(new Media({ id: 4, mediaType: 'video' }));
+    expect(registry.isMade(AudioPlayerModel)).toBe(false);
+    expect(recorder.sent).toHaveLength(0);
   });
 
   it('sends a chat tap without a member to the sign-in page without a close button', async () => {

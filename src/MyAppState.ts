@@ -3,6 +3,7 @@ import type { Inbox } from './models/content';
 import type { LiveStreams, Media } from './models/media';
 import type { Userdata } from './models/userdata';
 import { ScreenArguements } from './models/arguments';
+import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { SQLiteDbProvider } from './database/SQLiteDbProvider';
 import type { Navigator } from './navigation/Navigator';
 import { platform } from './platform';
@@ -69,6 +70,7 @@ export class MyAppState {
   navigateMedia = (media: Media): void => {
     const queue = [media];
     if (media.mediaType?.toLowerCase() === 'audio') {
+      this.deps.registry.lookup(AudioPlayerModel).preparePlaylist(queue, media);
       void this.deps.navigator.pushNamed('/playerpage');
     } else {
       void this.deps.navigator.pushNamed(

@@ -1,11 +1,44 @@
+import { useEffect } from 'react';
 import { AppLocale, AppLocaleExtensions } from './i18n';
+import type { Navigator } from './navigation/Navigator';
+import { useNavigator } from './navigation/NavigatorView';
+import { platform } from './platform';
+import { USER_SEEN_ONBOARDING_PAGE } from './providers/AppStateManager';
 import styles from './SplashScreen.module.css';
+
+/** How long the app name shows before the next screen takes over. */
+export const SPLASH_DELAY_MS = 100;
+
+/**
+ * Replaces the splash by the start-up load once the member has finished the introduction,
+ * else by the introduction (also when the preference is absent or not a bool).
+ */
+export async function getFirstScreen(navigator: Navigator): Promise<void> {
+  const preferences = platform().preferences;
+  await preferences.load();
+  const seen = preferences.get(USER_SEEN_ONBOARDING_PAGE) === true;
+  void navigator.pushReplacementNamed(seen ? '/InitPage' : '/onboarding');
+}
 
 /**
  * The first screen: the app name on a white page. It shows before the
  * member's language is read, so its text is always the English one.
  */
 export function SplashScreen() {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      getFirstScreen(navigator).catch((error: unknown) => {
+        console.log(`reading the introduction preference failed: ${String(error)}`);
+        void navigator.pushReplacementNamed('/onboarding');
+      });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+
   return (
     <div className={styles.page} data-testid="splash-screen">
       <div className={styles.box}>

@@ -12,9 +12,21 @@ export const config = {
   /** Base address of the content server; empty means the page's own origin. */
   contentServerUrl: setting(env.VITE_CONTENT_SERVER_URL as string | undefined, ''),
   /** API token sent as the bearer header. Never logged or shown. */
-  apiToken: setting(env.VITE_API_TOKEN as string | undefined, '5d1a3c0e-7b42-4f4e-9a61-2c8e0f9b7d35'),
+  apiToken: setting(
+    env.VITE_API_TOKEN as string | undefined,
+    '5d1a3c0e-7b42-4f4e-9a61-2c8e0f9b7d35',
+  ),
   /** Address of the app store (share texts, "Rate App"). */
   storeUrl: setting(env.VITE_STORE_URL as string | undefined, 'https://play.google.com'),
   packageName: setting(env.VITE_PACKAGE_NAME as string | undefined, 'org.cedarvale.app'),
   appVersion: setting(env.VITE_APP_VERSION as string | undefined, '1.0.0'),
+  /** The church's mobile-money till number, shown in the giving dialog. */
+  givingTillNumber: setting(env.VITE_GIVING_TILL_NUMBER as string | undefined, '5123470'),
+  /** The name of the till's account holder, shown beside the number. */
+  givingAccountName: setting(
+    env.VITE_GIVING_ACCOUNT_NAME as string | undefined,
+    'Cedarvale Community Church',
+  ),
+  /** Address of YouVersion's web reader, which the dashboard's Bible tile can open. */
+  youVersionUrl: setting(env.VITE_YOUVERSION_URL as string | undefined, 'https://www.bible.com'),
 } as const;

@@ -9,7 +9,15 @@ import { Userdata } from './models/userdata';
 import { resolveRoute, routeTable } from './routes';
 
 /** Route names whose screen is part of the app; the others still open the home screen. */
-const BUILT: readonly string[] = [];
+const BUILT: readonly string[] = [
+  '/onboarding',
+  '/InitPage',
+  '/UpdateProfile',
+  '/UserProfile',
+  '/AuthPage',
+  '/biblescreen',
+  '/bibleversions',
+];
 
 const post = new UserPosts({
   id: 1,

@@ -1,4 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { BibleScreen } from './bible/reader/BibleScreen';
+import { BibleVersionsScreen } from './bible/versions/BibleVersionsScreen';
 import { Bible } from './models/bible';
 import { Comments, UserPosts } from './models/social';
 import { ChatMessages } from './models/chat';
@@ -30,7 +32,12 @@ import {
   recordArgument,
   type ArgumentRule,
 } from './navigation/routeArguments';
+import { UpdateProfile } from './screens/account/UpdateProfile';
+import { UserProfile } from './screens/account/UserProfile';
+import { AuthPage } from './screens/auth/AuthPage';
 import { HomePage } from './screens/HomePage';
+import { InitPage } from './screens/init/InitPage';
+import { OnboardingPage } from './screens/onboarding/OnboardingPage';
 import { SplashScreen } from './SplashScreen';
 
 /** The name of the first route: the splash screen, the app shell's home. */
@@ -58,8 +65,8 @@ function route<P extends object>(
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */
 export const routeTable: readonly RouteRow[] = [
-  route('/onboarding', 'OnboardingPage', noArgument),
-  route('/InitPage', 'InitPage', noArgument),
+  route('/onboarding', 'OnboardingPage', noArgument, OnboardingPage),
+  route('/InitPage', 'InitPage', noArgument, InitPage),
   route('/branches', 'BranchesScreen', noArgument),
   route('/PrayersScreen', 'PrayersScreen', noArgument),
   route('/GroupsScreen', 'GroupsScreen', noArgument),
@@ -70,9 +77,9 @@ export const routeTable: readonly RouteRow[] = [
   route('TestimonyViewer', 'TestimonyViewer', recordArgument(Testimony)),
   route('/GroupEventsListScreen', 'GroupEventsListScreen', recordArgument(Groups)),
   route('/BooksViewerScreen', 'BooksViewerScreen', recordArgument(Books)),
-  route('/UpdateProfile', 'UpdateProfile', recordArgument(Userdata)),
-  route('/UserProfile', 'UserProfile', recordArgument(Userdata)),
-  route('/AuthPage', 'AuthPage', optionalBoolArgument),
+  route('/UpdateProfile', 'UpdateProfile', recordArgument(Userdata), UpdateProfile),
+  route('/UserProfile', 'UserProfile', recordArgument(Userdata), UserProfile),
+  route('/AuthPage', 'AuthPage', optionalBoolArgument, AuthPage),
   route('/addplaylists', 'AddPlaylistScreen', itemArgument(Media)),
   route('/playlistsmedia', 'PlaylistMediaScreen', itemArgument(Playlists)),
   route('/videoplayer', 'VideoPlayer', itemAndListArgument(Media)),
@@ -89,7 +96,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/eventslist', 'EventsListScreen', noArgument),
   route('/DevotionalsScreen', 'DevotionalsScreen', noArgument),
   route('/noteslist', 'NotesListScreen', noArgument),
-  route('/biblescreen', 'BibleScreen', noArgument),
+  route('/biblescreen', 'BibleScreen', noArgument, BibleScreen),
   route('/eventsviewer', 'EventsViewerScreen', itemArgument(Events)),
   route('/DevotionalViewerScreen', 'DevotionalViewerScreen', itemArgument(Devotionals)),
   route('/hymnsviewer', 'HymnsViewerScreen', itemArgument(Hymns)),
@@ -97,7 +104,7 @@ export const routeTable: readonly RouteRow[] = [
   route('/hymnslist', 'HymnsListScreen', noArgument),
   route('/inboxlist', 'InboxListScreenState', noArgument),
   route('/inboxviewer', 'InboxViewerScreen', itemArgument(Inbox)),
-  route('/bibleversions', 'BibleVersionsScreen', noArgument),
+  route('/bibleversions', 'BibleVersionsScreen', noArgument, BibleVersionsScreen),
   route('/videoscreen', 'VideoScreen', noArgument),
   route('/audioscreen', 'AudioScreen', noArgument),
   route('/noteditor', 'NotesEditorScreen', optionalItemArgument(Notes)),

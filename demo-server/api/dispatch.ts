@@ -132,8 +132,9 @@ export async function dispatchApi(
     return;
   }
   if (await playFault(deps, path, req, res)) return;
-  if (method !== 'POST') {
-    sendError(res, 405, 'Method not allowed', `405 ${where}`, deps.logger, { Allow: 'POST' });
+  const allowed = endpoint.method ?? 'POST';
+  if (method !== allowed) {
+    sendError(res, 405, 'Method not allowed', `405 ${where}`, deps.logger, { Allow: allowed });
     return;
   }
   if (endpoint.bearer && authorization !== 'Bearer ok') {

@@ -1,6 +1,10 @@
+import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
+import { bibleFiles, getBibleVersions } from './bible';
 import { updateUserSocialFcmToken } from './fcmToken';
 import { initApp } from './initApp';
+import { fetchLivestreams, fetchMedia, fetchRadios } from './media';
 import { updateMediaTotalViews } from './mediaViews';
+import { updateUserProfile } from './profile';
 import { pushRegister } from './pushRegister';
 import type { Endpoint } from './registry';
 
@@ -10,4 +14,14 @@ export const endpoints: readonly Endpoint[] = [
   updateMediaTotalViews,
   initApp,
   updateUserSocialFcmToken,
+  fetchMedia,
+  fetchRadios,
+  fetchLivestreams,
+  loginApp,
+  createAccount,
+  resetPassword,
+  resendVerificationMail,
+  updateUserProfile,
+  getBibleVersions,
+  ...bibleFiles,
 ];

@@ -45,6 +45,8 @@ export function reply(status: number, body: unknown): EndpointReply {
 export interface EndpointDefinition<K extends BodyKind> {
   /** The request path, e.g. "/initapp". */
   readonly path: string;
+  /** The request's method: "POST" unless given ("GET" for files the app downloads). */
+  readonly method?: 'POST' | 'GET';
   /** Whether the request must carry "Authorization: Bearer <token>". */
   readonly bearer: boolean;
   readonly body: K;

@@ -1,7 +1,11 @@
+import type { AudioBackend } from './audio';
 import type { AudioSession } from './audioSession';
 import type { BackButton } from './backButton';
 import type { BrowserTab } from './browserTab';
+import type { Clipboard } from './clipboard';
 import type { DownloadManager } from './downloads';
+import type { FileStore } from './fileStore';
+import type { FilePicker } from './filePicker';
 import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
@@ -18,6 +22,7 @@ export interface Platform {
   push: PushMessaging;
   downloads: DownloadManager;
   audioSession: AudioSession;
+  audio: AudioBackend;
   orientation: Orientation;
   lifecycle: AppLifecycle;
   sql: SqlOpener;
@@ -25,6 +30,9 @@ export interface Platform {
   browserTab: BrowserTab;
   packageInfo: PackageInfo;
   backButton: BackButton;
+  clipboard: Clipboard;
+  fileStore: FileStore;
+  filePicker: FilePicker;
 }
 
 let installed: Platform | undefined;

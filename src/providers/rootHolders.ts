@@ -1,3 +1,5 @@
+import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
+import { BibleModel } from '../bible/BibleModel';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
 import { HolderRegistry, type HolderClass } from './registry';
@@ -13,7 +15,12 @@ export interface StartedWithRoot {
  * BibleModel, TranslateProvider, DashboardModel (ChatManager is started with the root).
  * Each is made at its first lookup and lives as long as the app.
  */
-export const rootHolderClasses: readonly HolderClass[] = [AppStateManager, DashboardModel];
+export const rootHolderClasses: readonly HolderClass[] = [
+  AppStateManager,
+  AudioPlayerModel,
+  BibleModel,
+  DashboardModel,
+];
 
 /** Root holders the app root looks up and starts at once (the chat state). */
 export const holdersStartedWithRoot: readonly HolderClass<StartedWithRoot>[] = [];

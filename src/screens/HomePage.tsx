@@ -1,4 +1,6 @@
-/** The app's main screen. Its tabs, bar and badge join as they are built. */
+import { HomePageItem } from './home/HomePageItem';
+
+/** The app's main screen: the tabs, their bar and the inbox badge. */
 export function HomePage() {
-  return <div data-testid="home-screen" />;
+  return <HomePageItem />;
 }

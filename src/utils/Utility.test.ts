@@ -142,3 +142,31 @@ describe('the client factory and the view report', () => {
     }
   });
 });
+
+describe('showDownloadButton', () => {
+  const downloadable = { canDownload: true, videoType: 'mp4_video' };
+  /** Downloads holding the item (by id 5) as stored, as under way, or not at all. */
+  const downloadsWith = (where: 'none' | 'stored' | 'current') => ({
+    isMediaInDownloads: (id: number | undefined) =>
+      where === 'stored' && id === 5 ? { id } : undefined,
+    isMediaInCurrentDownloads: (id: number | undefined) =>
+      where === 'current' && id === 5 ? { id } : undefined,
+  });
+
+  it.each<[string, boolean, 'absent' | 'none' | 'stored' | 'current', object, boolean]>([
+    ['downloads not allowed', false, 'none', downloadable, false],
+    ['no downloads holder yet', true, 'absent', downloadable, false],
+    ['already downloaded', true, 'stored', downloadable, false],
+    ['downloading', true, 'current', downloadable, false],
+    ['a YouTube video', true, 'none', { canDownload: true, videoType: 'youtube_video' }, false],
+    ['an item that may not be downloaded', true, 'none', { canDownload: false }, false],
+    ['an audio item that may be downloaded', true, 'none', { canDownload: true }, true],
+    ['a video of another type', true, 'none', downloadable, true],
+  ])('%s', (_what, allowed, downloads, fields, shown) => {
+    const context = {
+      dashboard: { isDownloadsAllowed: () => allowed },
+      downloads: downloads === 'absent' ? undefined : downloadsWith(downloads),
+    };
+    expect(Utility.showDownloadButton(context, new Media({ id: 5, ...fields }))).toBe(shown);
+  });
+});

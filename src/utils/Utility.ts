@@ -40,6 +40,35 @@ function getFileExtension(path: string): string {
   return dot < 0 ? 'mp4' : name.slice(dot + 1);
 }
 
+/** Whether a media item is among the downloads, stored or under way (the downloads holder). */
+export interface DownloadsLookup {
+  isMediaInDownloads(id: number | undefined): unknown;
+  isMediaInCurrentDownloads(id: number | undefined): unknown;
+}
+
+/** What `showDownloadButton` looks up: the church's settings and the downloads, if the app has them. */
+export interface DownloadButtonContext {
+  readonly dashboard: { isDownloadsAllowed(): boolean };
+  /** Absent while the app has no downloads holder: nothing offers a download then. */
+  readonly downloads?: DownloadsLookup | undefined;
+}
+
+const found = (record: unknown): boolean => record !== undefined && record !== null;
+
+/**
+ * Whether a view offers to download the item: the church allows downloads, the item is neither
+ * downloaded nor downloading, it is no YouTube video, and the item itself may be downloaded.
+ */
+function showDownloadButton(context: DownloadButtonContext, media: Media): boolean {
+  if (!context.dashboard.isDownloadsAllowed()) return false;
+  const downloads = context.downloads;
+  if (downloads === undefined) return false;
+  if (found(downloads.isMediaInDownloads(media.id))) return false;
+  if (found(downloads.isMediaInCurrentDownloads(media.id))) return false;
+  if (media.videoType === 'youtube_video') return false;
+  return media.canDownload === true;
+}
+
 export const Utility = {
   /** A new client whose requests carry the bearer header. */
   getDio(): HttpClient {
@@ -71,4 +100,6 @@ export const Utility = {
   },
 
   getFileExtension,
+
+  showDownloadButton,
 } as const;

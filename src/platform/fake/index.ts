@@ -1,7 +1,9 @@
 import type { Platform } from '..';
 import { installPlatform } from '..';
 import type { SqlOpener } from '../sql';
+import { FakeAudioBackend } from './audio';
 import { FakeBrowserTab } from './browserTab';
+import { FakeClipboard } from './clipboard';
 import {
   CallLog,
   FakeAudioSession,
@@ -13,6 +15,8 @@ import {
   FakePush,
   FakeTrustStore,
 } from './core';
+import { FakeFilePicker } from './filePicker';
+import { FakeFileStore } from './fileStore';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
 
@@ -29,6 +33,7 @@ export function createFakePlatform(log = new CallLog()) {
     push: new FakePush(log),
     downloads: new FakeDownloadManager(log),
     audioSession: new FakeAudioSession(log),
+    audio: new FakeAudioBackend(),
     orientation: new FakeOrientation(log),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
@@ -36,6 +41,9 @@ export function createFakePlatform(log = new CallLog()) {
     share: new FakeShare(),
     browserTab: new FakeBrowserTab(),
     packageInfo: new FakePackageInfo(),
+    clipboard: new FakeClipboard(),
+    fileStore: new FakeFileStore(),
+    filePicker: new FakeFilePicker(),
   } satisfies Platform & { log: CallLog };
 }
 

@@ -1,7 +1,9 @@
 import type { Platform } from '..';
 import { HistoryBackButton } from './backButton';
+import { WebAudioBackend } from './audio';
 import { WebAudioSession } from './audioSession';
 import { WebDownloadManager } from './downloads';
+import { WebFilePicker } from './filePicker';
 import { WebLifecycle } from './lifecycle';
 import { WebOrientation } from './orientation';
 import { IdbPreferences } from './preferences';
@@ -10,6 +12,8 @@ import { WebTrustStore } from './trustStore';
 import { WebBrowserTab } from './browserTab';
 import { WebPackageInfo } from './packageInfo';
 import { WebShare } from './share';
+import { WebClipboard } from './clipboard';
+import { OpfsFileStore } from './fileStore';
 import { createWebSqlOpener } from './webSql';
 
 export interface WebPlatformSettings {
@@ -28,6 +32,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
         : new DemoServerPush(settings.contentServerUrl),
     downloads: new WebDownloadManager(),
     audioSession: new WebAudioSession(),
+    audio: new WebAudioBackend(),
     orientation: new WebOrientation(),
     lifecycle: new WebLifecycle(),
     backButton: new HistoryBackButton(),
@@ -35,5 +40,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     share: new WebShare(),
     browserTab: new WebBrowserTab(),
     packageInfo: new WebPackageInfo(),
+    clipboard: new WebClipboard(),
+    fileStore: new OpfsFileStore(),
+    filePicker: new WebFilePicker(),
   };
 }

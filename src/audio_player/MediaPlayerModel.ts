@@ -1,0 +1,36 @@
+import type { Media } from '../models/media';
+import type { Userdata } from '../models/userdata';
+import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { jsonBody, plainClient } from '../service/api/client';
+
+/** The full player page's item on screen; reports views of it. It never notifies. */
+export class MediaPlayerModel extends ChangeNotifier {
+  media: Media | undefined = undefined;
+
+  /** `_userdata` is the signed-in member (not read); with an item, its view is reported. */
+  constructor(_userdata?: Userdata, item?: Media) {
+    super();
+    if (item !== undefined) this.setMediaLikesCommentsCount(item);
+  }
+
+  /** Takes `media` as the item on screen and reports a view of it (not waited for). */
+  setMediaLikesCommentsCount(media: Media): void {
+    this.media = media;
+    void this.updateViewsCount();
+  }
+
+  /** One view report of `media`, its id as a JSON integer; the reply only reaches the console. */
+  async updateViewsCount(): Promise<void> {
+    const media = this.media;
+    if (media === undefined) return;
+    try {
+      const reply = await plainClient().post(
+        '/update_media_total_views',
+        jsonBody({ media: media.id ?? null }),
+      );
+      if (reply.status === 200) console.log(reply.text);
+    } catch (error) {
+      console.log(String(error));
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Media } from '../models/media';
+import { useNavigator } from '../navigation/NavigatorView';
+import { AppStateManager } from '../providers/AppStateManager';
+import { useRead, useWatch } from '../providers/hooks';
+import { useCloseAction } from '../utils/components/placeholders';
+import { MarqueeWidget } from '../widgets/MarqueeWidget';
+import { CancelIcon } from '../widgets/media/mediaIcons';
+import { AudioPlayerModel } from './AudioPlayerModel';
+import { MediaPlayerModel } from './MediaPlayerModel';
+import { Player } from './player/Player';
+import { PlayerActions } from './player/PlayerActions';
+import styles from './PlayPage.module.css';
+
+/**
+ * The full audio player: the item the audio engine has loaded over a blurred copy of its cover,
+ * with the position slider, the controls and the actions. Closing it stops nothing.
+ */
+export function PlayPage() {
+  const audioModel = useWatch(AudioPlayerModel);
+  const appState = useRead(AppStateManager);
+  const navigator = useNavigator();
+  // The page's view reporter: made at the first press of previous or next, released with the page.
+  const mediaPlayer = useRef<MediaPlayerModel | undefined>(undefined);
+  useEffect(
+    () => () => {
+      mediaPlayer.current?.dispose();
+    },
+    [],
+  );
+  const media = audioModel.currentMedia;
+
+  useEffect(() => {
+    if (media === undefined && navigator.current.name === '/playerpage') navigator.pop();
+  }, [media, navigator]);
+
+  if (media === undefined) {
+    return (
+      <div className={styles.page}>
+        <p className={styles.error}>An Error Happened Here.</p>
+      </div>
+    );
+  }
+  const onSkipped = () => {
+    const current = audioModel.currentMedia;
+    if (mediaPlayer.current === undefined) {
+      mediaPlayer.current = new MediaPlayerModel(appState.userdata, current);
+    }
+    if (current !== undefined) mediaPlayer.current.setMediaLikesCommentsCount(current);
+  };
+  return (
+    <div className={styles.page} data-testid="playerpage">
+      <CoverBlur media={media} />
+      <BuildPlayerBody audioModel={audioModel} media={media} onSkipped={onSkipped} />
+    </div>
+  );
+}
+
+/** The page's background: the cover blurred, darkened by black at 80 %. */
+function CoverBlur({ media }: { media: Media }) {
+  const cover = media.coverPhoto ?? '';
+  return (
+    <div className={styles.blur} aria-hidden="true">
+      {cover !== '' && (
+        <div
+          className={styles.blurImage}
+          style={{ backgroundImage: `url(${JSON.stringify(cover)})` }}
+        />
+      )}
+      <div className={styles.shade} />
+    </div>
+  );
+}
+
+function BuildPlayerBody({
+  audioModel,
+  media,
+  onSkipped,
+}: {
+  audioModel: AudioPlayerModel;
+  media: Media;
+  onSkipped: () => void;
+}) {
+  const close = useCloseAction();
+  return (
+    <div className={styles.body}>
+      <div className={styles.upper}>
+        <div className={styles.closeRow}>
+          <button
+            type="button"
+            className={styles.close}
+            onClick={close}
+            aria-label="Close"
+            data-testid="playerpage-close"
+          >
+            <CancelIcon size={30} color="#ffffff" />
+          </button>
+        </div>
+        <PlayerCover key={media.coverPhoto ?? ''} cover={media.coverPhoto ?? ''} />
+        <MarqueeWidget key={media.title ?? ''} className={styles.titleLine ?? ''}>
+          <span className={styles.title} data-testid="playerpage-title">
+            {media.title}
+          </span>
+        </MarqueeWidget>
+      </div>
+      <div>
+        <Player model={audioModel} onSkipped={onSkipped} />
+        <div className={styles.gap} />
+        <PlayerActions model={audioModel} media={media} />
+      </div>
+    </div>
+  );
+}
+
+/** The cover, the full width and 0.7 times the screen's width high, stretched to fill. */
+function PlayerCover({ cover }: { cover: string }) {
+  const [failed, setFailed] = useState(cover === '');
+  return (
+    <div className={styles.cover}>
+      {!failed && (
+        <img
+          className={styles.coverImage}
+          src={cover}
+          alt=""
+          onError={() => {
+            setFailed(true);
+          }}
+        />
+      )}
+    </div>
+  );
+}

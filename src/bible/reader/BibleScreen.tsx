@@ -1,0 +1,36 @@
+import { t } from '../../i18n';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { useWatch } from '../../providers/hooks';
+import { BibleModel } from '../BibleModel';
+import { BibleAppBar } from '../components/BibleAppBar';
+import { BibleIcon } from '../components/BibleIcons';
+import components from '../components/components.module.css';
+import { BibleViewScreen } from './BibleViewScreen';
+import { EmptyLayout } from './EmptyLayout';
+import styles from './reader.module.css';
+
+/** "/biblescreen": the chapter reader once a version is stored, the download prompt before. */
+export function BibleScreen() {
+  const model = useWatch(BibleModel);
+  const navigator = useNavigator();
+  return (
+    <div className={styles.screen} data-testid="biblescreen">
+      <BibleAppBar title={t.biblebooks} testId="biblescreen">
+        <button
+          type="button"
+          className={components.iconButton}
+          onClick={() => {
+            void navigator.pushNamed('/biblesearchscreen');
+          }}
+          aria-label={t.search}
+          data-testid="biblescreen-search"
+        >
+          <BibleIcon name="search" size={25} />
+        </button>
+      </BibleAppBar>
+      <div className={styles.body}>
+        {model.downloadedVersions.length > 0 ? <BibleViewScreen /> : <EmptyLayout />}
+      </div>
+    </div>
+  );
+}

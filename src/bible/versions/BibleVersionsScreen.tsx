@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { t } from '../../i18n';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { NoitemScreen } from '../../screens/NoitemScreen';
+import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { BibleAppBar } from '../components/BibleAppBar';
+import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
+import { ItemTile } from './ItemTile';
+import styles from './BibleVersionsScreen.module.css';
+
+/** "/bibleversions": the versions the content server offers, each with its download. */
+export function BibleVersionsScreen() {
+  return (
+    <PageHolders holders={[BibleVersionsScreenModel]}>
+      <div className={styles.screen} data-testid="bibleversions-screen">
+        <BibleAppBar title={t.downloadbible} testId="bibleversions" />
+        <BibleVersionsScreenPageBody />
+      </div>
+    </PageHolders>
+  );
+}
+
+function BibleVersionsScreenPageBody() {
+  const model = useWatch(BibleVersionsScreenModel);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void model.loadItems();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [model]);
+
+  let content;
+  if (model.isLoading) {
+    content = (
+      <div className={styles.center}>
+        <ActivityIndicator size={40} />
+      </div>
+    );
+  } else if (model.isError) {
+    content = (
+      <NoitemScreen
+        message={t.dataloaderror}
+        onRetry={() => {
+          void model.loadItems();
+        }}
+      />
+    );
+  } else {
+    content = (
+      <ul className={styles.list} data-testid="bibleversions-list">
+        {model.items.map((version, index) => (
+          <ItemTile key={`${version.id ?? ''}-${index}`} version={version} />
+        ))}
+      </ul>
+    );
+  }
+  return <div className={styles.body}>{content}</div>;
+}

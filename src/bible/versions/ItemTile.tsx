@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import type { Versions } from '../../models/bible';
+import { useNotifier, useRead } from '../../providers/hooks';
+import { Img } from '../../utils/Img';
+import { BibleModel } from '../BibleModel';
+import { ItemTileModel } from './ItemTileModel';
+import styles from './BibleVersionsScreen.module.css';
+
+/** One offered version: picture, name, description and the download action. */
+export function ItemTile({ version }: { version: Versions }) {
+  const bible = useRead(BibleModel);
+  const [tile] = useState(() => new ItemTileModel(version, bible));
+  useNotifier(tile);
+  useEffect(() => {
+    let hide: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      hide = tile.show();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      hide?.();
+    };
+  }, [tile]);
+
+  return (
+    <li className={styles.tile} data-testid="bibleversions-tile">
+      <img className={styles.picture} src={Img.src('bible.jpg')} alt="" width={60} height={60} />
+      <div className={styles.texts}>
+        <span className={styles.name}>{version.name}</span>
+        <span className={styles.description}>{version.description}</span>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() => {
+            tile.onActionTap();
+          }}
+          data-testid="bibleversions-action"
+          data-status={tile.status}
+        >
+          {tile.actionText}
+        </button>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,34 @@
+/** An open file being written; its content replaces the file's only once `close` resolves. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Keeps what was written. */
+  close(): Promise<void>;
+  /** Drops what was written and removes the file. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The app's own files (the documents directory). Paths are absolute, "/"-separated, below
+ * `documentsDirectory`; no segment may be empty, "." or "..", and a bad path rejects.
+ */
+export interface FileStore {
+  /** The documents directory's path, e.g. "/documents" (no trailing "/"). */
+  readonly documentsDirectory: string;
+  /** Opens the file for writing (made, with its folders, when missing; replaced when there). */
+  openWrite(path: string): Promise<FileWriter>;
+  /** The whole file as UTF-8 text; rejects when there is no such file. */
+  readText(path: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** Removes the file; a missing file is no failure. */
+  remove(path: string): Promise<void>;
+}
+
+/** The segments of a file path; throws on an empty, "." or ".." segment. */
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/');
+  if (segments[0] === '') segments.shift();
+  if (segments.length === 0 || segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new Error(`not a file path: ${JSON.stringify(path)}`);
+  }
+  return segments;
+}

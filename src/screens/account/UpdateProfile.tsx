@@ -1,0 +1,165 @@
+import { useEffect, useState, type HTMLInputTypeAttribute } from 'react';
+import { t } from '../../i18n';
+import type { Userdata } from '../../models/userdata';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { AppStateManager } from '../../providers/AppStateManager';
+import { useNotifier, useWatch } from '../../providers/hooks';
+import { DatePickerDialog } from './DatePickerDialog';
+import { Glyph, type GlyphName } from './icons';
+import { ProfileImages } from './ProfileImages';
+import styles from './UpdateProfile.module.css';
+import { UpdateProfileModel, type ProfileField } from './UpdateProfileModel';
+
+interface TextFieldSpec {
+  readonly field: ProfileField;
+  readonly label: string;
+  readonly icon: GlyphName;
+  readonly type?: HTMLInputTypeAttribute;
+}
+
+function TextField({ spec, model }: { spec: TextFieldSpec; model: UpdateProfileModel }) {
+  return (
+    <label className={styles.field}>
+      <Glyph name={spec.icon} color="#9e9e9e" />
+      <span className={styles.fieldBody}>
+        <span className={styles.label}>{spec.label}</span>
+        <input
+          className={styles.input}
+          type={spec.type ?? 'text'}
+          value={model.fields[spec.field]}
+          onChange={(event) => {
+            model.setField(spec.field, event.target.value);
+          }}
+          data-testid={`update-${spec.field}`}
+        />
+      </span>
+    </label>
+  );
+}
+
+/** "Update Profile": the editor of the member's own record. */
+export function UpdateProfile({ item }: { item: Userdata }) {
+  const appState = useWatch(AppStateManager);
+  const navigator = useNavigator();
+  const [model] = useState(() => new UpdateProfileModel({ user: item, appState, navigator }));
+  useNotifier(model);
+  useEffect(() => model.attachView(), [model]);
+
+  const before: TextFieldSpec[] = [
+    { field: 'firstname', label: t.firstname, icon: 'person' },
+    { field: 'lastname', label: t.lastname, icon: 'person' },
+  ];
+  const after: TextFieldSpec[] = [
+    { field: 'phone', label: t.phonenumber, icon: 'phone', type: 'tel' },
+    { field: 'address', label: t.address, icon: 'home' },
+    { field: 'occupation', label: t.occupation, icon: 'work' },
+  ];
+  const links: TextFieldSpec[] = [
+    { field: 'facebook', label: t.facebookprofilelink, icon: 'globe', type: 'url' },
+    { field: 'twitter', label: t.twitterprofilelink, icon: 'globe', type: 'url' },
+    { field: 'linkedln', label: t.linkdln, icon: 'link', type: 'url' },
+  ];
+
+  return (
+    <div className={styles.page} data-testid="update-page">
+      <header className={styles.appBar}>
+        <span className={styles.leading}>
+          {appState.userdata !== undefined && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              onClick={() => navigator.pop()}
+              aria-label="Back"
+              data-testid="update-back"
+            >
+              <Glyph name="back" />
+            </button>
+          )}
+        </span>
+        <h1 className={styles.title}>{t.updateprofile}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          onClick={() => void model.validateandsubmit()}
+          aria-label={t.save}
+          data-testid="update-submit"
+        >
+          <Glyph name="doneAll" size={30} />
+        </button>
+      </header>
+      <div className={styles.scroll}>
+        <ProfileImages model={model} />
+        <div className={styles.form}>
+          {before.map((spec) => (
+            <TextField key={spec.field} spec={spec} model={model} />
+          ))}
+          <div className={styles.field} role="radiogroup" aria-label={t.gender}>
+            <Glyph name="gender" color="#9e9e9e" />
+            <span className={styles.label}>{t.gender}</span>
+            {(['Male', 'Female'] as const).map((value) => (
+              <label key={value} className={styles.radio}>
+                <input
+                  type="radio"
+                  name="gender"
+                  checked={model.gender === value}
+                  onChange={() => {
+                    model.setGender(value);
+                  }}
+                  data-testid={`update-gender-${value.toLowerCase()}`}
+                />
+                {value === 'Male' ? t.male : t.female}
+              </label>
+            ))}
+          </div>
+          <label className={styles.field}>
+            <Glyph name="cake" color="#9e9e9e" />
+            <span className={styles.fieldBody}>
+              <span className={styles.label}>{t.dob}</span>
+              <input
+                className={styles.input}
+                readOnly
+                value={model.fields.dob}
+                onFocus={(event) => {
+                  event.currentTarget.blur();
+                }}
+                onClick={() => {
+                  model.selectDate();
+                }}
+                data-testid="update-dob"
+              />
+            </span>
+          </label>
+          {after.map((spec) => (
+            <TextField key={spec.field} spec={spec} model={model} />
+          ))}
+          <label className={styles.field}>
+            <Glyph name="info" color="#9e9e9e" />
+            <span className={styles.fieldBody}>
+              <span className={styles.label}>{t.aboutme}</span>
+              <textarea
+                className={`${styles.input} ${styles.multiline}`}
+                rows={3}
+                value={model.fields.aboutme}
+                onChange={(event) => {
+                  model.setField('aboutme', event.target.value);
+                }}
+                data-testid="update-aboutme"
+              />
+            </span>
+          </label>
+          {links.map((spec) => (
+            <TextField key={spec.field} spec={spec} model={model} />
+          ))}
+        </div>
+      </div>
+      {model.datePickerOpen && (
+        <DatePickerDialog
+          initial={model.selectedDate}
+          onClose={(picked) => {
+            model.datePicked(picked);
+          }}
+        />
+      )}
+    </div>
+  );
+}

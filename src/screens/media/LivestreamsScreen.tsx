@@ -1,0 +1,48 @@
+import { t } from '../../i18n';
+import { ScreenArguements } from '../../models/arguments';
+import type { LiveStreams } from '../../models/media';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { CoverCell } from './CoverCell';
+import { LivestreamScreensModel } from './LivestreamScreensModel';
+import { MediaListPage } from './MediaListPage';
+import styles from './MediaListPage.module.css';
+
+/** The live streams in two columns; a tap opens a stream that is on air in its player. */
+export function LivestreamsScreen() {
+  return (
+    <PageHolders holders={[LivestreamScreensModel]}>
+      <LivestreamsScreenBody />
+    </PageHolders>
+  );
+}
+
+function LivestreamsScreenBody() {
+  const mediaScreensModel = useWatch(LivestreamScreensModel);
+  const navigator = useNavigator();
+  const open = (stream: LiveStreams) => {
+    // An empty source means the stream is not on air.
+    if (stream.source === '') return;
+    void navigator.pushNamed(
+      '/livestreamsplayer',
+      new ScreenArguements({ item: stream, list: [] }),
+    );
+  };
+  return (
+    <MediaListPage title={t.livestreams} testId="livestreamsscreen" list={mediaScreensModel}>
+      <div className={styles.grid}>
+        {mediaScreensModel.items.map((stream, index) => (
+          <CoverCell
+            key={index}
+            title={stream.title}
+            coverPhoto={stream.coverPhoto}
+            onTap={() => {
+              open(stream);
+            }}
+            testId={`livestreamsscreen-stream-${String(index)}`}
+          />
+        ))}
+      </div>
+    </MediaListPage>
+  );
+}

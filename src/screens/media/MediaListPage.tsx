@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { PagedListModel } from '../../providers/pagedList';
+import { PagedListView } from '../../widgets/PagedListView';
+import { MediaAppBar } from './MediaAppBar';
+import styles from './MediaListPage.module.css';
+
+/**
+ * A media list's page: the app bar with the list's title and, 12 below it, the pull-to-refresh
+ * view of the list with its rows (the failure view stands in while the first page failed).
+ */
+export function MediaListPage({
+  title,
+  testId,
+  list,
+  children,
+}: {
+  title: string;
+  testId: string;
+  list: PagedListModel<unknown>;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-testid={`${testId}-screen`}>
+      <MediaAppBar title={title} testId={testId} />
+      <div className={styles.body}>
+        <PagedListView list={list} testId={`${testId}-list`}>
+          {children}
+        </PagedListView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
+import { t } from '../../i18n';
+import type { Radios } from '../../models/media';
+import { useNavigator } from '../../navigation/NavigatorView';
+import { PageHolders, useRead, useWatch } from '../../providers/hooks';
+import { CoverCell } from './CoverCell';
+import { MediaListPage } from './MediaListPage';
+import styles from './MediaListPage.module.css';
+import { RadioScreensModel, radioQueue } from './RadioScreensModel';
+
+/** The radio stations in two columns; a tap plays a station in the radio player. */
+export function RadioScreen() {
+  return (
+    <PageHolders holders={[RadioScreensModel]}>
+      <RadioScreenBody />
+    </PageHolders>
+  );
+}
+
+function RadioScreenBody() {
+  const mediaScreensModel = useWatch(RadioScreensModel);
+  const player = useRead(AudioPlayerModel);
+  const navigator = useNavigator();
+  const items = mediaScreensModel.items;
+  const play = (tapped: Radios) => {
+    const { queue, station } = radioQueue(items, tapped);
+    player.prepareradioplayer(queue, station);
+    void navigator.pushNamed('/RadioPlayer');
+  };
+  return (
+    <MediaListPage title={t.radiostreams} testId="radioscreen" list={mediaScreensModel}>
+      <div className={styles.grid}>
+        {items.map((station, index) => (
+          <CoverCell
+            key={index}
+            title={station.title}
+            coverPhoto={station.coverPhoto}
+            onTap={() => {
+              play(station);
+            }}
+            testId={`radioscreen-station-${String(index)}`}
+          />
+        ))}
+      </div>
+    </MediaListPage>
+  );
+}

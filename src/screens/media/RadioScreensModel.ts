@@ -1,0 +1,40 @@
+import { Media, Radios } from '../../models/media';
+import type { JsonMap } from '../../models/read';
+import { PagedListModel } from '../../providers/pagedList';
+import { decodeJsonObject } from '../../service/api/client';
+import { fetchRadiosPage } from '../../service/api/media';
+import { readRecords } from './readRecords';
+
+/** The radio stations, page by page. */
+export class RadioScreensModel extends PagedListModel<Radios> {
+  constructor() {
+    super(async (page) =>
+      RadioScreensModel.parseSliderMedia(decodeJsonObject(await fetchRadiosPage(page))),
+    );
+  }
+
+  static parseSliderMedia(reply: JsonMap): Radios[] {
+    return readRecords(reply, 'radios', (value) => Radios.fromJson(value));
+  }
+}
+
+/** A station as the audio player plays it: id, title and cover, with its link as the stream. */
+export function stationMedia(station: Radios): Media {
+  return new Media({
+    id: station.id,
+    title: station.title,
+    coverPhoto: station.coverPhoto,
+    streamUrl: station.link,
+  });
+}
+
+/**
+ * What a tap on a station starts: the station and the queue of all stations, each a record of its
+ * own (the tapped one too; the player finds it in the queue by id).
+ */
+export function radioQueue(
+  stations: readonly Radios[],
+  tapped: Radios,
+): { station: Media; queue: Media[] } {
+  return { station: stationMedia(tapped), queue: stations.map(stationMedia) };
+}

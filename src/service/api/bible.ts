@@ -1,0 +1,61 @@
+import { Versions } from '../../models/bible';
+import { readRequiredList } from '../../models/read';
+import { platform } from '../../platform';
+import { decodeJsonObject, HttpStatusError, postNoBody } from './client';
+
+/**
+ * The Bible versions the content server offers (a POST without a body, plain client). Rejects on
+ * a status other than 200, a reply that is not a JSON object, a missing "versions" list or a
+ * version that does not read.
+ */
+export async function fetchBibleVersions(): Promise<Versions[]> {
+  const text = await postNoBody('/getBibleVersions');
+  const reply = decodeJsonObject(text);
+  console.log(`bible versions reply: ${text}`);
+  return readRequiredList(reply, 'versions').map((item) => Versions.fromJson(item));
+}
+
+/** Told after every chunk: bytes so far and the file's size, or -1 when the server sent none. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The size the reply announces for the bytes the reader will see; -1 when it gives none. */
+function announcedSize(response: Response): number {
+  const encoding = response.headers.get('Content-Encoding');
+  if (encoding !== null && encoding !== '' && encoding !== 'identity') return -1;
+  const length = Number(response.headers.get('Content-Length') ?? '');
+  return Number.isSafeInteger(length) && length > 0 ? length : -1;
+}
+
+/**
+ * Fetches `url` (a GET, no header of the app's own) into the file at `path`, telling `onProgress`
+ * as the bytes arrive. A status outside 2xx, a broken transfer or a failed write rejects and
+ * removes the file, so a failed download leaves no partial file behind.
+ */
+export async function downloadFile(
+  url: string,
+  path: string,
+  onProgress: DownloadProgress,
+): Promise<void> {
+  const response = await fetch(url);
+  if (!response.ok) throw new HttpStatusError(response.status, '');
+  const total = announcedSize(response);
+  const body = response.body;
+  if (body === null) throw new Error('The download has no body');
+  const reader = body.getReader();
+  const writer = await platform().fileStore.openWrite(path);
+  let received = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await writer.write(value);
+      received += value.length;
+      onProgress(received, total);
+    }
+    await writer.close();
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    await writer.abort().catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { Media } from '../../models/media';
+import { ITEM_TILE_EXTENT, ItemTile } from './MediaItemTile';
+import styles from './MediaTileList.module.css';
+
+/** Tiles built beyond each end of the visible window, so a fling shows no gap. */
+const OVERSCAN = 4;
+/** The window assumed before the list has been measured (a phone held upright). */
+const FIRST_HEIGHT = 844;
+
+interface Range {
+  readonly first: number;
+  /** One past the last tile built. */
+  readonly end: number;
+}
+
+/** The tiles from `first` to before `end` that cover the window from `top`, `height` high. */
+export function tileRange(top: number, height: number, count: number, extent: number): Range {
+  const first = Math.max(0, Math.floor(top / extent) - OVERSCAN);
+  const end = Math.min(count, Math.ceil((top + height) / extent) + OVERSCAN);
+  return { first: Math.min(first, end), end };
+}
+
+/**
+ * Follows the scrolling of the view around `list` (the paged list's scroller) and gives the tiles
+ * to build. Every tile has the same height, so no tile needs measuring.
+ */
+function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Range {
+  const [range, setRange] = useState(() => tileRange(0, FIRST_HEIGHT, count, ITEM_TILE_EXTENT));
+  useLayoutEffect(() => {
+    const element = list.current;
+    const scroller = element?.parentElement;
+    if (element === null || scroller === null || scroller === undefined) return;
+    const update = () => {
+      const top = scroller.scrollTop - element.offsetTop;
+      const height = scroller.clientHeight > 0 ? scroller.clientHeight : FIRST_HEIGHT;
+      const next = tileRange(top, height, count, ITEM_TILE_EXTENT);
+      setRange((last) => (last.first === next.first && last.end === next.end ? last : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [list, count]);
+  return range;
+}
+
+/**
+ * The media tiles of a list, one column, 3 inset on every side. Only the tiles in and near the
+ * visible window are built; the list scrolls in the view around it.
+ */
+export function MediaTileList({ items, testId }: { items: readonly Media[]; testId: string }) {
+  const list = useRef<HTMLDivElement>(null);
+  const { first, end } = useVisibleTiles(list, items.length);
+  const tiles = [];
+  for (let index = first; index < end; index += 1) {
+    const media = items[index];
+    if (media === undefined) continue;
+    tiles.push(
+      <div
+        key={index}
+        className={styles.slot}
+        style={{ transform: `translateY(${String(index * ITEM_TILE_EXTENT)}px)` }}
+        data-index={index}
+      >
+        <ItemTile media={media} mediaList={items} />
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={list}
+      className={styles.list}
+      style={{ height: items.length * ITEM_TILE_EXTENT }}
+      data-testid={testId}
+      data-count={items.length}
+    >
+      {tiles}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useId, type ReactNode } from 'react';
+import type { IconProps } from '../icons/icons';
+
+/** A square 24-unit glyph of the media views, hidden from assistive technology. */
+function Glyph({
+  size = 24,
+  color = 'currentColor',
+  className,
+  children,
+}: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A glyph drawn by one path. */
+function pathGlyph(d: string) {
+  return function PathGlyph(props: IconProps) {
+    return (
+      <Glyph {...props}>
+        <path d={d} />
+      </Glyph>
+    );
+  };
+}
+
+/** A right-pointing triangle. */
+export const PlayArrowIcon = pathGlyph('M8 5v14l11-7z');
+/** Two upright bars. */
+export const PauseIcon = pathGlyph('M6 5h4v14H6zm8 0h4v14h-4z');
+/** A bar with a triangle pointing back at it. */
+export const SkipPreviousIcon = pathGlyph('M6 6h2v12H6zm3.5 6 8.5 6V6z');
+/** A triangle pointing at a bar. */
+export const SkipNextIcon = pathGlyph('m6 18 8.5-6L6 6zm10-12h2v12h-2z');
+/** Two triangles pointing back. */
+export const FastRewindIcon = pathGlyph('M11 18V6l-8.5 6zm.5-6 8.5 6V6z');
+/** Two triangles pointing on. */
+export const FastForwardIcon = pathGlyph('m4 18 8.5-6L4 6zm9-12v12l8.5-6z');
+/** Three lines with a plus. */
+export const PlaylistAddIcon = pathGlyph(
+  'M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v-3h2v3h3v2h-3v3h-2v-3h-3v-2z',
+);
+/** Three lines with a play triangle. */
+export const PlaylistPlayIcon = pathGlyph('M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z');
+/** A ribbon with a notch. */
+export const BookmarkIcon = pathGlyph('M6 3h12v18l-6-4-6 4z');
+/** An arrow down onto a bar. */
+export const DownloadIcon = pathGlyph('M11 4h2v8h3l-4 5-4-5h3zM5 19h14v2H5z');
+/** A tick over a bar. */
+export const DownloadDoneIcon = pathGlyph(
+  'M5 19h14v2H5zm4.5-3.5-4-4 1.4-1.4 2.6 2.6 7.6-7.6 1.4 1.4z',
+);
+/** Two arrows chasing each other round a loop. */
+export const RepeatIcon = pathGlyph('M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2z');
+/** The loop with a one inside. */
+export const RepeatOneIcon = pathGlyph(
+  'M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2zm-6-2.5V11h-1V9.5l2-.5h.5v5.5z',
+);
+/** A note: a stem with a flag and a round head. */
+export const AudioTrackIcon = pathGlyph('M12 3v10.6a3.5 3.5 0 1 0 2 3.1V7h4V3z');
+/** A filled disc with a cross cut out of it. */
+export function CancelIcon(props: IconProps) {
+  const mask = useId();
+  return (
+    <Glyph {...props}>
+      <mask id={mask}>
+        <circle cx="12" cy="12" r="10" fill="#fff" />
+        <path d="m8 9.4 1.4-1.4 2.6 2.6 2.6-2.6L16 9.4 13.4 12l2.6 2.6-1.4 1.4-2.6-2.6L9.4 16 8 14.6l2.6-2.6z" />
+      </mask>
+      <circle cx="12" cy="12" r="10" mask={`url(#${mask})`} />
+    </Glyph>
+  );
+}
+
+/** An arrow pointing left. */
+export const ArrowBackIcon = pathGlyph('M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z');
