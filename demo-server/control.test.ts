@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestLog } from './requestLog';
+import { RequestLog, redactSecrets } from './requestLog';
 import { post, startTestServer, type TestServer } from './testServer';
 
 const VIEWS = '/update_media_total_views';
@@ -163,4 +163,14 @@ it('keeps only the most recent requests', () => {
     [4, '/p4'],
     [5, '/p5'],
   ]);
+});
+
+describe('request log secrets', () => {
+  it('never keeps a password-like field', () => {
+    expect(
+      redactSecrets({ data: { email: 'a@b.org', password: 'hunter2', nested: [{ pass: 'x' }] } }),
+    ).toEqual({
+      data: { email: 'a@b.org', password: '[redacted]', nested: [{ pass: '[redacted]' }] },
+    });
+  });
 });

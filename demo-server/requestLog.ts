@@ -23,7 +23,7 @@ export class RequestLog {
 
   add(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     this.seq += 1;
-    const logged = { seq: this.seq, ...entry };
+    const logged = { seq: this.seq, ...entry, body: redactSecrets(entry.body) };
     this.entries.push(logged);
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
     return logged;
@@ -36,4 +36,18 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
   }
+}
+
+const SECRET_KEY = /pass(word)?/i;
+
+/** The body with every password-like field replaced, so the log never holds a secret. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_KEY.test(key) && typeof item === 'string' ? '[redacted]' : redactSecrets(item),
+    ]),
+  );
 }
