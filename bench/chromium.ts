@@ -1,7 +1,9 @@
 // Debian's Chromium for the benchmarks, driven by playwright-core (never a downloaded browser).
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
 
 /** Chromium from CHROMIUM_PATH or the PATH. */
 export function findChromium(): string {
@@ -39,4 +41,45 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
       ...extraArgs,
     ],
   });
+}
+
+const browserDir = fileURLToPath(new URL('./browser', import.meta.url));
+const browserOutDir = join(browserDir, 'dist');
+
+/**
+ * Builds the store benchmark's page (bench/browser: the store and the raw sqlite-wasm driver),
+ * serves it, opens it in `browser` and runs `job` once it says "ready"; then removes the build.
+ */
+export async function withStoreBenchPage<T>(
+  browser: Browser,
+  job: (page: Page) => Promise<T>,
+): Promise<T> {
+  const shared = {
+    configFile: false as const,
+    root: browserDir,
+    logLevel: 'warn' as const,
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+  };
+  await build({ ...shared, build: { outDir: browserOutDir, emptyOutDir: true, target: 'es2022' } });
+  const server = await preview({
+    ...shared,
+    build: { outDir: browserOutDir },
+    preview: { host: 'localhost', port: 0 },
+  });
+  const page = await browser.newPage();
+  try {
+    page.on('pageerror', (error) => {
+      console.error(`bench page: ${error.message}`);
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (url === undefined) throw new Error('the bench page server has no address');
+    await page.goto(url);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    return await job(page);
+  } finally {
+    await page.close();
+    await server.close();
+    rmSync(browserOutDir, { recursive: true, force: true });
+  }
 }

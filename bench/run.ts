@@ -3,6 +3,7 @@
 const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = {
   store: () => import('./store'),
   startup: () => import('./startup'),
+  bible: () => import('./bible'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

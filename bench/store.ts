@@ -5,18 +5,12 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
 import { closeStoreConnection } from '../src/database/SQLiteDbProvider';
 import { installSqlPlatform } from '../src/database/testing';
 import { createBetterSqliteOpener } from '../src/platform/node/betterSqlite';
 import type { SqlValue } from '../src/platform/sql';
-import { launchChromium } from './chromium';
+import { launchChromium, withStoreBenchPage } from './chromium';
 import { measureStore, type Figure, type RawDriver } from './storeScenario';
-
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
-const browserDir = join(benchDir, 'browser');
-const outDir = join(browserDir, 'dist');
 
 /** better-sqlite3 straight: one prepared statement, one transaction, on a temp file. */
 function nodeRawDriver(): RawDriver {
@@ -77,34 +71,13 @@ async function runNode(rounds: number): Promise<Figure[]> {
 }
 
 async function runChromium(rounds: number): Promise<Figure[]> {
-  const shared = {
-    configFile: false as const,
-    root: browserDir,
-    logLevel: 'warn' as const,
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const },
-  };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022' } });
-  const server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: 'localhost', port: 0 },
-  });
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    page.on('pageerror', (error) => {
-      console.error(`bench page: ${error.message}`);
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (url === undefined) throw new Error('the bench page server has no address');
-    await page.goto(url);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-    return await page.evaluate<Figure[]>(`window.runStoreBench(${rounds})`);
+    return await withStoreBenchPage(browser, (page) =>
+      page.evaluate<Figure[]>(`window.runStoreBench(${rounds})`),
+    );
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -17,6 +17,12 @@ const BUILT: readonly string[] = [
   '/AuthPage',
   '/biblescreen',
   '/bibleversions',
+  '/videoscreen',
+  '/audioscreen',
+  '/RadioScreen',
+  '/LivestreamsScreen',
+  '/playerpage',
+  '/RadioPlayer',
 ];
 
 const post = new UserPosts({

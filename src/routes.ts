@@ -1,4 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { PlayPage } from './audio_player/PlayPage';
+import { RadioPlayer } from './audio_player/RadioPlayer';
 import { BibleScreen } from './bible/reader/BibleScreen';
 import { BibleVersionsScreen } from './bible/versions/BibleVersionsScreen';
 import { Bible } from './models/bible';
@@ -37,6 +39,10 @@ import { UserProfile } from './screens/account/UserProfile';
 import { AuthPage } from './screens/auth/AuthPage';
 import { HomePage } from './screens/HomePage';
 import { InitPage } from './screens/init/InitPage';
+import { AudioScreen } from './screens/media/AudioScreen';
+import { LivestreamsScreen } from './screens/media/LivestreamsScreen';
+import { RadioScreen } from './screens/media/RadioScreen';
+import { VideoScreen } from './screens/media/VideoScreen';
 import { OnboardingPage } from './screens/onboarding/OnboardingPage';
 import { SplashScreen } from './SplashScreen';
 
@@ -105,18 +111,18 @@ export const routeTable: readonly RouteRow[] = [
   route('/inboxlist', 'InboxListScreenState', noArgument),
   route('/inboxviewer', 'InboxViewerScreen', itemArgument(Inbox)),
   route('/bibleversions', 'BibleVersionsScreen', noArgument, BibleVersionsScreen),
-  route('/videoscreen', 'VideoScreen', noArgument),
-  route('/audioscreen', 'AudioScreen', noArgument),
+  route('/videoscreen', 'VideoScreen', noArgument, VideoScreen),
+  route('/audioscreen', 'AudioScreen', noArgument, AudioScreen),
   route('/noteditor', 'NotesEditorScreen', optionalItemArgument(Notes)),
   route('/PhotosScreen', 'PhotosScreen', noArgument),
-  route('/RadioScreen', 'RadioScreen', noArgument),
+  route('/RadioScreen', 'RadioScreen', noArgument, RadioScreen),
   route('/ArticlesScreen', 'ArticlesScreen', noArgument),
   route('/BooksScreen', 'BooksScreen', noArgument),
   route('itemsViewer', 'ItemsViewer', idTypeArgument),
-  route('/LivestreamsScreen', 'LivestreamsScreen', noArgument),
+  route('/LivestreamsScreen', 'LivestreamsScreen', noArgument, LivestreamsScreen),
   route('/newnotes', 'NewNotesScreen', noArgument),
-  route('/playerpage', 'PlayPage', noArgument),
-  route('/RadioPlayer', 'RadioPlayer', noArgument),
+  route('/playerpage', 'PlayPage', noArgument, PlayPage),
+  route('/RadioPlayer', 'RadioPlayer', noArgument, RadioPlayer),
   route('/DownloadsScreen', 'Downloader', optionalItemArgument(Downloads)),
   route('/FollowPeople', 'FollowPeople', flagArgument),
   route('/userprofile', 'UserProfileScreen', itemArgument(Userdata)),

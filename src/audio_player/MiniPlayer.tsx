@@ -55,7 +55,9 @@ export function MiniPlayer() {
         <IconButton
           label="Previous"
           testId="miniplayer-previous"
-          onPress={() => model.skipPrevious()}
+          onPress={() => {
+            model.skipPrevious();
+          }}
         >
           <SkipPreviousIcon size={30} />
         </IconButton>
@@ -67,7 +69,13 @@ export function MiniPlayer() {
           }}
           testId="miniplayer-playpause"
         />
-        <IconButton label="Next" testId="miniplayer-next" onPress={() => model.skipNext()}>
+        <IconButton
+          label="Next"
+          testId="miniplayer-next"
+          onPress={() => {
+            model.skipNext();
+          }}
+        >
           <SkipNextIcon size={30} />
         </IconButton>
         <IconButton

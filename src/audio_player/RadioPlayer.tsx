@@ -20,7 +20,7 @@ export function RadioPlayer() {
         <div className={styles.stage}>
           <PNetworkImage url={current?.coverPhoto ?? ''} testId="radioplayer-cover" />
           <div className={styles.stageLayer}>
-            <span className={styles.stageTitle} data-testid="radioplayer-title">
+            <span className={styles.stageTitle} data-testid="radioplayer-current">
               {current?.title}
             </span>
           </div>

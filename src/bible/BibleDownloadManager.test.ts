@@ -6,7 +6,8 @@ import { Gate } from '../platform/fake/core';
 import { useTempStore } from '../platform/node/tempStore';
 import { alertsQueue } from '../utils/Alerts';
 import { bibleFileName, getFilePath, parseBible, VersionStatus } from './BibleDownloadManager';
-import { BibleModel } from './BibleModel';
+import type { BibleModel } from './BibleModel';
+import { loadedBibleModel } from './testing';
 import { ItemTileModel } from './versions/ItemTileModel';
 
 const temp = useTempStore();
@@ -64,14 +65,7 @@ const goodFile = verseFile([
   { book: 'Genesis', chapter: 2, verse: '1', content: '3' },
 ]).replace('\\n', '\n');
 
-async function loadedModel(): Promise<BibleModel> {
-  const model = new BibleModel();
-  await vi.waitFor(() => {
-    expect(model.chapterCount).toBe(50);
-  });
-  await model.getDownloadedBibleList();
-  return model;
-}
+const loadedModel = () => loadedBibleModel();
 
 /** A tile on screen, recording every action text it shows. */
 function shownTile(model: BibleModel, offered = version()) {
@@ -226,6 +220,23 @@ describe('version download and import', () => {
     await finished(tile);
     expect(tile.status).toBe(VersionStatus.failed);
     expect(fake.fileStore.files.size).toBe(0);
+  });
+
+  it('fails a download whose file cannot be written, leaving no file', async () => {
+    serve({ body: goodFile, chunks: 3 });
+    const files = fake.fileStore;
+    const openWrite = files.openWrite.bind(files);
+    vi.spyOn(files, 'openWrite').mockImplementation(async (path) => {
+      const writer = await openWrite(path);
+      return { ...writer, write: () => Promise.reject(new Error('disk full')) };
+    });
+    const model = await loadedModel();
+    const { tile } = shownTile(model);
+    tile.onActionTap();
+    await finished(tile);
+    expect(tile.actionText).toBe('Try Again');
+    expect(files.files.size).toBe(0);
+    expect(await storedVerseCount()).toBe(0);
   });
 
   it('runs one download per version, which a tile made meanwhile follows; a stored version ignores taps', async () => {

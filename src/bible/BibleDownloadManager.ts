@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { downloadFile } from '../service/api/bible';
 import { Alerts } from '../utils/Alerts';
 import type { BibleModel } from './BibleModel';
+import { logFailure } from './logFailure';
 
 /** Where a version tile stands: 0 not downloaded, 1 downloading, 2 downloaded, 3 failed, 4 importing. */
 export const VersionStatus = {
@@ -104,7 +105,7 @@ export class VersionDownload extends ChangeNotifier {
 
   /** Ends in "Try Again", with the failure dialog while a tile shows it. */
   fail(error: unknown): void {
-    console.log(`bible download failed: ${error instanceof Error ? error.message : String(error)}`);
+    logFailure('bible download')(error);
     if (this.isShown) {
       const message = `${t.failedtodownload}${this.item.name ?? ''}, ${t.pleaseclicktoretry}`;
       void Alerts.show('', message);

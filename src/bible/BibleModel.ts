@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { Alerts } from '../utils/Alerts';
 import { StringsUtils } from '../utils/StringsUtils';
 import { BibleDownloadManager } from './BibleDownloadManager';
+import { logFailure } from './logFailure';
 
 export const FONT_PREFERENCE = 'font_preference';
 export const VERSION_PREFERENCE = 'version_preference';
@@ -29,12 +30,6 @@ function storedText(value: PrefValue | undefined): string | undefined {
 
 function storedInt(value: PrefValue | undefined): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => {
-    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-  };
 }
 
 /**

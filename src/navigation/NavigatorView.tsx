@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type ReactElement } from 'react';
+import { Suspense, createContext, memo, useContext, type ReactElement } from 'react';
 import { useNotifier } from '../providers/hooks';
 import type { Navigator, RouteEntry } from './Navigator';
 import styles from './NavigatorView.module.css';
@@ -26,7 +26,8 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   return (
     <div className={styles.route} hidden={!top} data-route={route.name}>
-      {build(route)}
+      {/* Screens off the start road load their code on first use; the page stays blank meanwhile. */}
+      <Suspense fallback={null}>{build(route)}</Suspense>
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SvgIcon } from '../../widgets/icons/icons';
 
 /** The line icons of the Bible screens, drawn on a 24 by 24 grid. */
 export type BibleIconName =
@@ -83,19 +84,8 @@ export function BibleIcon({
   color?: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <SvgIcon size={size} color={color} outlined>
       {shapes[name]}
-    </svg>
+    </SvgIcon>
   );
 }

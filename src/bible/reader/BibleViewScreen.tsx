@@ -12,6 +12,7 @@ import { ColorDialog } from './ColorDialog';
 import { BottomBar, ReaderHeading, SelectionBar } from './ReaderBars';
 import { OptionsSheet, VersionSheet, type ReaderOption } from './ReaderSheets';
 import styles from './reader.module.css';
+import { logFailure } from '../logFailure';
 
 /** The sheet or dialog that is open over the reader. */
 type Overlay = 'options' | 'color' | Exclude<ReaderOption, 'highlights'>;
@@ -23,12 +24,6 @@ interface LoadedChapter {
 
 const chapterKey = (version: string, book: string, chapter: number) =>
   JSON.stringify([version, book, chapter]);
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => {
-    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-  };
-}
 
 /**
  * The chapter reader: the heading, one page per chapter of the current book (only the shown

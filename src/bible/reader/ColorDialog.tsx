@@ -7,6 +7,7 @@ import { BibleIcon } from '../components/BibleIcons';
 import { ModalDialog } from '../components/ModalSheet';
 import components from '../components/components.module.css';
 import styles from './reader.module.css';
+import { logFailure } from '../logFailure';
 
 /**
  * "Select Color": the nineteen main colours as circles. A tap makes that colour's 500 shade the
@@ -16,9 +17,7 @@ export function ColorDialog({ onClose }: { onClose: () => void }) {
   const model = useRead(BibleModel);
   const [picked, setPicked] = useState(() => highlightColorIndex(model.pickColor));
   const set = () => {
-    model.colorizeSelectedVerses().catch((error: unknown) => {
-      console.log(`highlighting failed: ${String(error)}`);
-    });
+    model.colorizeSelectedVerses().catch(logFailure('highlighting the verses'));
     onClose();
   };
   return (

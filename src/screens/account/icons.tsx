@@ -1,3 +1,5 @@
+import { SvgIcon } from '../../widgets/icons/icons';
+
 /** Small hand-drawn 24-unit glyphs of the profile screens, keyed by what they show. */
 const glyphs = {
   person: 'M12 3a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zM4 20c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5z',
@@ -35,15 +37,8 @@ export function Glyph({
   color?: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      focusable="false"
-    >
+    <SvgIcon size={size} color={color}>
       <path fillRule="evenodd" d={glyphs[name]} />
-    </svg>
+    </SvgIcon>
   );
 }

@@ -3,6 +3,7 @@ import { t } from '../../i18n';
 import type { IconProps } from '../../widgets/icons/icons';
 import { BlogIcon, HomeIcon, ListIcon, PlayCircleIcon, ShareIcon } from '../../widgets/icons/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { MediaPage } from '../media/MediaScreen';
 
 /** One tab of the home screen. */
 export interface HomeTab {
@@ -22,7 +23,7 @@ export function PendingTab() {
 /** The five tabs in bar order. A tab's screen joins by setting its `body`. */
 export const homeTabs: readonly HomeTab[] = [
   { title: () => t.home, icon: HomeIcon, body: DashboardScreen },
-  { title: () => t.media, icon: PlayCircleIcon, body: PendingTab },
+  { title: () => t.media, icon: PlayCircleIcon, body: MediaPage },
   { title: () => t.publications, icon: BlogIcon, body: PendingTab },
   { title: () => t.connect, icon: ShareIcon, body: PendingTab },
   { title: () => t.appsettings, icon: ListIcon, body: PendingTab },

@@ -15,6 +15,9 @@ export async function fetchBibleVersions(): Promise<Versions[]> {
   return readRequiredList(reply, 'versions').map((item) => Versions.fromJson(item));
 }
 
+/** Bytes gathered before each write to the file. */
+const WRITE_SIZE = 1024 * 1024;
+
 /** Told after every chunk: bytes so far and the file's size, or -1 when the server sent none. */
 export type DownloadProgress = (received: number, total: number) => void;
 
@@ -44,17 +47,40 @@ export async function downloadFile(
   const reader = body.getReader();
   const writer = await platform().fileStore.openWrite(path);
   let received = 0;
+  // The network hands over small chunks; the file takes them in larger pieces, written while
+  // the next ones arrive (a failed write fails the download at the latest when it ends).
+  let pending: Uint8Array[] = [];
+  let pendingSize = 0;
+  let writing: Promise<void> = Promise.resolve();
+  const flush = () => {
+    if (pendingSize === 0) return;
+    const piece = new Uint8Array(pendingSize);
+    let offset = 0;
+    for (const chunk of pending) {
+      piece.set(chunk, offset);
+      offset += chunk.length;
+    }
+    pending = [];
+    pendingSize = 0;
+    writing = writing.then(() => writer.write(piece));
+    writing.catch(() => undefined); // seen at the end; not an unhandled failure meanwhile
+  };
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      await writer.write(value);
+      pending.push(value);
+      pendingSize += value.length;
+      if (pendingSize >= WRITE_SIZE) flush();
       received += value.length;
       onProgress(received, total);
     }
+    flush();
+    await writing;
     await writer.close();
   } catch (error) {
     await reader.cancel().catch(() => undefined);
+    await writing.catch(() => undefined);
     await writer.abort().catch(() => undefined);
     throw error;
   }

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
 import type { Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
@@ -27,7 +27,13 @@ export function onActivateKey(action: () => void) {
  * high. A tap plays an audio item with the list's items of its type as the queue, and opens any
  * other item in the video player.
  */
-export function ItemTile({ media, mediaList }: { media: Media; mediaList: readonly Media[] }) {
+export const ItemTile = memo(function ItemTile({
+  media,
+  mediaList,
+}: {
+  media: Media;
+  mediaList: readonly Media[];
+}) {
   const player = useRead(AudioPlayerModel);
   const navigator = useNavigator();
   const testId = `media-tile-${String(media.id ?? '')}`;
@@ -58,4 +64,4 @@ export function ItemTile({ media, mediaList }: { media: Media; mediaList: readon
       </RoundedContainer>
     </div>
   );
-}
+});

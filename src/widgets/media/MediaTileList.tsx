@@ -23,7 +23,8 @@ export function tileRange(top: number, height: number, count: number, extent: nu
 
 /**
  * Follows the scrolling of the view around `list` (the paged list's scroller) and gives the tiles
- * to build. Every tile has the same height, so no tile needs measuring.
+ * to build. Every tile has the same height, so no tile needs measuring. The position is read once
+ * a frame, just before the frame is drawn, so reading it never forces an extra layout.
  */
 function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Range {
   const [range, setRange] = useState(() => tileRange(0, FIRST_HEIGHT, count, ITEM_TILE_EXTENT));
@@ -31,19 +32,30 @@ function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Ra
     const element = list.current;
     const scroller = element?.parentElement;
     if (element === null || scroller === null || scroller === undefined) return;
+    let offset = 0;
+    let height = FIRST_HEIGHT;
+    let frame: number | undefined;
     const update = () => {
-      const top = scroller.scrollTop - element.offsetTop;
-      const height = scroller.clientHeight > 0 ? scroller.clientHeight : FIRST_HEIGHT;
-      const next = tileRange(top, height, count, ITEM_TILE_EXTENT);
+      frame = undefined;
+      const next = tileRange(scroller.scrollTop - offset, height, count, ITEM_TILE_EXTENT);
       setRange((last) => (last.first === next.first && last.end === next.end ? last : next));
     };
-    update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    const measure = () => {
+      offset = element.offsetTop;
+      height = scroller.clientHeight > 0 ? scroller.clientHeight : FIRST_HEIGHT;
+      update();
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(update);
+    };
+    measure();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [list, count]);
   return range;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenArguements } from '../../models/arguments';
 import { Media } from '../../models/media';
 import { playMediaItem } from './mediaTap';
@@ -37,7 +37,7 @@ describe('a media tap', () => {
     [4, [2, 5]],
   ])(
     'plays item %i in the audio player with the items spelt exactly like its type',
-    (index, ids) => {
+    async (index, ids) => {
       const { started, pushed, player, navigator } = recorder();
       const tapped = list[index];
       if (tapped === undefined) throw new Error('fixture');
@@ -46,7 +46,9 @@ describe('a media tap', () => {
       expect(started[0]?.item).toBe(tapped);
       expect(started[0]?.queue.map((m) => m.id)).toEqual(ids);
       expect(started[0]?.queue).toContain(tapped);
-      expect(pushed).toEqual([{ name: '/playerpage', arg: undefined }]);
+      await vi.waitFor(() => {
+        expect(pushed).toEqual([{ name: '/playerpage', arg: undefined }]);
+      });
     },
   );
 

@@ -17,8 +17,8 @@ function sameType(list: readonly Media[], media: Media): Media[] {
 
 /**
  * Plays a tapped media item. An audio item (any letter case) starts in the audio player with the
- * items of the list spelt exactly as its type as the queue, and the full player opens; anything
- * else opens the video player with that same list.
+ * items of the list spelt exactly as its type as the queue, and the full player opens right after;
+ * anything else opens the video player with that same list.
  */
 export function playMediaItem(
   media: Media,
@@ -29,7 +29,11 @@ export function playMediaItem(
   const queue = sameType(list, media);
   if (media.mediaType?.toLowerCase() === 'audio') {
     player.preparePlaylist(queue, media);
-    void navigator.pushNamed('/playerpage');
+    // The full player opens in the next task: the source is set first, so it loads while the
+    // page is being built.
+    setTimeout(() => {
+      void navigator.pushNamed('/playerpage');
+    }, 0);
     return;
   }
   void navigator.pushNamed('/videoplayer', new ScreenArguements({ item: media, list: queue }));
