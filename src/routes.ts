@@ -1,8 +1,4 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { PlayPage } from './audio_player/PlayPage';
-import { RadioPlayer } from './audio_player/RadioPlayer';
-import { BibleScreen } from './bible/reader/BibleScreen';
-import { BibleVersionsScreen } from './bible/versions/BibleVersionsScreen';
 import { Bible } from './models/bible';
 import { Comments, UserPosts } from './models/social';
 import { ChatMessages } from './models/chat';
@@ -20,6 +16,9 @@ import {
 import { Downloads, LiveStreams, Media, Playlists } from './models/media';
 import { Notes } from './models/notes';
 import { Userdata } from './models/userdata';
+import { PlayPage } from './audio_player/PlayPage';
+import { RadioPlayer } from './audio_player/RadioPlayer';
+import { lazyScreen } from './navigation/lazyScreen';
 import type { RouteEntry } from './navigation/Navigator';
 import {
   commentsArgument,
@@ -34,17 +33,37 @@ import {
   recordArgument,
   type ArgumentRule,
 } from './navigation/routeArguments';
-import { UpdateProfile } from './screens/account/UpdateProfile';
-import { UserProfile } from './screens/account/UserProfile';
-import { AuthPage } from './screens/auth/AuthPage';
 import { HomePage } from './screens/HomePage';
 import { InitPage } from './screens/init/InitPage';
-import { AudioScreen } from './screens/media/AudioScreen';
-import { LivestreamsScreen } from './screens/media/LivestreamsScreen';
-import { RadioScreen } from './screens/media/RadioScreen';
-import { VideoScreen } from './screens/media/VideoScreen';
 import { OnboardingPage } from './screens/onboarding/OnboardingPage';
 import { SplashScreen } from './SplashScreen';
+
+// Screens off the start road: their code loads when they are first opened.
+const BibleScreen = lazyScreen(() =>
+  import('./bible/reader/BibleScreen').then((m) => m.BibleScreen),
+);
+const BibleVersionsScreen = lazyScreen(() =>
+  import('./bible/versions/BibleVersionsScreen').then((m) => m.BibleVersionsScreen),
+);
+const UpdateProfile = lazyScreen(() =>
+  import('./screens/account/UpdateProfile').then((m) => m.UpdateProfile),
+);
+const UserProfile = lazyScreen(() =>
+  import('./screens/account/UserProfile').then((m) => m.UserProfile),
+);
+const AuthPage = lazyScreen(() => import('./screens/auth/AuthPage').then((m) => m.AuthPage));
+const AudioScreen = lazyScreen(() =>
+  import('./screens/media/AudioScreen').then((m) => m.AudioScreen),
+);
+const LivestreamsScreen = lazyScreen(() =>
+  import('./screens/media/LivestreamsScreen').then((m) => m.LivestreamsScreen),
+);
+const RadioScreen = lazyScreen(() =>
+  import('./screens/media/RadioScreen').then((m) => m.RadioScreen),
+);
+const VideoScreen = lazyScreen(() =>
+  import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
+);
 
 /** The name of the first route: the splash screen, the app shell's home. */
 export const INITIAL_ROUTE = '/';
