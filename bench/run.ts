@@ -4,6 +4,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   store: () => import('./store'),
   startup: () => import('./startup'),
   bible: () => import('./bible'),
+  media: () => import('./media'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

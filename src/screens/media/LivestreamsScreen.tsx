@@ -3,10 +3,9 @@ import { ScreenArguements } from '../../models/arguments';
 import type { LiveStreams } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { PageHolders, useWatch } from '../../providers/hooks';
-import { CoverCell } from './CoverCell';
+import { CoverGrid } from './CoverCell';
 import { LivestreamScreensModel } from './LivestreamScreensModel';
 import { MediaListPage } from './MediaListPage';
-import styles from './MediaListPage.module.css';
 
 /** The live streams in two columns; a tap opens a stream that is on air in its player. */
 export function LivestreamsScreen() {
@@ -30,19 +29,7 @@ function LivestreamsScreenBody() {
   };
   return (
     <MediaListPage title={t.livestreams} testId="livestreamsscreen" list={mediaScreensModel}>
-      <div className={styles.grid}>
-        {mediaScreensModel.items.map((stream, index) => (
-          <CoverCell
-            key={index}
-            title={stream.title}
-            coverPhoto={stream.coverPhoto}
-            onTap={() => {
-              open(stream);
-            }}
-            testId={`livestreamsscreen-stream-${String(index)}`}
-          />
-        ))}
-      </div>
+      <CoverGrid items={mediaScreensModel.items} onTap={open} testId="livestreamsscreen-stream" />
     </MediaListPage>
   );
 }

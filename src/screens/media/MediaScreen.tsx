@@ -6,13 +6,13 @@ import type { Items, Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useRead, useWatch } from '../../providers/hooks';
-import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { MaterialColors } from '../../utils/MyColors';
 import type { AppIcon } from '../../utils/icons';
 import type { IconProps } from '../../widgets/icons/icons';
 import { BookmarkIcon, DownloadDoneIcon, PlaylistPlayIcon } from '../../widgets/media/mediaIcons';
 import { playMediaItem } from '../../widgets/media/mediaTap';
 import { MenuIcon } from '../../widgets/media/MenuIcon';
+import { CoverCell } from './CoverCell';
 import { LatestCarousel } from './LatestCarousel';
 import styles from './MediaScreen.module.css';
 
@@ -99,19 +99,15 @@ function LatestSlide({
   const player = useRead(AudioPlayerModel);
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
+    <CoverCell
+      item={item}
+      band="#00000073"
       className={styles.slide}
-      onClick={() => {
+      onTap={() => {
         playMediaItem(item, latest, player, navigator);
       }}
-      data-testid={`media-hub-slide-${String(index)}`}
-    >
-      <PNetworkImage url={item.coverPhoto ?? ''} />
-      <span className={styles.band}>
-        <span className={styles.bandTitle}>{item.title}</span>
-      </span>
-    </button>
+      testId={`media-hub-slide-${String(index)}`}
+    />
   );
 }
 

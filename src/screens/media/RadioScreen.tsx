@@ -3,9 +3,8 @@ import { t } from '../../i18n';
 import type { Radios } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { PageHolders, useRead, useWatch } from '../../providers/hooks';
-import { CoverCell } from './CoverCell';
+import { CoverGrid } from './CoverCell';
 import { MediaListPage } from './MediaListPage';
-import styles from './MediaListPage.module.css';
 import { RadioScreensModel, radioQueue } from './RadioScreensModel';
 
 /** The radio stations in two columns; a tap plays a station in the radio player. */
@@ -29,19 +28,7 @@ function RadioScreenBody() {
   };
   return (
     <MediaListPage title={t.radiostreams} testId="radioscreen" list={mediaScreensModel}>
-      <div className={styles.grid}>
-        {items.map((station, index) => (
-          <CoverCell
-            key={index}
-            title={station.title}
-            coverPhoto={station.coverPhoto}
-            onTap={() => {
-              play(station);
-            }}
-            testId={`radioscreen-station-${String(index)}`}
-          />
-        ))}
-      </div>
+      <CoverGrid items={items} onTap={play} testId="radioscreen-station" />
     </MediaListPage>
   );
 }

@@ -8,17 +8,27 @@ const OVERSCAN = 4;
 /** The window assumed before the list has been measured (a phone held upright). */
 const FIRST_HEIGHT = 844;
 
+/**
+ * How many slots the list keeps: more than any window shows at once. A tile that scrolls in takes
+ * the slot of one that scrolled out, so scrolling changes the slots' content and builds none anew.
+ */
+function slotCount(height: number): number {
+  return Math.ceil(height / ITEM_TILE_EXTENT) + 2 * OVERSCAN + 2;
+}
+
 interface Range {
   readonly first: number;
   /** One past the last tile built. */
   readonly end: number;
+  /** The slots kept for the window (see `slotCount`). */
+  readonly slots: number;
 }
 
 /** The tiles from `first` to before `end` that cover the window from `top`, `height` high. */
 export function tileRange(top: number, height: number, count: number, extent: number): Range {
   const first = Math.max(0, Math.floor(top / extent) - OVERSCAN);
   const end = Math.min(count, Math.ceil((top + height) / extent) + OVERSCAN);
-  return { first: Math.min(first, end), end };
+  return { first: Math.min(first, end), end, slots: slotCount(height) };
 }
 
 /**
@@ -38,7 +48,11 @@ function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Ra
     const update = () => {
       frame = undefined;
       const next = tileRange(scroller.scrollTop - offset, height, count, ITEM_TILE_EXTENT);
-      setRange((last) => (last.first === next.first && last.end === next.end ? last : next));
+      setRange((last) =>
+        last.first === next.first && last.end === next.end && last.slots === next.slots
+          ? last
+          : next,
+      );
     };
     const measure = () => {
       offset = element.offsetTop;
@@ -67,19 +81,26 @@ function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Ra
  */
 export function MediaTileList({ items, testId }: { items: readonly Media[]; testId: string }) {
   const list = useRef<HTMLDivElement>(null);
-  const { first, end } = useVisibleTiles(list, items.length);
+  const { first, slots } = useVisibleTiles(list, items.length);
+  // The slots show the tiles from `first` on (the window and a little more). Slot k holds the one
+  // whose index leaves k over when divided by the slot count, so a tile that scrolls in takes the
+  // slot of the one that scrolled out: the slots never change, only what they show.
   const tiles = [];
-  for (let index = first; index < end; index += 1) {
+  for (let slot = 0; slot < slots; slot += 1) {
+    const index = first + ((((slot - first) % slots) + slots) % slots);
     const media = items[index];
-    if (media === undefined) continue;
     tiles.push(
       <div
-        key={index}
+        key={slot}
         className={styles.slot}
-        style={{ transform: `translateY(${String(index * ITEM_TILE_EXTENT)}px)` }}
-        data-index={index}
+        style={
+          media === undefined
+            ? { display: 'none' }
+            : { transform: `translateY(${String(index * ITEM_TILE_EXTENT)}px)` }
+        }
+        data-index={media === undefined ? undefined : index}
       >
-        <ItemTile media={media} mediaList={items} />
+        {media !== undefined && <ItemTile media={media} mediaList={items} />}
       </div>,
     );
   }

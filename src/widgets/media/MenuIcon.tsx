@@ -1,6 +1,6 @@
 import type { AppIcon } from '../../utils/icons';
 import type { IconProps } from '../icons/icons';
-import { PauseIcon, PlayArrowIcon } from './mediaIcons';
+import { Glyph, PauseIcon, PlayArrowIcon } from './mediaIcons';
 
 /** Our own drawings of the media menu's glyphs, by the code point the menu names. */
 const glyphs: Readonly<Record<number, string>> = {
@@ -24,19 +24,9 @@ export function MenuIcon({ icon, ...props }: IconProps & { icon: AppIcon }) {
   if (icon.set === 'material') {
     return icon.name === 'pause' ? <PauseIcon {...props} /> : <PlayArrowIcon {...props} />;
   }
-  const { size = 24, color = 'currentColor', className } = props;
   return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      fillRule="evenodd"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={glyphs[icon.codePoint] ?? fallback} />
-    </svg>
+    <Glyph {...props}>
+      <path fillRule="evenodd" d={glyphs[icon.codePoint] ?? fallback} />
+    </Glyph>
   );
 }

@@ -1,8 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { IconProps } from '../icons/icons';
 
 /** A square 24-unit glyph of the media views, hidden from assistive technology. */
-function Glyph({
+export function Glyph({
   size = 24,
   color = 'currentColor',
   className,
@@ -70,14 +70,12 @@ export const RepeatOneIcon = pathGlyph(
 export const AudioTrackIcon = pathGlyph('M12 3v10.6a3.5 3.5 0 1 0 2 3.1V7h4V3z');
 /** A filled disc with a cross cut out of it. */
 export function CancelIcon(props: IconProps) {
-  const mask = useId();
   return (
     <Glyph {...props}>
-      <mask id={mask}>
-        <circle cx="12" cy="12" r="10" fill="#fff" />
-        <path d="m8 9.4 1.4-1.4 2.6 2.6 2.6-2.6L16 9.4 13.4 12l2.6 2.6-1.4 1.4-2.6-2.6L9.4 16 8 14.6l2.6-2.6z" />
-      </mask>
-      <circle cx="12" cy="12" r="10" mask={`url(#${mask})`} />
+      <path
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM8 9.4l2.6 2.6L8 14.6 9.4 16l2.6-2.6 2.6 2.6 1.4-1.4-2.6-2.6L16 9.4 14.6 8 12 10.6 9.4 8z"
+      />
     </Glyph>
   );
 }

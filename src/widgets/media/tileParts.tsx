@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { ScreenArguements } from '../../models/arguments';
 import { Downloads, type Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
+import { RoundedContainer } from '../../utils/components/RoundedContainer';
 import { useRead } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { ShareFile } from '../../utils/ShareFile';
@@ -11,6 +13,55 @@ import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../icons/icons';
 import { DownloadIcon } from './mediaIcons';
 import styles from './MediaItemTile.module.css';
+
+/** Runs `action` on Enter or Space, as a tap would. */
+export function onActivateKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    action();
+  };
+}
+
+/**
+ * A tile's frame: a tappable white card 130 high, `margin` outside it, holding the cover and the
+ * text column (`children` over the actions row). `kind` names the tile in test ids.
+ */
+export function TileFrame({
+  media,
+  kind,
+  margin,
+  onTap,
+  children,
+}: {
+  media: Media;
+  kind: 'media-tile' | 'video-tile';
+  margin: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.tap}
+      onClick={onTap}
+      onKeyDown={onActivateKey(onTap)}
+      data-testid={`${kind}-${String(media.id ?? '')}`}
+    >
+      <RoundedContainer height={130} margin={margin}>
+        <div className={styles.row}>
+          <TileCover url={media.coverPhoto ?? ''} testId={`${kind}-cover`} />
+          <div className={styles.text}>
+            {children}
+            <TileActions media={media} testId={kind} />
+          </div>
+        </div>
+      </RoundedContainer>
+    </div>
+  );
+}
 
 /** Runs a button's action without the tap reaching the tile around it. */
 function own(action: () => void) {
@@ -25,6 +76,37 @@ export function shareMedia(media: Media): void {
   ShareFile.share(media).catch((error: unknown) => {
     console.log(`Sharing failed: ${String(error)}`);
   });
+}
+
+/**
+ * The tile's cover: 130 wide and as high as the tile, the image scaled to cover; nothing for an
+ * item without a cover photo. The image stays hidden until it has loaded (and when it fails), so
+ * a tile given another item never shows the previous cover. (One image element that only changes
+ * its address keeps scrolling through long lists cheap.)
+ */
+export function TileCover({ url, testId }: { url: string; testId: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element !== null && !element.complete && element.dataset['probe'] === 'x') element.style.visibility = 'hidden';
+  }, [url]);
+  if (url === '') return null;
+  return (
+    <span className={styles.cover} data-testid={testId}>
+      <img
+        ref={image}
+        className={styles.coverImage}
+        src={url}
+        alt=""
+        width={130}
+        height={130}
+        decoding="async"
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+    </span>
+  );
 }
 
 /** The running time and the view count, 40 high. */
@@ -46,6 +128,7 @@ export function TileStats({ media, viewsSize }: { media: Media; viewsSize?: numb
  * The tile's actions, spread evenly: download (only when the item may be downloaded as the tile
  * is built) and share.
  */
+/** `testId` names the kind of tile; each action's id is the same in every tile of that kind. */
 export function TileActions({ media, testId }: { media: Media; testId: string }) {
   const navigator = useNavigator();
   const dashboard = useRead(DashboardModel);

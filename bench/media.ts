@@ -1,0 +1,340 @@
+// `npm run bench -- media`: the built app in Chromium at a phone viewport.
+// 1. Tap to the first "playing" event: a tap on an audio tile (the app's whole start: the queue,
+//    the full player page, the source, the play on its duration) beside a bare audio element
+//    started by a tap on a plain button of the same page, the same MP3 from the same local
+//    server; each start asks for the file under an address of its own (a query the server
+//    ignores), so neither meets the other's download in the HTTP cache. Medians of alternating
+//    rounds, printed as a ratio.
+// 2. Scrolling a list of 1,000 media tiles from top to bottom (the browser's smooth scrolling, a
+//    brisk 4,000 px a second) under 4x CPU throttling: the 95th percentile of the frame times and
+//    the long tasks (over 50 ms), beside a plain list of 1,000 static rows of the same height
+//    scrolled the same way in the same page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { audioMessage } from '../demo-server/fixtures/media';
+import { createDemoServer } from '../demo-server/server';
+import type {} from '../src/platform/web/testHooks';
+import { launchChromium } from './chromium';
+
+const ROUNDS = 7;
+const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
+const TILE_COUNT = 1000;
+const VIEWPORT = { width: 390, height: 844 };
+/** Scrolling speed in px a second: a brisk, steady swipe through the list. */
+const SCROLL_SPEED = 4000;
+const CLIP = '/samples/audio/morning-prayer.mp3';
+
+declare global {
+  interface Window {
+    __bench?: { tapAt: number[]; playingAt: number[]; bare?: HTMLAudioElement };
+  }
+}
+
+/** Records every tap (click) and every "playing" of any media element of the page. */
+function recordTapsAndPlaying(): void {
+  const bench = { tapAt: [] as number[], playingAt: [] as number[] };
+  window.__bench = bench;
+  document.addEventListener(
+    'click',
+    (event) => {
+      bench.tapAt.push(event.timeStamp);
+    },
+    true,
+  );
+  const watched = new WeakSet<HTMLMediaElement>();
+  const play: (this: HTMLMediaElement) => Promise<void> = Reflect.get(
+    HTMLMediaElement.prototype,
+    'play',
+  );
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!watched.has(this)) {
+      watched.add(this);
+      this.addEventListener('playing', (event) => {
+        bench.playingAt.push(event.timeStamp);
+      });
+    }
+    return play.call(this);
+  };
+}
+
+/** Milliseconds from the last tap to the first "playing" after it. */
+async function tapToPlaying(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const bench = window.__bench;
+    const tap = bench?.tapAt.at(-1);
+    return tap !== undefined && bench?.playingAt.some((at) => at >= tap) === true;
+  });
+  return page.evaluate(() => {
+    const bench = window.__bench;
+    const tap = bench?.tapAt.at(-1) ?? Number.NaN;
+    const playing = bench?.playingAt.find((at) => at >= tap) ?? Number.NaN;
+    return playing - tap;
+  });
+}
+
+/** Opens the audio list afresh, so its first page (and so the tiles' addresses) is asked again. */
+async function openAudioList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const navigator = window.__cvlTest?.navigator();
+    if (navigator?.current.name === '/audioscreen') navigator.pop();
+    void navigator?.pushNamed('/audioscreen');
+  });
+  await page.getByTestId('media-tile-1001').waitFor();
+}
+
+/** One start of the sermon from its tile; the player is paused and closed again after it. */
+async function appRound(page: Page): Promise<number> {
+  await openAudioList(page);
+  await page.getByTestId('media-tile-1001').tap();
+  const ms = await tapToPlaying(page);
+  await page.getByTestId('playerpage-playpause').tap();
+  await page.getByTestId('playerpage-close').tap();
+  return ms;
+}
+
+/** One start of a bare audio element by a tap on a plain button. */
+async function bareRound(page: Page, clip: string): Promise<number> {
+  await page.evaluate((clip) => {
+    const button = document.createElement('button');
+    button.id = 'bench-bare';
+    button.textContent = 'bare';
+    button.style.cssText = 'position:fixed;left:0;bottom:0;width:120px;height:60px;z-index:9999';
+    button.addEventListener('click', () => {
+      const audio = new Audio(clip);
+      const bench = window.__bench;
+      if (bench !== undefined) bench.bare = audio;
+      void audio.play();
+    });
+    document.body.append(button);
+  }, clip);
+  await page.tap('#bench-bare');
+  const ms = await tapToPlaying(page);
+  await page.evaluate(() => {
+    window.__bench?.bare?.pause();
+    document.getElementById('bench-bare')?.remove();
+  });
+  return ms;
+}
+
+interface ScrollFigures {
+  p95: number;
+  frames: number;
+  longTasks: number;
+  longestTask: number;
+  /** Pixels a second, as scrolled. */
+  speed: number;
+}
+
+declare global {
+  interface Window {
+    __scroll?: { frames: number[]; longTasks: number[]; top: number[]; stop: () => void };
+  }
+}
+
+/**
+ * Scrolls the element of `selector` from its top to its end with the browser's own smooth
+ * scrolling (a wheel gesture at `SCROLL_SPEED`), recording the time of every frame while it moves
+ * and every long task.
+ */
+async function scrollThrough(
+  page: Page,
+  session: CDPSession,
+  selector: string,
+): Promise<ScrollFigures> {
+  const distance = await page.evaluate((selector) => {
+    const view = document.querySelector(selector);
+    if (view === null) throw new Error(`nothing to scroll: ${selector}`);
+    view.scrollTop = 0;
+    const record = {
+      frames: [] as number[],
+      longTasks: [] as number[],
+      top: [] as number[],
+      stop: () => undefined,
+    };
+    window.__scroll = record;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let running = true;
+    let last: number | undefined;
+    const frame = (time: number) => {
+      if (last !== undefined) {
+        record.frames.push(time - last);
+        record.top.push(view.scrollTop);
+      }
+      last = time;
+      if (running) requestAnimationFrame(frame);
+    };
+    record.stop = () => {
+      running = false;
+      observer.disconnect();
+    };
+    requestAnimationFrame(frame);
+    return view.scrollHeight - view.clientHeight;
+  }, selector);
+  const box = await page.locator(selector).boundingBox();
+  if (box === null) throw new Error(`not on screen: ${selector}`);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    yDistance: -distance,
+    speed: SCROLL_SPEED,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  // Let the last frames and long tasks be reported.
+  await page.waitForTimeout(300);
+  return page.evaluate((end) => {
+    const record = window.__scroll;
+    if (record === undefined) throw new Error('no scroll record');
+    record.stop();
+    // The frames from the first move to the end of the list.
+    const moving = record.frames.filter((_, k) => {
+      const top = record.top[k] ?? 0;
+      return top > 0 && (k === 0 || (record.top[k - 1] ?? 0) < end - 1);
+    });
+    const sorted = [...moving].sort((a, b) => a - b);
+    const seconds = moving.reduce((sum, ms) => sum + ms, 0) / 1000;
+    return {
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
+      frames: moving.length,
+      longTasks: record.longTasks.length,
+      longestTask: Math.max(0, ...record.longTasks),
+      speed: (record.top.at(-1) ?? 0) / seconds,
+    };
+  }, distance);
+}
+
+/** A plain list of static rows as tall as the tiles, over the page, to scroll as the baseline. */
+async function addPlainList(page: Page, count: number): Promise<void> {
+  await page.evaluate((count) => {
+    const view = document.createElement('div');
+    view.id = 'bench-plain';
+    view.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:9999';
+    for (let i = 0; i < count; i += 1) {
+      const row = document.createElement('div');
+      row.style.cssText = 'height:130px;margin:10px;border-radius:20px;background:#f5f5f5';
+      row.textContent = `Row ${String(i)}`;
+      view.append(row);
+    }
+    document.body.append(view);
+  }, count);
+}
+
+async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+export async function run(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-media-'));
+  const distDir = join(root, 'dist');
+  // The test hooks give the bench the app's navigator.
+  process.env.VITE_E2E_HOOKS = '1';
+  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  const server = createDemoServer({ distDir, log: { log: () => undefined } });
+  const port = await server.listen(0, '127.0.0.1');
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://localhost:${String(port)}`,
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    // tsx keeps function names with a `__name` helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    await context.addInitScript(recordTapsAndPlaying);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => {
+      console.error(`bench page: ${error.message}`);
+    });
+    const session = await context.newCDPSession(page);
+
+    // Each round's addresses carry its own query.
+    let round = 0;
+    await page.route('**/fetchmedia', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { media: { stream: string }[] };
+      for (const media of body.media) media.stream += `?round=${String(round)}`;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goto('/');
+    await page.getByTestId('onboarding-close').tap();
+    await page.getByTestId('home-title').waitFor();
+
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (; round < ROUNDS; round += 1) {
+      const clip = `${CLIP}?bare=${String(round)}`;
+      // Alternate which goes first, so neither always meets a warmer server.
+      if (round % 2 === 0) {
+        app.push(await appRound(page));
+        bare.push(await bareRound(page, clip));
+      } else {
+        bare.push(await bareRound(page, clip));
+        app.push(await appRound(page));
+      }
+    }
+    const appMs = median(app);
+    const bareMs = median(bare);
+    const ratio = appMs / bareMs;
+    console.log(`media benchmark: ${String(ROUNDS)} rounds, medians`);
+    console.log(
+      `tap to "playing" (MP3)  app ${appMs.toFixed(1).padStart(7)} ms   bare element ${bareMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}   target <= 1.5 ${verdict(ratio <= 1.5)}`,
+    );
+
+    if (ONLY_TAP) return;
+    // A list of 1,000 tiles: the audio list's first page answers all of them.
+    const tiles = Array.from({ length: TILE_COUNT }, (_, n) => audioMessage(n));
+    await page.unroute('**/fetchmedia');
+    await page.route('**/fetchmedia', async (route) => {
+      const body = route.request().postData() ?? '';
+      const first = body.includes('"page":"0"');
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ media: first ? tiles : [] }),
+      });
+    });
+    await openAudioList(page);
+    await page.waitForSelector(
+      `[data-testid="audioscreen-tiles"][data-count="${String(TILE_COUNT)}"]`,
+    );
+    // Let the covers of the first screen arrive before timing.
+    await page.waitForTimeout(500);
+    await cpuThrottle(session, 4);
+    const list = await scrollThrough(page, session, '[data-testid="audioscreen-list"]');
+    await cpuThrottle(session, 1);
+    await addPlainList(page, TILE_COUNT);
+    await cpuThrottle(session, 4);
+    const plain = await scrollThrough(page, session, '#bench-plain');
+    await cpuThrottle(session, 1);
+
+    console.log(
+      `scrolling ${String(TILE_COUNT)} tiles top to bottom, 4x CPU, ${list.speed.toFixed(0)} px/s (${String(list.frames)} frames)`,
+    );
+    console.log(
+      `  media tiles   p95 frame ${list.p95.toFixed(1).padStart(5)} ms   long tasks ${String(list.longTasks)} (longest ${list.longestTask.toFixed(0)} ms)   target p95 < 20 ms ${verdict(list.p95 < 20)}, no long task ${verdict(list.longTasks === 0)}`,
+    );
+    console.log(
+      `  plain rows    p95 frame ${plain.p95.toFixed(1).padStart(5)} ms   long tasks ${String(plain.longTasks)}   ratio of p95 ${(list.p95 / plain.p95).toFixed(2)}`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
+import { Media } from '../../models/media';
+import { installFakePlatform } from '../../platform/fake';
+// Not a React hook: a fresh store directory for each test.
+import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
+import { DashboardModel } from '../../providers/DashboardModel';
+import { createRootRegistry } from '../../providers/rootHolders';
+import { generateRoute } from '../../routes';
+import { FetchRecorder } from '../../service/api/testing';
+import { renderApp } from '../home/testing';
+import { MediaPage } from './MediaScreen';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+}));
+
+const tempStore = freshStoreEachTest();
+let http: FetchRecorder;
+let replies: (string | number)[];
+
+beforeAll(async () => {
+  await import('lottie-web/build/player/lottie_light');
+});
+
+beforeEach(() => {
+  installFakePlatform({ sql: tempStore.opener });
+  http = new FetchRecorder();
+  replies = [];
+  http.answer = () => {
+    const next = replies.shift() ?? '{"media":[]}';
+    return Promise.resolve(
+      typeof next === 'number' ? new Response('down', { status: next }) : new Response(next),
+    );
+  };
+  vi.stubGlobal('fetch', http.fetch);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const item = (id: number, type: string, cover = `/c/${String(id)}.png`) =>
+  new Media({
+    id,
+    title: `Item ${String(id)}`,
+    mediaType: type,
+    coverPhoto: cover,
+    streamUrl: `/s/${String(id)}`,
+  });
+
+/** The media tab on its own, over a dashboard with the given features and latest media. */
+function renderHub(features: string, downloads: boolean, latest: Media[]) {
+  const registry = createRootRegistry();
+  const dashboard = registry.lookup(DashboardModel);
+  dashboard.data.features = features;
+  dashboard.data.allow_downloads = downloads;
+  dashboard.setListItems();
+  dashboard.latestMedia = latest;
+  const app = renderApp('/', {
+    registry,
+    build: (route) => (route.name === '/' ? <MediaPage /> : generateRoute(route)),
+  });
+  return { ...app, player: registry.lookup(AudioPlayerModel) };
+}
+
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+
+describe('media hub', () => {
+  const all = 'audiomessages,videomessages,photos,radio,livestreams';
+  it.each<[string, string, boolean, Media[], boolean, boolean, number, string[]]>([
+    [
+      'everything',
+      all,
+      true,
+      [item(1, 'audio')],
+      true,
+      true,
+      5,
+      ['bookmarks', 'playlists', 'downloads'],
+    ],
+    [
+      'no audio or video messages',
+      'photos,radio,livestreams',
+      true,
+      [item(1, 'audio')],
+      false,
+      false,
+      3,
+      [],
+    ],
+    ['no latest media', all, true, [], true, false, 5, ['bookmarks', 'playlists', 'downloads']],
+    [
+      'downloads not allowed',
+      all,
+      false,
+      [item(1, 'audio')],
+      true,
+      true,
+      5,
+      ['bookmarks', 'playlists'],
+    ],
+  ])('%s', (_what, features, downloads, latest, heading, carousel, rows, cards) => {
+    renderHub(features, downloads, latest);
+    expect(screen.queryByText('Recent Messages') !== null).toBe(heading);
+    expect(shown('media-hub-carousel')).toBe(carousel);
+    expect(screen.getAllByRole('listitem')).toHaveLength(rows);
+    expect(
+      ['bookmarks', 'playlists', 'downloads'].filter((name) => shown(`media-hub-${name}`)),
+    ).toEqual(cards);
+  });
+
+  it.each([
+    [1, '/videoscreen'],
+    [2, '/audioscreen'],
+    [4, '/RadioScreen'],
+    [5, '/LivestreamsScreen'],
+  ])('menu entry %i opens %s', (index, route) => {
+    const hub = renderHub(all, true, []);
+    const routeNames = () => hub.routeNames();
+    fireEvent.click(screen.getByTestId(`media-hub-menu-${String(index)}`));
+    expect(routeNames()).toEqual(['/', route]);
+  });
+
+  it('an audio slide plays with the latest items of its type and opens the full player', async () => {
+    const latest = [item(1, 'video'), item(2, 'audio'), item(3, 'audio')];
+    const hub = renderHub(all, true, latest);
+    const { player } = hub;
+    const routeNames = () => hub.routeNames();
+    const slides = screen.getAllByTestId('media-hub-slide-2');
+    const current = slides.find((slide) => slide.closest('[data-current="true"]') !== null);
+    fireEvent.click(current ?? slides[0] ?? document.body);
+    await waitFor(() => {
+      expect(routeNames()).toEqual(['/', '/playerpage']);
+    });
+    expect(player.currentMedia).toBe(latest[2]);
+    expect(player.currentPlaylist.map((m) => m.id)).toEqual([2, 3]);
+  });
+});
+
+describe('audio list', () => {
+  const mediaJson = (id: number, type: string, cover = '') => ({
+    id: String(id),
+    title: `Item ${String(id)}`,
+    cover_photo: cover,
+    type,
+    can_preview: '1',
+    can_download: '0',
+    is_free: '0',
+    duration: '65000',
+    comments_count: '0',
+    likes_count: '0',
+    preview_duration: '0',
+    views_count: '12',
+    stream: `/s/${String(id)}.mp3`,
+  });
+
+  it('retries a failed first page, then shows tiles that play their type only', async () => {
+    replies = [
+      500,
+      JSON.stringify({
+        media: [mediaJson(1, 'audio', '/c.png'), mediaJson(2, 'Audio'), mediaJson(3, 'audio')],
+      }),
+    ];
+    const registry = createRootRegistry();
+    const app = renderApp('/audioscreen', { registry });
+    const routeNames = () => app.routeNames();
+    const retry = await screen.findByText('Try Again');
+    fireEvent.click(retry);
+    const tile = await screen.findByTestId('media-tile-3');
+    expect(tile.textContent).toContain('00:01:05');
+    expect(tile.textContent).toContain('12 view(s)');
+    const cover = (id: number) =>
+      screen
+        .getByTestId(`media-tile-${String(id)}`)
+        .querySelector('[data-testid="media-tile-cover"]');
+    expect(cover(1)).not.toBeNull();
+    expect(cover(3)).toBeNull();
+    expect(screen.getByTestId('audioscreen-list-footer').textContent).toBe('pull up load');
+
+    fireEvent.click(within(tile).getByTestId('media-tile-share'));
+    expect(routeNames()).toEqual(['/audioscreen']);
+    await act(() => Promise.resolve());
+    fireEvent.click(tile);
+    await waitFor(() => {
+      expect(routeNames()).toEqual(['/audioscreen', '/playerpage']);
+    });
+    const player = registry.lookup(AudioPlayerModel);
+    expect(player.currentPlaylist.map((m) => m.id)).toEqual([1, 3]);
+    await waitFor(() => {
+      expect(http.sent.map((r) => r.body)).toContain('{"data":{"media":"3"}}');
+    });
+  });
+});
