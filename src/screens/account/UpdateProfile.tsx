@@ -17,20 +17,20 @@ interface TextFieldSpec {
   readonly type?: HTMLInputTypeAttribute;
 }
 
-function TextField({ spec, model }: { spec: TextFieldSpec; model: UpdateProfileModel }) {
+function TextField({ entry, model }: { entry: TextFieldSpec; model: UpdateProfileModel }) {
   return (
     <label className={styles.field}>
-      <Glyph name={spec.icon} color="#9e9e9e" />
+      <Glyph name={entry.icon} color="#9e9e9e" />
       <span className={styles.fieldBody}>
-        <span className={styles.label}>{spec.label}</span>
+        <span className={styles.label}>{entry.label}</span>
         <input
           className={styles.input}
-          type={spec.type ?? 'text'}
-          value={model.fields[spec.field]}
+          type={entry.type ?? 'text'}
+          value={model.fields[entry.field]}
           onChange={(event) => {
-            model.setField(spec.field, event.target.value);
+            model.setField(entry.field, event.target.value);
           }}
-          data-testid={`update-${spec.field}`}
+          data-testid={`update-${entry.field}`}
         />
       </span>
     </label>
@@ -90,8 +90,8 @@ export function UpdateProfile({ item }: { item: Userdata }) {
       <div className={styles.scroll}>
         <ProfileImages model={model} />
         <div className={styles.form}>
-          {before.map((spec) => (
-            <TextField key={spec.field} spec={spec} model={model} />
+          {before.map((entry) => (
+            <TextField key={entry.field} entry={entry} model={model} />
           ))}
           <div className={styles.field} role="radiogroup" aria-label={t.gender}>
             <Glyph name="gender" color="#9e9e9e" />
@@ -129,8 +129,8 @@ export function UpdateProfile({ item }: { item: Userdata }) {
               />
             </span>
           </label>
-          {after.map((spec) => (
-            <TextField key={spec.field} spec={spec} model={model} />
+          {after.map((entry) => (
+            <TextField key={entry.field} entry={entry} model={model} />
           ))}
           <label className={styles.field}>
             <Glyph name="info" color="#9e9e9e" />
@@ -147,8 +147,8 @@ export function UpdateProfile({ item }: { item: Userdata }) {
               />
             </span>
           </label>
-          {links.map((spec) => (
-            <TextField key={spec.field} spec={spec} model={model} />
+          {links.map((entry) => (
+            <TextField key={entry.field} entry={entry} model={model} />
           ))}
         </div>
       </div>
