@@ -6,9 +6,13 @@
 //    ignores), so neither meets the other's download in the HTTP cache. Medians of alternating
 //    rounds, printed as a ratio.
 // 2. Scrolling a list of 1,000 media tiles from top to bottom (the browser's smooth scrolling, a
-//    brisk 4,000 px a second) under 4x CPU throttling: the 95th percentile of the frame times and
-//    the long tasks (over 50 ms), beside a plain list of 1,000 static rows of the same height
-//    scrolled the same way in the same page.
+//    brisk 4,000 px a second) under 4x CPU throttling, beside a plain list of 1,000 static rows
+//    of the same height scrolled the same way in the same page. The frame time is the time from
+//    one frame shown on screen to the next, read from the compositor's own frame reports (the
+//    list scrolls on the compositor, so what the page's main thread does shows only as late
+//    tiles); frames shown with content missing and the page frames at which a tile in view was
+//    not built yet count against it. The page's own frame rate and the long tasks (over 50 ms)
+//    are printed too.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,14 +22,17 @@ import { audioMessage } from '../demo-server/fixtures/media';
 import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/platform/web/testHooks';
 import { launchChromium } from './chromium';
+import { percentile95, presentedFrames, traceFrames } from './frames';
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
 const TILE_COUNT = 1000;
 const VIEWPORT = { width: 390, height: 844 };
 /** Scrolling speed in px a second: a brisk, steady swipe through the list. */
 const SCROLL_SPEED = 4000;
 const CLIP = '/samples/audio/morning-prayer.mp3';
+/** One tile's height in the list, its margins included (the tile list's own constant). */
+const TILE_EXTENT = 150;
 
 declare global {
   interface Window {
@@ -120,8 +127,19 @@ async function bareRound(page: Page, clip: string): Promise<number> {
 }
 
 interface ScrollFigures {
+  /** 95th percentile of the time between frames shown on screen (the compositor's frames). */
   p95: number;
+  /** Frames shown while scrolling. */
   frames: number;
+  /** Frames the compositor dropped while scrolling. */
+  dropped: number;
+  /** Frames shown with part of the page not yet drawn (checkerboarding). */
+  missingContent: number;
+  /** 95th percentile of the time between the page's own frames (its main thread). */
+  mainP95: number;
+  mainFrames: number;
+  /** The page's frames at which a visible tile was not built yet (a gap in the list). */
+  gaps: number;
   longTasks: number;
   longestTask: number;
   /** Pixels a second, as scrolled. */
@@ -130,65 +148,97 @@ interface ScrollFigures {
 
 declare global {
   interface Window {
-    __scroll?: { frames: number[]; longTasks: number[]; top: number[]; stop: () => void };
+    __scroll?: {
+      frames: number[];
+      longTasks: number[];
+      top: number[];
+      gaps: number;
+      stop: () => void;
+    };
   }
 }
 
 /**
  * Scrolls the element of `selector` from its top to its end with the browser's own smooth
- * scrolling (a wheel gesture at `SCROLL_SPEED`), recording the time of every frame while it moves
- * and every long task.
+ * scrolling (a wheel gesture at `SCROLL_SPEED`). Records the frames shown (from the compositor's
+ * trace), the page's own frames, every long task, and, when `tiles` names the windowed tile list
+ * inside it, every page frame at which a tile in view was not built yet.
  */
 async function scrollThrough(
   page: Page,
   session: CDPSession,
   selector: string,
+  tiles?: string,
 ): Promise<ScrollFigures> {
-  const distance = await page.evaluate((selector) => {
-    const view = document.querySelector(selector);
-    if (view === null) throw new Error(`nothing to scroll: ${selector}`);
-    view.scrollTop = 0;
-    const record = {
-      frames: [] as number[],
-      longTasks: [] as number[],
-      top: [] as number[],
-      stop: () => undefined,
-    };
-    window.__scroll = record;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    let running = true;
-    let last: number | undefined;
-    const frame = (time: number) => {
-      if (last !== undefined) {
-        record.frames.push(time - last);
-        record.top.push(view.scrollTop);
-      }
-      last = time;
-      if (running) requestAnimationFrame(frame);
-    };
-    record.stop = () => {
-      running = false;
-      observer.disconnect();
-    };
-    requestAnimationFrame(frame);
-    return view.scrollHeight - view.clientHeight;
-  }, selector);
+  const distance = await page.evaluate(
+    ({ selector, tiles, extent }) => {
+      const view = document.querySelector(selector);
+      if (view === null) throw new Error(`nothing to scroll: ${selector}`);
+      const list = tiles === undefined ? null : view.querySelector<HTMLElement>(tiles);
+      view.scrollTop = 0;
+      const record = {
+        frames: [] as number[],
+        longTasks: [] as number[],
+        top: [] as number[],
+        gaps: 0,
+        stop: () => undefined,
+      };
+      window.__scroll = record;
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      /** Whether every tile in view is built (a slot shows it). */
+      const filled = (top: number): boolean => {
+        if (list === null) return true;
+        const built = new Set<number>();
+        for (const slot of list.children) {
+          const index = (slot as HTMLElement).dataset['index'];
+          if (index !== undefined) built.add(Number(index));
+        }
+        const from = Math.max(0, Math.floor((top - list.offsetTop) / extent));
+        const to = Math.min(
+          Number(list.dataset['count'] ?? 0) - 1,
+          Math.floor((top + view.clientHeight - list.offsetTop) / extent),
+        );
+        for (let index = from; index <= to; index += 1) if (!built.has(index)) return false;
+        return true;
+      };
+      let running = true;
+      let last: number | undefined;
+      const frame = (time: number) => {
+        if (last !== undefined) {
+          record.frames.push(time - last);
+          record.top.push(view.scrollTop);
+          if (!filled(view.scrollTop)) record.gaps += 1;
+        }
+        last = time;
+        if (running) requestAnimationFrame(frame);
+      };
+      record.stop = () => {
+        running = false;
+        observer.disconnect();
+      };
+      requestAnimationFrame(frame);
+      return view.scrollHeight - view.clientHeight;
+    },
+    { selector, tiles, extent: TILE_EXTENT },
+  );
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-    yDistance: -distance,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
-    preventFling: true,
+  const trace = await traceFrames(session, async () => {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -distance,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    // Let the last frames and long tasks be reported.
+    await page.waitForTimeout(300);
   });
-  // Let the last frames and long tasks be reported.
-  await page.waitForTimeout(300);
-  return page.evaluate((end) => {
+  const main = await page.evaluate((end) => {
     const record = window.__scroll;
     if (record === undefined) throw new Error('no scroll record');
     record.stop();
@@ -197,16 +247,24 @@ async function scrollThrough(
       const top = record.top[k] ?? 0;
       return top > 0 && (k === 0 || (record.top[k - 1] ?? 0) < end - 1);
     });
-    const sorted = [...moving].sort((a, b) => a - b);
     const seconds = moving.reduce((sum, ms) => sum + ms, 0) / 1000;
     return {
-      p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
-      frames: moving.length,
+      moving,
+      gaps: record.gaps,
       longTasks: record.longTasks.length,
       longestTask: Math.max(0, ...record.longTasks),
       speed: (record.top.at(-1) ?? 0) / seconds,
     };
   }, distance);
+  return {
+    ...presentedFrames(trace),
+    mainP95: percentile95(main.moving),
+    mainFrames: main.moving.length,
+    gaps: main.gaps,
+    longTasks: main.longTasks,
+    longestTask: main.longestTask,
+    speed: main.speed,
+  };
 }
 
 /** A plain list of static rows as tall as the tiles, over the page, to scroll as the baseline. */
@@ -315,7 +373,12 @@ export async function run(): Promise<void> {
     // Let the covers of the first screen arrive before timing.
     await page.waitForTimeout(500);
     await cpuThrottle(session, 4);
-    const list = await scrollThrough(page, session, '[data-testid="audioscreen-list"]');
+    const list = await scrollThrough(
+      page,
+      session,
+      '[data-testid="audioscreen-list"]',
+      '[data-testid="audioscreen-tiles"]',
+    );
     await cpuThrottle(session, 1);
     await addPlainList(page, TILE_COUNT);
     await cpuThrottle(session, 4);
@@ -323,13 +386,14 @@ export async function run(): Promise<void> {
     await cpuThrottle(session, 1);
 
     console.log(
-      `scrolling ${String(TILE_COUNT)} tiles top to bottom, 4x CPU, ${list.speed.toFixed(0)} px/s (${String(list.frames)} frames)`,
+      `scrolling ${String(TILE_COUNT)} tiles top to bottom, 4x CPU, ${list.speed.toFixed(0)} px/s`,
     );
+    const line = (name: string, figures: ScrollFigures) =>
+      `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)`;
+    console.log(`${line('media tiles', list)}   tiles not built in view ${String(list.gaps)}`);
+    console.log(line('plain rows', plain));
     console.log(
-      `  media tiles   p95 frame ${list.p95.toFixed(1).padStart(5)} ms   long tasks ${String(list.longTasks)} (longest ${list.longestTask.toFixed(0)} ms)   target p95 < 20 ms ${verdict(list.p95 < 20)}, no long task ${verdict(list.longTasks === 0)}`,
-    );
-    console.log(
-      `  plain rows    p95 frame ${plain.p95.toFixed(1).padStart(5)} ms   long tasks ${String(plain.longTasks)}   ratio of p95 ${(list.p95 / plain.p95).toFixed(2)}`,
+      `  target p95 < 20 ms ${verdict(list.p95 < 20 && list.missingContent === 0 && list.gaps === 0)}, no long task ${verdict(list.longTasks === 0)}`,
     );
     await context.close();
   } finally {

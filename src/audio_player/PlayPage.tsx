@@ -10,6 +10,7 @@ import { AudioPlayerModel } from './AudioPlayerModel';
 import { MediaPlayerModel } from './MediaPlayerModel';
 import { Player } from './player/Player';
 import { PlayerActions } from './player/PlayerActions';
+import { cssUrl } from '../utils/cssUrl';
 import styles from './PlayPage.module.css';
 
 /**
@@ -64,7 +65,7 @@ function CoverBlur({ media }: { media: Media }) {
       {cover !== '' && (
         <div
           className={styles.blurImage}
-          style={{ backgroundImage: `url(${JSON.stringify(cover)})` }}
+          style={{ backgroundImage: cssUrl(cover) }}
         />
       )}
       <div className={styles.shade} />

@@ -1,7 +1,7 @@
 import { t } from '../i18n';
 import type { Media } from '../models/media';
 import { useWatch } from '../providers/hooks';
-import { MediaAppBar } from '../screens/media/MediaAppBar';
+import { AppBar } from '../widgets/AppBar';
 import { PNetworkImage } from '../utils/components/PNetworkImage';
 import { PlayArrowIcon } from '../widgets/media/mediaIcons';
 import { AudioPlayerModel } from './AudioPlayerModel';
@@ -15,7 +15,7 @@ export function RadioPlayer() {
   const stations = audioplayermodel.currentPlaylist;
   return (
     <div className={styles.page} data-testid="radioplayer">
-      <MediaAppBar title={t.radiostreams} testId="radioplayer" />
+      <AppBar title={t.radiostreams} testId="radioplayer" titleSize={17} />
       <div className={styles.body}>
         <div className={styles.stage}>
           <PNetworkImage url={current?.coverPhoto ?? ''} testId="radioplayer-cover" />

@@ -264,7 +264,6 @@ function watchPulls(view: HTMLElement, handlers: PullHandlers): () => void {
     }
     distance = Math.max(0, mode === 'down' ? travel : -travel) * DRAG_RATIO;
     if (mode === 'down') {
-      if (event.cancelable && distance > 0) event.preventDefault();
       handlers.onPull(distance);
     } else {
       handlers.onPullUpReady(distance >= TRIGGER_DISTANCE);
@@ -279,7 +278,9 @@ function watchPulls(view: HTMLElement, handlers: PullHandlers): () => void {
   };
 
   view.addEventListener('touchstart', onStart, { passive: true });
-  view.addEventListener('touchmove', onMove, { passive: false });
+  // Passive, so touch scrolling never waits for this page's script: a pull down starts only at
+  // the top, where the list has nothing to scroll (and its overscroll stays inside the list).
+  view.addEventListener('touchmove', onMove, { passive: true });
   view.addEventListener('touchend', onEnd);
   view.addEventListener('touchcancel', reset);
   return () => {

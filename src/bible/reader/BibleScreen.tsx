@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { useWatch } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
-import { BibleAppBar } from '../components/BibleAppBar';
+import { AppBar } from '../../widgets/AppBar';
 import { BibleIcon } from '../components/BibleIcons';
 import components from '../components/components.module.css';
 import { BibleViewScreen } from './BibleViewScreen';
@@ -15,7 +15,12 @@ export function BibleScreen() {
   const navigator = useNavigator();
   return (
     <div className={styles.screen} data-testid="biblescreen">
-      <BibleAppBar title={t.biblebooks} testId="biblescreen">
+      <AppBar
+        title={t.biblebooks}
+        testId="biblescreen"
+        elevated
+        backIcon={<BibleIcon name="back" />}
+      >
         <button
           type="button"
           className={components.iconButton}
@@ -27,7 +32,7 @@ export function BibleScreen() {
         >
           <BibleIcon name="search" size={25} />
         </button>
-      </BibleAppBar>
+      </AppBar>
       <div className={styles.body}>
         {model.downloadedVersions.length > 0 ? <BibleViewScreen /> : <EmptyLayout />}
       </div>

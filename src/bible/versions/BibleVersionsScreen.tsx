@@ -3,7 +3,8 @@ import { t } from '../../i18n';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { NoitemScreen } from '../../screens/NoitemScreen';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
-import { BibleAppBar } from '../components/BibleAppBar';
+import { AppBar } from '../../widgets/AppBar';
+import { BibleIcon } from '../components/BibleIcons';
 import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
 import { ItemTile } from './ItemTile';
 import styles from './BibleVersionsScreen.module.css';
@@ -13,7 +14,12 @@ export function BibleVersionsScreen() {
   return (
     <PageHolders holders={[BibleVersionsScreenModel]}>
       <div className={styles.screen} data-testid="bibleversions-screen">
-        <BibleAppBar title={t.downloadbible} testId="bibleversions" />
+        <AppBar
+          title={t.downloadbible}
+          testId="bibleversions"
+          elevated
+          backIcon={<BibleIcon name="back" />}
+        />
         <BibleVersionsScreenPageBody />
       </div>
     </PageHolders>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PagedListModel } from '../../providers/pagedList';
 import { PagedListView } from '../../widgets/PagedListView';
-import { MediaAppBar } from './MediaAppBar';
+import { AppBar } from '../../widgets/AppBar';
 import styles from './MediaListPage.module.css';
 
 /**
@@ -21,7 +21,7 @@ export function MediaListPage({
 }) {
   return (
     <div className={styles.page} data-testid={`${testId}-screen`}>
-      <MediaAppBar title={title} testId={testId} />
+      <AppBar title={title} testId={testId} titleSize={17} />
       <div className={styles.body}>
         <PagedListView list={list} testId={`${testId}-list`}>
           {children}

@@ -12,6 +12,12 @@ export interface RoundedContainerProps {
   padding?: Spacing;
   /** The outer margin of the card. */
   margin?: Spacing;
+  /**
+   * Whether the card clips its content to the rounded corners (the default). A card whose content
+   * keeps clear of the corners, or rounds its own, may leave it off: tiles of a long list scroll
+   * more cheaply without a rounded clip each.
+   */
+  clip?: boolean;
   className?: string;
   testId?: string;
 }
@@ -26,6 +32,7 @@ export function RoundedContainer({
   height,
   padding = 0,
   margin = 0,
+  clip = true,
   className,
   testId,
 }: RoundedContainerProps) {
@@ -33,7 +40,7 @@ export function RoundedContainer({
   if (height !== undefined) box.height = height;
   return (
     <div
-      className={className === undefined ? styles.card : `${styles.card} ${className}`}
+      className={[styles.card, clip ? styles.clip : undefined, className].filter(Boolean).join(' ')}
       style={{ margin }}
       data-testid={testId}
     >

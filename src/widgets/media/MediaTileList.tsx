@@ -31,6 +31,29 @@ export function tileRange(top: number, height: number, count: number, extent: nu
   return { first: Math.min(first, end), end, slots: slotCount(height) };
 }
 
+/** Tiles moved into new slots at most in one frame while the list scrolls on. */
+const TILES_A_FRAME = 1;
+
+/**
+ * The range to show next on the way from `shown` to `target`: at most `TILES_A_FRAME` tiles on,
+ * so no frame builds more than that and a frame that comes late does not make the next one long
+ * (the overscan hides the lag). A jump as far as the slots reach, or a new window size, is taken
+ * at once.
+ */
+export function stepToward(shown: Range, target: Range): Range {
+  const distance = target.first - shown.first;
+  if (target.slots !== shown.slots || Math.abs(distance) >= target.slots) return target;
+  if (Math.abs(distance) <= TILES_A_FRAME) return target;
+  const step = Math.sign(distance) * TILES_A_FRAME;
+  const first = shown.first + step;
+  // The window's end moves with its start, and stays within the ends of the two windows.
+  const end = Math.min(
+    Math.max(first, target.end - distance + step),
+    Math.max(shown.end, target.end),
+  );
+  return { first, end, slots: target.slots };
+}
+
 /**
  * Follows the scrolling of the view around `list` (the paged list's scroller) and gives the tiles
  * to build. Every tile has the same height, so no tile needs measuring. The position is read once
@@ -45,14 +68,19 @@ function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Ra
     let offset = 0;
     let height = FIRST_HEIGHT;
     let frame: number | undefined;
+    let shown: Range | undefined;
     const update = () => {
       frame = undefined;
-      const next = tileRange(scroller.scrollTop - offset, height, count, ITEM_TILE_EXTENT);
+      const target = tileRange(scroller.scrollTop - offset, height, count, ITEM_TILE_EXTENT);
+      const next = shown === undefined ? target : stepToward(shown, target);
+      shown = next;
       setRange((last) =>
         last.first === next.first && last.end === next.end && last.slots === next.slots
           ? last
           : next,
       );
+      // Still behind: the next frame moves on.
+      if (next.first !== target.first) frame = requestAnimationFrame(update);
     };
     const measure = () => {
       offset = element.offsetTop;
@@ -82,6 +110,11 @@ function useVisibleTiles(list: RefObject<HTMLElement | null>, count: number): Ra
 export function MediaTileList({ items, testId }: { items: readonly Media[]; testId: string }) {
   const list = useRef<HTMLDivElement>(null);
   const { first, slots } = useVisibleTiles(list, items.length);
+  useLayoutEffect(() => {
+    // Lays the tiles just built out now, in the task that built them, instead of at the start
+    // of the next frame: neither task grows long, and input is handled between them.
+    list.current?.getBoundingClientRect();
+  }, [first]);
   // The slots show the tiles from `first` on (the window and a little more). Slot k holds the one
   // whose index leaves k over when divided by the slot count, so a tile that scrolls in takes the
   // slot of the one that scrolled out: the slots never change, only what they show.

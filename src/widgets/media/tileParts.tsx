@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { ScreenArguements } from '../../models/arguments';
 import { Downloads, type Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
@@ -6,6 +6,7 @@ import { DashboardModel } from '../../providers/DashboardModel';
 import { RoundedContainer } from '../../utils/components/RoundedContainer';
 import { useRead } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
+import { cssUrl } from '../../utils/cssUrl';
 import { ShareFile } from '../../utils/ShareFile';
 import { TextStyles } from '../../utils/TextStyles';
 import { TimUtil } from '../../utils/TimUtil';
@@ -50,7 +51,7 @@ export function TileFrame({
       onKeyDown={onActivateKey(onTap)}
       data-testid={`${kind}-${String(media.id ?? '')}`}
     >
-      <RoundedContainer height={130} margin={margin}>
+      <RoundedContainer height={130} margin={margin} clip={false}>
         <div className={styles.row}>
           <TileCover url={media.coverPhoto ?? ''} testId={`${kind}-cover`} />
           <div className={styles.text}>
@@ -80,32 +81,19 @@ export function shareMedia(media: Media): void {
 
 /**
  * The tile's cover: 130 wide and as high as the tile, the image scaled to cover; nothing for an
- * item without a cover photo. The image stays hidden until it has loaded (and when it fails), so
- * a tile given another item never shows the previous cover. (One image element that only changes
- * its address keeps scrolling through long lists cheap.)
+ * item without a cover photo. The image is the box's background, so a tile given another item
+ * shows the grey box (never the previous cover) until the new image has loaded, and a cover that
+ * fails to load leaves the box grey. (A background costs a scrolling list far less than an image
+ * element: no load events, no element to recycle.)
  */
 export function TileCover({ url, testId }: { url: string; testId: string }) {
-  const image = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const element = image.current;
-    if (element !== null && !element.complete && element.dataset['probe'] === 'x') element.style.visibility = 'hidden';
-  }, [url]);
   if (url === '') return null;
   return (
-    <span className={styles.cover} data-testid={testId}>
-      <img
-        ref={image}
-        className={styles.coverImage}
-        src={url}
-        alt=""
-        width={130}
-        height={130}
-        decoding="async"
-        onError={(event) => {
-          event.currentTarget.style.visibility = 'hidden';
-        }}
-      />
-    </span>
+    <span
+      className={styles.cover}
+      style={{ backgroundImage: cssUrl(url) }}
+      data-testid={testId}
+    />
   );
 }
 

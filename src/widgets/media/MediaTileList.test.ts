@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { stepToward, tileRange } from './MediaTileList';
+
+const range = (first: number, end: number, slots = 18) => ({ first, end, slots });
+
+describe('tileRange', () => {
+  it.each([
+    // top, height, count → first, end
+    [0, 844, 1000, 0, 10],
+    [1500, 844, 1000, 6, 20],
+    [149_000, 844, 1000, 989, 1000],
+    [0, 844, 3, 0, 3],
+    [0, 844, 0, 0, 0],
+  ])('at %d, %d high, of %d tiles: %d to %d', (top, height, count, first, end) => {
+    expect(tileRange(top, height, count, 150)).toEqual({ first, end, slots: 16 });
+  });
+});
+
+describe('stepToward', () => {
+  it.each([
+    ['already there', range(5, 19), range(5, 19), range(5, 19)],
+    ['one tile on', range(5, 19), range(6, 20), range(6, 20)],
+    ['three on: one a frame', range(5, 19), range(8, 22), range(6, 20)],
+    ['three back: one a frame', range(8, 22), range(5, 19), range(7, 21)],
+    [
+      'back near the end stays within the list',
+      range(990, 1000),
+      range(985, 999),
+      range(989, 1000),
+    ],
+    ['a jump past the slots at once', range(5, 19), range(400, 414), range(400, 414)],
+    ['a new window size at once', range(5, 19), range(8, 25, 22), range(8, 25, 22)],
+  ])('%s', (_, shown, target, next) => {
+    expect(stepToward(shown, target)).toEqual(next);
+  });
+});
