@@ -63,10 +63,7 @@ function CoverBlur({ media }: { media: Media }) {
   return (
     <div className={styles.blur} aria-hidden="true">
       {cover !== '' && (
-        <div
-          className={styles.blurImage}
-          style={{ backgroundImage: cssUrl(cover) }}
-        />
+        <div className={styles.blurImage} style={{ backgroundImage: cssUrl(cover) }} />
       )}
       <div className={styles.shade} />
     </div>

@@ -89,9 +89,11 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     this.cancelPending();
     const element = this.element();
     element.pause();
-    let resolved: Resolved;
+    // A network address the element plays itself is set at once, within the caller's task, so
+    // its download starts before whatever the caller does next.
+    let resolved = this.resolveNow(source.uri, element);
     try {
-      resolved = await this.resolve(source.uri, element);
+      resolved ??= await this.resolve(source.uri);
     } catch (error) {
       if (generation !== this.generation) throw new AudioSourceSuperseded(source.uri);
       throw error;
@@ -241,13 +243,18 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     if (!element.paused) element.currentTime = element.duration;
   }
 
-  private async resolve(uri: string, element: HTMLAudioElement): Promise<Resolved> {
+  /** The address as the element takes it, when nothing needs loading first. */
+  private resolveNow(uri: string, element: HTMLAudioElement): Resolved | undefined {
+    if (localFilePath(uri) !== undefined) return undefined;
+    if (isHlsAddress(uri) && element.canPlayType(HLS_MIME) === '') return undefined;
+    return { url: uri, objectUrl: false, hls: undefined };
+  }
+
+  /** A local file as an object URL, or an HLS stream with hls.js (loaded on first use). */
+  private async resolve(uri: string): Promise<Resolved> {
     const path = localFilePath(uri);
     if (path !== undefined)
       return { url: await opfsObjectUrl(path), objectUrl: true, hls: undefined };
-    if (!isHlsAddress(uri) || element.canPlayType(HLS_MIME) !== '') {
-      return { url: uri, objectUrl: false, hls: undefined };
-    }
     const { default: HlsPlayer } = await import('hls.js');
     return { url: uri, objectUrl: false, hls: HlsPlayer.isSupported() ? HlsPlayer : undefined };
   }

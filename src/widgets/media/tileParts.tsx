@@ -89,11 +89,7 @@ export function shareMedia(media: Media): void {
 export function TileCover({ url, testId }: { url: string; testId: string }) {
   if (url === '') return null;
   return (
-    <span
-      className={styles.cover}
-      style={{ backgroundImage: cssUrl(url) }}
-      data-testid={testId}
-    />
+    <span className={styles.cover} style={{ backgroundImage: cssUrl(url) }} data-testid={testId} />
   );
 }
 
