@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCloseAction } from '../utils/components/placeholders';
 import styles from './AppBar.module.css';
-import { ArrowBackIcon } from './media/mediaIcons';
+import { ArrowBackIcon } from './icons/icons';
 
 /**
  * A screen's white app bar, 56 high: a back arrow that closes the screen, the title on one line

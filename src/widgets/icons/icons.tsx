@@ -139,3 +139,12 @@ export function ArrowForwardIcon(props: IconProps) {
     </SvgIcon>
   );
 }
+
+/** An arrow pointing left. */
+export function ArrowBackIcon(props: IconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+    </SvgIcon>
+  );
+}

@@ -1,6 +1,6 @@
 import type { AppIcon } from '../../utils/icons';
-import type { IconProps } from '../icons/icons';
-import { Glyph, PauseIcon, PlayArrowIcon } from './mediaIcons';
+import { SvgIcon, type IconProps } from '../icons/icons';
+import { PauseIcon, PlayArrowIcon } from './mediaIcons';
 
 /** Our own drawings of the media menu's glyphs, by the code point the menu names. */
 const glyphs: Readonly<Record<number, string>> = {
@@ -25,8 +25,8 @@ export function MenuIcon({ icon, ...props }: IconProps & { icon: AppIcon }) {
     return icon.name === 'pause' ? <PauseIcon {...props} /> : <PlayArrowIcon {...props} />;
   }
   return (
-    <Glyph {...props}>
+    <SvgIcon {...props}>
       <path fillRule="evenodd" d={glyphs[icon.codePoint] ?? fallback} />
-    </Glyph>
+    </SvgIcon>
   );
 }

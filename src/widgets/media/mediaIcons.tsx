@@ -1,35 +1,12 @@
-import type { ReactNode } from 'react';
-import type { IconProps } from '../icons/icons';
-
-/** A square 24-unit glyph of the media views, hidden from assistive technology. */
-export function Glyph({
-  size = 24,
-  color = 'currentColor',
-  className,
-  children,
-}: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+import { SvgIcon, type IconProps } from '../icons/icons';
 
 /** A glyph drawn by one path. */
 function pathGlyph(d: string) {
   return function PathGlyph(props: IconProps) {
     return (
-      <Glyph {...props}>
+      <SvgIcon {...props}>
         <path d={d} />
-      </Glyph>
+      </SvgIcon>
     );
   };
 }
@@ -71,14 +48,11 @@ export const AudioTrackIcon = pathGlyph('M12 3v10.6a3.5 3.5 0 1 0 2 3.1V7h4V3z')
 /** A filled disc with a cross cut out of it. */
 export function CancelIcon(props: IconProps) {
   return (
-    <Glyph {...props}>
+    <SvgIcon {...props}>
       <path
         fillRule="evenodd"
         d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM8 9.4l2.6 2.6L8 14.6 9.4 16l2.6-2.6 2.6 2.6 1.4-1.4-2.6-2.6L16 9.4 14.6 8 12 10.6 9.4 8z"
       />
-    </Glyph>
+    </SvgIcon>
   );
 }
-
-/** An arrow pointing left. */
-export const ArrowBackIcon = pathGlyph('M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z');
