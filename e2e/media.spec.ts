@@ -155,6 +155,8 @@ test('the footer loads more, tells of a failed page and loads it on the next pul
   await page.getByTestId('audioscreen-list').evaluate((view) => {
     view.scrollTop = view.scrollHeight - view.clientHeight - 400;
   });
+  // A frame with the footer out of view, as when a member scrolls back up.
+  await expect(footer).not.toBeInViewport();
   await scrollToEnd();
   await expect(tiles).toHaveAttribute('data-count', '60');
   await expect(footer).toHaveText('pull up load');
