@@ -12,6 +12,7 @@ import { bibleFilePath } from '../demo-server/fixtures/bibles';
 import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/platform/web/testHooks';
 import { launchChromium, withStoreBenchPage } from './chromium';
+import { median, verdict } from './stats';
 import type { Figure } from './storeScenario';
 
 const ROUNDS = 3;
@@ -26,14 +27,6 @@ interface Round {
   rawTransfer: number;
   chapterOpen: number;
 }
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 /** Taps "Download" and times the tile in the page: to "Processing" (transfer), to "Downloaded". */
 function timeDownload(page: Page): Promise<{ tap: number; importing: number; done: number }> {
@@ -193,23 +186,18 @@ export async function run(): Promise<void> {
         'import: file to verses stored',
         imported,
         rawInsert,
-        `ratio < 1.5 ${importOk ? 'ok' : 'MISSED'} (raw: batch insert)`,
+        `ratio < 1.5 ${verdict(importOk)} (raw: batch insert)`,
       ),
     );
     console.log(
-      row(
-        'tap "Download" to "Downloaded"',
-        total,
-        undefined,
-        `< 2000 ms ${total < 2000 ? 'ok' : 'MISSED'}`,
-      ),
+      row('tap "Download" to "Downloaded"', total, undefined, `< 2000 ms ${verdict(total < 2000)}`),
     );
     console.log(
       row(
         `chapter open (median of ${CHAPTER_OPENS})`,
         chapter,
         rawChapter,
-        `< 50 ms ${chapter < 50 ? 'ok' : 'MISSED'} (raw: chapter query)`,
+        `< 50 ms ${verdict(chapter < 50)} (raw: chapter query)`,
       ),
     );
   } finally {

@@ -1,5 +1,6 @@
 // The frames Chromium shows on screen, from its trace: what the benchmarks call frame time.
 import type { CDPSession } from 'playwright-core';
+import { percentile95 } from './stats';
 
 /** One frame of the compositor, as its trace reports it. */
 export interface FrameReport {
@@ -17,11 +18,6 @@ export interface FrameReport {
   name: string;
   ph: string;
 }
-
-export const percentile95 = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
-};
 
 /**
  * The frames the compositor showed while the page scrolled, from Chromium's frame reports (one

@@ -22,7 +22,8 @@ import { audioMessage } from '../demo-server/fixtures/media';
 import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/platform/web/testHooks';
 import { launchChromium } from './chromium';
-import { percentile95, presentedFrames, traceFrames } from './frames';
+import { presentedFrames, traceFrames } from './frames';
+import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 11;
 const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
@@ -286,13 +287,6 @@ async function addPlainList(page: Page, count: number): Promise<void> {
 async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'cvl-bench-media-'));

@@ -11,6 +11,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-server/server';
 import { launchChromium } from './chromium';
+import { median, verdict } from './stats';
 
 const ROUNDS = 3;
 const VIEWPORT = { width: 390, height: 844 };
@@ -136,11 +137,6 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   return { first, repeat, minimalFirst, minimalRepeat, js, wasm };
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 export async function run(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'cvl-bench-startup-'));
   const distDir = join(root, 'dist');
@@ -167,14 +163,14 @@ export async function run(): Promise<void> {
       `startup benchmark: ${ROUNDS} rounds, medians; 4x CPU, 150 ms / 1.6 Mbps; ratio = app / minimal page`,
     );
     console.log(
-      `first visit   ${first.toFixed(0).padStart(6)} ms   minimal ${pick('minimalFirst').toFixed(0).padStart(5)} ms   ratio ${(first / pick('minimalFirst')).toFixed(1)}   target < 4000 ms ${first < 4000 ? 'ok' : 'MISSED'}`,
+      `first visit   ${first.toFixed(0).padStart(6)} ms   minimal ${pick('minimalFirst').toFixed(0).padStart(5)} ms   ratio ${(first / pick('minimalFirst')).toFixed(1)}   target < 4000 ms ${verdict(first < 4000)}`,
     );
     console.log(
-      `repeat visit  ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${(repeat / pick('minimalRepeat')).toFixed(1)}   target < 1500 ms ${repeat < 1500 ? 'ok' : 'MISSED'}`,
+      `repeat visit  ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${(repeat / pick('minimalRepeat')).toFixed(1)}   target < 1500 ms ${verdict(repeat < 1500)}`,
     );
     const js = pick('js') / 1024;
     console.log(
-      `before home: ${js.toFixed(1)} KB gzipped JavaScript (target <= 200 KB ${js <= 200 ? 'ok' : 'MISSED'}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
+      `before home: ${js.toFixed(1)} KB gzipped JavaScript (target <= 200 KB ${verdict(js <= 200)}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
     );
   } finally {
     await browser.close();

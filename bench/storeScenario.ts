@@ -7,6 +7,7 @@ import { Bible, Versions } from '../src/models/bible';
 import type { SqlValue } from '../src/platform/sql';
 import { StringsUtils } from '../src/utils/StringsUtils';
 import { generateBible } from './bibleGenerator';
+import { median } from './stats';
 
 /** SQLite used directly (prepared statements), on the same engine and file system as the store. */
 export interface RawDriver {
@@ -101,14 +102,6 @@ function sampleChapters(): [string, number][] {
     for (let chapter = 1; chapter <= count; chapter += 1) chapters.push([book, chapter]);
   });
   return chapters.filter((_, index) => index % 10 === 0);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function timed(job: () => Promise<unknown>): Promise<number> {
