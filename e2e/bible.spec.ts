@@ -5,17 +5,12 @@ import type {} from '../src/platform/web/testHooks';
 const text = (book: string, chapter: number, verse: number) =>
   smallVerseText('Sample text,', book, chapter, verse);
 
-/** From a fresh start to the dashboard, then its Bible tile (or the route, while it has none). */
+/** From a fresh start to the dashboard, then its Bible tile. */
 async function openBible(page: Page, firstStart: boolean): Promise<void> {
   await page.goto('/');
   if (firstStart) await page.getByTestId('onboarding-close').click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-  const tile = page.getByTestId('dashboard-tile-bible');
-  if ((await tile.count()) > 0) {
-    await tile.click();
-  } else {
-    await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/biblescreen'));
-  }
+  await page.getByTestId('dashboard-tile-bible').click();
   await expect(page.getByTestId('biblescreen')).toBeVisible();
 }
 

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { downloadFile } from '../service/api/bible';
 import { Alerts } from '../utils/Alerts';
 import type { BibleModel } from './BibleModel';
-import { logFailure } from './logFailure';
+import { logFailure } from '../utils/failures';
 
 /** Where a version tile stands: 0 not downloaded, 1 downloading, 2 downloaded, 3 failed, 4 importing. */
 export const VersionStatus = {

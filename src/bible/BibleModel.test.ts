@@ -191,7 +191,8 @@ describe('reading position and settings', () => {
     start(preferences);
     const model = await loadedModel();
     expect([model.currentBook, model.currentChapter]).toEqual([book, chapterNumber]);
-    expect(model.chapterCount).toBe(model.chapterCountOf(book));
+    const chaptersInBook: Record<string, number> = { Jude: 1, Psalms: 150, Genesis: 50 };
+    expect(model.chapterCount).toBe(chaptersInBook[book]);
   });
 
   it('saves a chapter only through setCurrentSelectedBibleChapter, without a notification', async () => {

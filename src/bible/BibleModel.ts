@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { Alerts } from '../utils/Alerts';
 import { StringsUtils } from '../utils/StringsUtils';
 import { BibleDownloadManager } from './BibleDownloadManager';
-import { logFailure } from './logFailure';
+import { logFailure } from '../utils/failures';
 
 export const FONT_PREFERENCE = 'font_preference';
 export const VERSION_PREFERENCE = 'version_preference';
@@ -253,15 +253,13 @@ export class BibleModel extends ChangeNotifier {
       this.notifyListeners();
       throw error;
     }
-    this.selectedVerses = [];
-    this.notifyListeners();
     this.stopHighlight();
   }
 
   /** Removes the verse's highlight from memory and from the store. */
   removeColoredVerse(verse: Bible): void {
     this.coloredVerses = this.coloredVerses.filter((colored) => !isSameVerse(colored, verse));
-    void SQLiteDbProvider.db.deleteColoredBibleVerse(verse);
+    SQLiteDbProvider.db.deleteColoredBibleVerse(verse).catch(logFailure('Removing the highlight'));
     this.notifyListeners();
   }
 

@@ -94,11 +94,12 @@ export class SQLiteDbProvider {
       if (version === 0) {
         await driver.transaction([
           ...createStatements.map((sql) => ({ sql })),
+          ...indexStatements.map((sql) => ({ sql })),
           { sql: `PRAGMA user_version = ${schemaVersion}` },
         ]);
-      } else if (version < schemaVersion) {
-        await driver.exec(`PRAGMA user_version = ${schemaVersion}`);
+        return driver;
       }
+      if (version < schemaVersion) await driver.exec(`PRAGMA user_version = ${schemaVersion}`);
       await addIndexes(driver);
       return driver;
     } catch (error) {
@@ -384,11 +385,7 @@ export class SQLiteDbProvider {
   }
 }
 
-/**
- * Closes the store's connection after every operation issued so far, so that the next operation
- * opens the file again. For tests and tools: the app keeps its connection for the whole run.
- */
-/** Adds the indexes a file lacks; a file without the Bible table (or a failure) keeps none. */
+/** Adds the indexes an older file lacks; a file without the Bible table (or a failure) keeps none. */
 async function addIndexes(driver: SqlDriver): Promise<void> {
   try {
     const tables = await driver.query(
@@ -400,6 +397,10 @@ async function addIndexes(driver: SqlDriver): Promise<void> {
   }
 }
 
+/**
+ * Closes the store's connection after every operation issued so far, so that the next operation
+ * opens the file again. For tests and tools: the app keeps its connection for the whole run.
+ */
 export function closeStoreConnection(): Promise<void> {
   return queue.run(async () => {
     await opening?.catch(() => undefined);

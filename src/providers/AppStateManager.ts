@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { updateUserSocialFcmToken } from '../service/api/account';
 import { HttpStatusError } from '../service/api/client';
+import { logFailure } from '../utils/failures';
 import { appLanguageAt, appLanguageData, AppLanguage } from './appLanguage';
 import { ChangeNotifier } from './ChangeNotifier';
 import { eventBus } from './eventBus';
@@ -14,12 +15,6 @@ import { eventBus } from './eventBus';
 export const USER_SEEN_ONBOARDING_PAGE = 'user_seen_onboarding_page';
 /** The device's push token, stored by the push service. */
 const FIREBASE_TOKEN = 'firebase_token';
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => {
-    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
-  };
-}
 
 /**
  * The member's sign-in state and the settings the member chooses on the phone: the signed-in

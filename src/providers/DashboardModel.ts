@@ -15,6 +15,7 @@ import type { Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
 import { decodeJsonObject } from '../service/api/client';
 import { fetchInitApp } from '../service/api/initApp';
+import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -228,10 +229,6 @@ function listRecords<T>(reply: JsonMap, key: string, read: (value: unknown) => T
   return readRequiredList(reply, key).map(read);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * What the content server says about the app at start-up ("/initapp"): the church's settings
  * and feature names, the latest media, articles, books and events, and the unread inbox badge.
@@ -279,7 +276,7 @@ export class DashboardModel extends ChangeNotifier {
       this.notifyListeners();
       await this.openStartPage();
     } catch (error) {
-      console.log(`initapp failed: ${errorText(error)}`);
+      console.log(`initapp failed: ${describeError(error)}`);
       this.setFetchError();
     }
   }

@@ -10,10 +10,8 @@ export interface StartedWithRoot {
 }
 
 /**
- * The app-wide state holders, in the root's order: AppStateManager, BookmarksModel,
- * PlaylistsModel, AudioPlayerModel, DownloadsModel, HymnsBookmarksModel, NotesProvider,
- * BibleModel, TranslateProvider, DashboardModel (ChatManager is started with the root).
- * Each is made at its first lookup and lives as long as the app.
+ * The app-wide state holders built so far, in the root's order. Each is made at its first
+ * lookup and lives as long as the app.
  */
 export const rootHolderClasses: readonly HolderClass[] = [
   AppStateManager,

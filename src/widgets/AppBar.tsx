@@ -3,6 +3,9 @@ import { useCloseAction } from '../utils/components/placeholders';
 import styles from './AppBar.module.css';
 import { ArrowBackIcon } from './icons/icons';
 
+/** The class of a round icon button 48 high, as in the app bar (for the bars' own actions). */
+export const iconButtonClass = styles.iconButton ?? '';
+
 /**
  * A screen's white app bar, 56 high: a back arrow that closes the screen, the title on one line
  * (`titleSize` px), and the screen's actions (`children`) at the end. `elevated` adds a hairline
@@ -29,7 +32,7 @@ export function AppBar({
     <header className={elevated ? `${styles.appBar} ${styles.elevated}` : styles.appBar}>
       <button
         type="button"
-        className={styles.back}
+        className={styles.iconButton}
         onClick={close}
         aria-label="Back"
         data-testid={`${testId}-back`}

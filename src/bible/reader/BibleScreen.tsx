@@ -2,9 +2,8 @@ import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { useWatch } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
-import { AppBar } from '../../widgets/AppBar';
+import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { BibleIcon } from '../components/BibleIcons';
-import components from '../components/components.module.css';
 import { BibleViewScreen } from './BibleViewScreen';
 import { EmptyLayout } from './EmptyLayout';
 import styles from './reader.module.css';
@@ -23,7 +22,7 @@ export function BibleScreen() {
       >
         <button
           type="button"
-          className={components.iconButton}
+          className={iconButtonClass}
           onClick={() => {
             void navigator.pushNamed('/biblesearchscreen');
           }}

@@ -12,7 +12,7 @@ import { ColorDialog } from './ColorDialog';
 import { BottomBar, ReaderHeading, SelectionBar } from './ReaderBars';
 import { OptionsSheet, VersionSheet, type ReaderOption } from './ReaderSheets';
 import styles from './reader.module.css';
-import { logFailure } from '../logFailure';
+import { logFailure } from '../../utils/failures';
 
 /** The sheet or dialog that is open over the reader. */
 type Overlay = 'options' | 'color' | Exclude<ReaderOption, 'highlights'>;

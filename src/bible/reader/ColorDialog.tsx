@@ -7,7 +7,7 @@ import { BibleIcon } from '../components/BibleIcons';
 import { ModalDialog } from '../components/ModalSheet';
 import components from '../components/components.module.css';
 import styles from './reader.module.css';
-import { logFailure } from '../logFailure';
+import { logFailure } from '../../utils/failures';
 
 /**
  * "Select Color": the nineteen main colours as circles. A tap makes that colour's 500 shade the

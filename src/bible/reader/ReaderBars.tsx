@@ -3,7 +3,7 @@ import { MaterialColors, MyColors } from '../../utils/MyColors';
 import { TextStyles } from '../../utils/TextStyles';
 import type { BibleModel } from '../BibleModel';
 import { BibleIcon, type BibleIconName } from '../components/BibleIcons';
-import components from '../components/components.module.css';
+import { iconButtonClass } from '../../widgets/AppBar';
 import styles from './reader.module.css';
 
 /** The book, chapter and version being read, over a short purple bar. */
@@ -40,7 +40,7 @@ function IconAction({
   return (
     <button
       type="button"
-      className={components.iconButton}
+      className={iconButtonClass}
       onClick={onClick}
       aria-label={label}
       data-testid={testId}

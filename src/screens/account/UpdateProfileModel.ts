@@ -10,7 +10,7 @@ import { decodeJsonObject, HttpStatusError } from '../../service/api/client';
 import { updateUserProfile } from '../../service/api/profile';
 import { Alerts } from '../../utils/Alerts';
 import { Utility } from '../../utils/Utility';
-import { describeError } from '../auth/AuthModel';
+import { describeError } from '../../utils/failures';
 import { decodeAboutMe } from './profileText';
 
 export type ImageKind = 'avatar' | 'coverphoto';

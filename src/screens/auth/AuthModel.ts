@@ -12,6 +12,7 @@ import {
 } from '../../service/api/auth';
 import { decodeJsonObject, HttpStatusError } from '../../service/api/client';
 import { Alerts } from '../../utils/Alerts';
+import { describeError } from '../../utils/failures';
 
 /** What the sign-in and sign-up forms hand over. The password goes into the request only. */
 export interface Credentials {
@@ -27,11 +28,6 @@ export interface AuthDeps {
 
 /** Shown when a sign-in gets a 2xx reply other than 200. */
 export const NETWORK_ERROR = 'A network error occured.';
-
-/** The description of a failure, as the member sees it. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A 2xx reply other than 200 gives `non200`; any other failure its own description. */
 function failureText(error: unknown, non200: string): string {

@@ -22,13 +22,13 @@ export function OnboardingPage() {
     Onboarder.getOnboardingItems(english().onboardingpagetitles, english().onboardingpagehints),
   );
   const [currentPage, setCurrentPage] = useState(0);
-  const [lastPage, setLastPage] = useState(false);
   const [finishing, setFinishing] = useState(false);
 
   const onPageViewChange = (index: number) => {
     setCurrentPage(index);
-    setLastPage(index + 1 === pages.length);
   };
+
+  const lastPage = currentPage + 1 === pages.length;
 
   const onNext = () => {
     if (lastPage) setFinishing(true);

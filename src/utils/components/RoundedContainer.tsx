@@ -44,9 +44,7 @@ export function RoundedContainer({
       style={{ margin }}
       data-testid={testId}
     >
-      <div className={styles.box} style={box}>
-        {children}
-      </div>
+      <div style={box}>{children}</div>
     </div>
   );
 }
