@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 
 /**
- * The latest playback position of the engine's progress stream, starting from the model's last
- * known position; only the view that uses it rebuilds while an item plays.
+ * The latest playback position of the engine's progress stream; only the view that uses it
+ * rebuilds while an item plays.
  */
 export function useProgress(model: AudioPlayerModel): number {
-  const [position, setPosition] = useState(model.backgroundAudioPositionSeconds);
+  const [position, setPosition] = useState(() => model.audioProgressStreams.value);
   useEffect(() => {
     setPosition(model.audioProgressStreams.value);
     return model.audioProgressStreams.listen(setPosition);

@@ -6,7 +6,7 @@ import {
   type AudioSource,
   type MediaNotificationItem,
 } from '../audio';
-import { pathSegments } from '../fileStore';
+import { readStoredFile } from './fileStore';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 /** The folder of downloaded media in the documents directory. */
@@ -35,15 +35,6 @@ export function mediaMetadataInit(tag: MediaNotificationItem): MediaMetadataInit
   if (tag.album !== undefined && tag.album !== '') init.album = tag.album;
   if (tag.artUri !== undefined && tag.artUri !== '') init.artwork = [{ src: tag.artUri }];
   return init;
-}
-
-async function opfsObjectUrl(path: string): Promise<string> {
-  const segments = pathSegments(path);
-  const name = segments.pop() ?? '';
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
-  const file = await (await folder.getFileHandle(name)).getFile();
-  return URL.createObjectURL(file);
 }
 
 function mediaErrorText(element: HTMLAudioElement): string {
@@ -254,7 +245,11 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
   private async resolve(uri: string): Promise<Resolved> {
     const path = localFilePath(uri);
     if (path !== undefined)
-      return { url: await opfsObjectUrl(path), objectUrl: true, hls: undefined };
+      return {
+        url: URL.createObjectURL(await readStoredFile(path)),
+        objectUrl: true,
+        hls: undefined,
+      };
     const { default: HlsPlayer } = await import('hls.js');
     return { url: uri, objectUrl: false, hls: HlsPlayer.isSupported() ? HlsPlayer : undefined };
   }

@@ -16,6 +16,13 @@ async function locate(
   return { folder, name };
 }
 
+/** A stored file of the origin-private file system, by its path. */
+export async function readStoredFile(path: string): Promise<File> {
+  const { folder, name } = await locate(path, false);
+  if (name === '') throw new Error(`not a file path: ${path}`);
+  return (await folder.getFileHandle(name)).getFile();
+}
+
 /**
  * The origin-private file system. A write goes to the browser's swap file and replaces the file
  * only when it closes; an aborted write removes the file.
@@ -40,8 +47,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   async readText(path: string): Promise<string> {
-    const { folder, name } = await locate(path, false);
-    return (await (await folder.getFileHandle(name)).getFile()).text();
+    return (await readStoredFile(path)).text();
   }
 
   async exists(path: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { readStoredFile } from './fileStore';
 import type { Share } from '../share';
 
 /** Types that browsers' share targets accept, by file extension. */
@@ -21,15 +22,12 @@ function mimeTypeOf(name: string): string {
   return dot < 0 ? '' : (MIME_TYPES.get(name.slice(dot + 1).toLowerCase()) ?? '');
 }
 
-/** Reads a file of the app's file store (the origin-private file system) by its path. */
-async function readStoredFile(path: string): Promise<File> {
-  const segments = path.split('/').filter((segment) => segment !== '');
-  const name = segments.pop();
-  if (name === undefined) throw new Error('No file to share');
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) folder = await folder.getDirectoryHandle(segment);
-  const file = await (await folder.getFileHandle(name)).getFile();
-  return new File([file], name, { type: file.type !== '' ? file.type : mimeTypeOf(name) });
+/** A stored file with its type named by its extension where the store has none. */
+async function readSharedFile(path: string): Promise<File> {
+  const file = await readStoredFile(path);
+  return new File([file], file.name, {
+    type: file.type !== '' ? file.type : mimeTypeOf(file.name),
+  });
 }
 
 /** Web Share and the clipboard are missing in some browsers and outside secure contexts. */
@@ -67,7 +65,7 @@ export class WebShare implements Share {
   async shareFiles(paths: readonly string[], subject: string, text: string): Promise<void> {
     const nav = webNavigator();
     if (nav.share !== undefined && nav.canShare !== undefined) {
-      const files = await Promise.all(paths.map(readStoredFile));
+      const files = await Promise.all(paths.map(readSharedFile));
       if (navigator.canShare({ files })) {
         await openSheet({ files, title: subject, text });
         return;

@@ -129,7 +129,10 @@ export function MediaTileList({ items, testId }: { items: readonly Media[]; test
         style={
           media === undefined
             ? { display: 'none' }
-            : { transform: `translateY(${String(index * ITEM_TILE_EXTENT)}px)` }
+            : {
+                height: ITEM_TILE_EXTENT,
+                transform: `translateY(${String(index * ITEM_TILE_EXTENT)}px)`,
+              }
         }
         data-index={media === undefined ? undefined : index}
       >

@@ -23,10 +23,6 @@ export const SkipNextIcon = pathGlyph('m6 18 8.5-6L6 6zm10-12h2v12h-2z');
 export const FastRewindIcon = pathGlyph('M11 18V6l-8.5 6zm.5-6 8.5 6V6z');
 /** Two triangles pointing on. */
 export const FastForwardIcon = pathGlyph('m4 18 8.5-6L4 6zm9-12v12l8.5-6z');
-/** Three lines with a plus. */
-export const PlaylistAddIcon = pathGlyph(
-  'M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v-3h2v3h3v2h-3v3h-2v-3h-3v-2z',
-);
 /** Three lines with a play triangle. */
 export const PlaylistPlayIcon = pathGlyph('M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z');
 /** A ribbon with a notch. */
