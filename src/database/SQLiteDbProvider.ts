@@ -224,8 +224,9 @@ export class SQLiteDbProvider {
     return this.write(userdataInsert, rowValues(userdata.toMap(), Userdata.columns));
   }
 
-  deleteUserData(): Promise<void> {
-    return this.issue('deleteUserData', 'DELETE FROM userdata', []);
+  /** Removes the stored member; a store failure reaches the caller (sign-out must not pretend). */
+  async deleteUserData(): Promise<void> {
+    await this.write('DELETE FROM userdata', []);
   }
 
   // ---- Bible versions and verses ----

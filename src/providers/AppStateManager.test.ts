@@ -11,6 +11,7 @@ import { FetchRecorder, type SentRequest } from '../service/api/testing';
 import { appLanguageData, appLanguageAt } from './appLanguage';
 import { AppStateManager } from './AppStateManager';
 import { eventBus } from './eventBus';
+import { alertsQueue } from '../utils/Alerts';
 
 const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -223,6 +224,29 @@ describe('signing in and out', () => {
     expect(fake.preferences.values).toEqual(before);
     expect(LocaleSettings.currentLocale).toBe('es');
     expect(http.sent).toHaveLength(on ? 1 : 0);
+  });
+  it('keeps the member signed in and says so when the stored member cannot be deleted', async () => {
+    const manager = await started();
+    await manager.setUserData(ada);
+    await (
+      await store.database
+    ).exec('CREATE TRIGGER refuse BEFORE DELETE ON userdata BEGIN SELECT RAISE(ABORT, "no"); END');
+    events.length = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const detach = alertsQueue.attachHost();
+    try {
+      await expect(manager.unsetUserData()).resolves.toBe(false);
+      expect(manager.userdata).toBe(ada);
+      expect(await storedEmails()).toEqual(['ada@example.org']);
+      expect(alertsQueue.dialogs).toMatchObject([
+        { kind: 'message', title: 'Error', message: t.cannotprocess },
+      ]);
+      await Promise.resolve();
+      expect(events).toEqual([]);
+    } finally {
+      alertsQueue.clear();
+      detach();
+    }
   });
 });
 

@@ -1,11 +1,12 @@
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
-import { LocaleSettings } from '../i18n';
+import { LocaleSettings, t } from '../i18n';
 import { AppEvents, UserLoggedInEvent } from '../models/events';
 import type { Userdata } from '../models/userdata';
 import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { updateUserSocialFcmToken } from '../service/api/account';
 import { HttpStatusError } from '../service/api/client';
+import { Alerts } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';
 import { appLanguageAt, appLanguageData, AppLanguage } from './appLanguage';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -102,12 +103,23 @@ export class AppStateManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Signs the member out on the phone; preferences and every other table stay. */
-  async unsetUserData(): Promise<void> {
-    await SQLiteDbProvider.db.deleteUserData();
+  /**
+   * Signs the member out on the phone; preferences and every other table stay. When the stored
+   * member cannot be deleted, the member is told and stays signed in (else the next start would
+   * bring the member back). Resolves whether the member was signed out.
+   */
+  async unsetUserData(): Promise<boolean> {
+    try {
+      await SQLiteDbProvider.db.deleteUserData();
+    } catch (error) {
+      logFailure('signing out')(error);
+      void Alerts.show(t.error, t.cannotprocess);
+      return false;
+    }
     this.userdata = undefined;
     eventBus.fire(AppEvents.LOGOUT);
     this.notifyListeners();
+    return true;
   }
 
   /** Reports the device's push token for the signed-in member. Never rejects; nothing retries. */
