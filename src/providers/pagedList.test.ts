@@ -134,6 +134,25 @@ describe('PagedListModel failures', () => {
     expect(await answer(rows(1))).toBe(1);
   });
 
+  it('asks no later page after a failed first page until a first page is held', async () => {
+    quietConsole();
+    const { list, requests, answer } = pendingList();
+    list.loadMoreItems();
+    expect(requests).toEqual([]);
+    list.loadItems();
+    await answer(new Error('offline'));
+    list.loadMoreItems();
+    expect(requests).toEqual([]);
+    expect(list.refreshController.footerStatus).toBe('idle');
+    expect(list.page).toBe(0);
+
+    list.loadItems();
+    expect(await answer(rows(0))).toBe(0);
+    list.loadMoreItems();
+    expect(await answer(rows(1))).toBe(1);
+    expect(list.items).toEqual([...rows(0), ...rows(1)]);
+  });
+
   it('counts a fetch function that throws at once as a failed page', async () => {
     quietConsole();
     const list = new PagedListModel<string>(() => {

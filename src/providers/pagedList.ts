@@ -98,13 +98,20 @@ export class PagedListModel<T> extends ChangeNotifier {
     void this.fetchItems(0);
   }
 
+  /** Whether a first page has been taken (a later page can only follow one). */
+  get hasFirstPage(): boolean {
+    return this.heldPage >= 0;
+  }
+
   /**
-   * Asks for the page after the last one asked. Ignored while the first page or another later
-   * page is still under way, so no page is asked twice and no later page lands before its first.
+   * Asks for the page after the last one asked. Ignored until a first page is held, and while
+   * the first page or another later page is still under way, so no page is asked twice and no
+   * later page lands before its first.
    */
   loadMoreItems(): void {
     const controller = this.refreshController;
-    if (this.isDisposed || controller.isRefreshing || controller.isLoading) return;
+    if (this.isDisposed || !this.hasFirstPage) return;
+    if (controller.isRefreshing || controller.isLoading) return;
     this.page += 1;
     controller.requestLoading();
     this.notifyListeners();

@@ -85,9 +85,23 @@ describe('PagedListView', () => {
     await answer(rows(0));
     expect(screen.queryByTestId('noitem-screen')).toBeNull();
 
+    expect(screen.queryByTestId('test-list-refresh-failed')).toBeNull();
     await refresh(new Error('offline'));
     expect(screen.queryByTestId('noitem-screen')).toBeNull();
     expect(screen.getByText('p0-0')).toBeTruthy();
+    expect(screen.getByTestId('test-list-refresh-failed')).toBeTruthy();
+    await refresh(rows(0));
+    expect(screen.queryByTestId('test-list-refresh-failed')).toBeNull();
+  });
+
+  it('loads no later page from a pull-up on the failure view of a first page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { requests, answer, footer } = renderList('media');
+    await firstTurn();
+    await answer(new Error('offline'));
+    drag(300, 200);
+    expect(requests).toEqual([]);
+    expect(footer()).toBe('pull up load');
   });
 
   it('shows a people list failure over its rows and an empty one as such', async () => {
@@ -139,6 +153,30 @@ describe('PagedListView', () => {
     expect(footer()).toBe('release to load more');
     fireEvent.touchEnd(view, { touches: [] });
     expect(requests.map((r) => r.page)).toEqual([1]);
+  });
+
+  it('loads the next page at once when a first page leaves the footer in view', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const box = (top: number, bottom: number) => ({ top, bottom, height: bottom - top }) as DOMRect;
+    let footerTop = 100;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset['testid'] === 'test-list-footer'
+        ? box(footerTop, footerTop + 60)
+        : box(0, 600);
+    });
+    const { requests, answer, refresh } = renderList();
+    await firstTurn();
+    await answer(rows(0));
+    expect(requests.map((r) => r.page)).toEqual([1]);
+    await answer(rows(1));
+    expect(requests).toEqual([]);
+
+    footerTop = 900;
+    await refresh(rows(0, 20));
+    expect(requests).toEqual([]);
+    height.mockRestore();
   });
 
   it('loads more when the footer comes into view, not while it stays there', async () => {

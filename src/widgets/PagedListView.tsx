@@ -108,6 +108,19 @@ export function PagedListView({
     };
   }, [list, enablePullUp]);
 
+  // A first page too short to fill the list leaves the footer in view, where no scroll will
+  // bring it in: the next page is asked at once.
+  const headerStatus = list.refreshController.headerStatus;
+  const lastHeader = useRef(headerStatus);
+  useEffect(() => {
+    const tookFirstPage = lastHeader.current === 'refreshing' && headerStatus === 'completed';
+    lastHeader.current = headerStatus;
+    const view = scroller.current;
+    const target = footer.current;
+    if (!tookFirstPage || !enablePullUp || view === null || target === null) return;
+    if (list.items.length > 0 && isFooterInView(view, target)) list.loadMoreItems();
+  });
+
   const footerStatus = list.refreshController.footerStatus;
   const shownFooter: LoadStatus =
     pullUpReady && (footerStatus === 'idle' || footerStatus === 'failed')
@@ -116,15 +129,21 @@ export function PagedListView({
 
   return (
     <div className={styles.view} ref={scroller} data-testid={testId}>
-      <div className={styles.header}>
-        {refreshIndicator(list.refreshController.headerStatus, pull)}
-      </div>
+      <div className={styles.header}>{refreshIndicator(headerStatus, pull, testId)}</div>
       {statusContent(list, statusViews) ?? children}
       <div className={styles.footer} ref={footer} data-testid={`${testId}-footer`}>
         {pagedListFooter(shownFooter)}
       </div>
     </div>
   );
+}
+
+/** Whether the footer is (nearly whole) inside the list's visible area; false before layout. */
+function isFooterInView(view: HTMLElement, target: HTMLElement): boolean {
+  if (view.clientHeight === 0) return false;
+  const shown = view.getBoundingClientRect();
+  const box = target.getBoundingClientRect();
+  return box.top + box.height * FOOTER_SHOWN <= shown.bottom && box.bottom >= shown.top;
 }
 
 function statusContent(
@@ -147,8 +166,11 @@ function statusContent(
   return undefined;
 }
 
-/** The material-style circle: follows the pull, spins while refreshing, then shrinks away. */
-function refreshIndicator(status: RefreshStatus, pull: number): ReactElement {
+/**
+ * The material-style circle: follows the pull, spins while refreshing, then shrinks away; a
+ * failed refresh shows an alert mark in the circle instead of the full ring, and stays longer.
+ */
+function refreshIndicator(status: RefreshStatus, pull: number, testId: string): ReactElement {
   const dragging = pull > 0;
   let offset = REST_OFFSET;
   let progress = 0.75;
@@ -159,13 +181,16 @@ function refreshIndicator(status: RefreshStatus, pull: number): ReactElement {
     stateClass = styles.dragging ?? '';
   } else if (status === 'refreshing') {
     stateClass = styles.spinning ?? '';
-  } else if (status === 'completed' || status === 'failed') {
+  } else if (status === 'completed') {
     progress = 1;
     stateClass = styles.done ?? '';
+  } else if (status === 'failed') {
+    stateClass = styles.failed ?? '';
   } else {
     offset = -(TRIGGER_DISTANCE - REST_OFFSET);
   }
   const hidden = !dragging && status === 'idle';
+  const failed = !dragging && status === 'failed';
   return (
     <div
       className={`${styles.indicator ?? ''} ${stateClass}`}
@@ -174,14 +199,21 @@ function refreshIndicator(status: RefreshStatus, pull: number): ReactElement {
       aria-hidden="true"
     >
       <svg className={styles.circle} viewBox="0 0 40 40">
-        <circle
-          className={styles.arc}
-          cx="20"
-          cy="20"
-          r="12"
-          strokeDasharray={`${progress * ARC_LENGTH} ${ARC_LENGTH}`}
-          style={dragging ? { transform: `rotate(${pull * 3}deg)` } : undefined}
-        />
+        {failed ? (
+          <g className={styles.failureMark} data-testid={`${testId}-refresh-failed`}>
+            <line x1="20" y1="11" x2="20" y2="23" />
+            <line x1="20" y1="28.5" x2="20" y2="29" />
+          </g>
+        ) : (
+          <circle
+            className={styles.arc}
+            cx="20"
+            cy="20"
+            r="12"
+            strokeDasharray={`${progress * ARC_LENGTH} ${ARC_LENGTH}`}
+            style={dragging ? { transform: `rotate(${pull * 3}deg)` } : undefined}
+          />
+        )}
       </svg>
     </div>
   );
