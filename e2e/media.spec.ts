@@ -163,3 +163,31 @@ test('the footer loads more, tells of a failed page and loads it on the next pul
   await expect(page.getByTestId('media-tile-1041')).toBeVisible();
   expect(await pagesAsked(request)).toEqual(['0', '1', '2', '2']);
 });
+
+test('a pull-down refresh that fails keeps the rows and shows the failure in the header', async ({
+  page,
+  request,
+}) => {
+  await openAudioMessages(page);
+  const list = page.getByTestId('audioscreen-list');
+  await expect(page.getByTestId('audioscreen-tiles')).toHaveAttribute('data-count', '20');
+  const failed = page.getByTestId('audioscreen-list-refresh-failed');
+  await expect(failed).toHaveCount(0);
+
+  await fault(request, 500);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not laid out');
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (const y of [60, 100, 140, 180, 220]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('media-tile-1001')).toBeVisible();
+  await expect(list).not.toContainText('Try Again');
+  expect(await pagesAsked(request)).toEqual(['0', '0']);
+});

@@ -201,8 +201,8 @@ function refreshIndicator(status: RefreshStatus, pull: number, testId: string): 
       <svg className={styles.circle} viewBox="0 0 40 40">
         {failed ? (
           <g className={styles.failureMark} data-testid={`${testId}-refresh-failed`}>
-            <line x1="20" y1="11" x2="20" y2="23" />
-            <line x1="20" y1="28.5" x2="20" y2="29" />
+            <rect x="18.25" y="10" width="3.5" height="13" rx="1.75" />
+            <circle cx="20" cy="28.5" r="2" />
           </g>
         ) : (
           <circle
