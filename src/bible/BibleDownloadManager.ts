@@ -5,7 +5,6 @@ import { platform } from '../platform';
 import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { downloadFile } from '../service/api/bible';
 import { Alerts } from '../utils/Alerts';
-import type { BibleModel } from './BibleModel';
 import { logFailure } from '../utils/failures';
 
 /** Where a version tile stands: 0 not downloaded, 1 downloading, 2 downloaded, 3 failed, 4 importing. */
@@ -114,15 +113,20 @@ export class VersionDownload extends ChangeNotifier {
   }
 }
 
+/** The download's settings: it fails after `stallMs` without a received byte. */
+export const bibleDownloadSettings = { stallMs: 30_000 };
+
 /**
  * The version downloads of the run. A version (by its file) has one download at a time: starting
  * it again while it runs joins the running one. A download that completes while no tile of its
- * version is shown imports nothing.
+ * version is shown imports nothing. Once a version is stored, `onStored` is told (a failure
+ * there is no failed download: the version is stored).
  */
 export class BibleDownloadManager {
   private readonly running = new Map<string, VersionDownload>();
+  private persistenceAsked = false;
 
-  constructor(private readonly model: BibleModel) {}
+  constructor(private readonly onStored: () => Promise<void>) {}
 
   /** The download of the version that is under way, if any. */
   runningFor(version: Versions): VersionDownload | undefined {
@@ -134,6 +138,7 @@ export class BibleDownloadManager {
     const filePath = getFilePath(version);
     const running = this.running.get(filePath);
     if (running !== undefined) return running;
+    this.askPersistence();
     const download = new VersionDownload(version, filePath);
     this.running.set(filePath, download);
     void Alerts.show('', t.bibledownloadinfo);
@@ -143,11 +148,30 @@ export class BibleDownloadManager {
     return download;
   }
 
+  /**
+   * The first download of the run asks the browser to keep the stored versions from eviction
+   * (while the member's tap still counts); a refusal changes nothing.
+   */
+  private askPersistence(): void {
+    if (this.persistenceAsked) return;
+    this.persistenceAsked = true;
+    platform()
+      .fileStore.persist()
+      .then((kept) => {
+        console.log(`persistent storage ${kept ? 'granted' : 'not granted'}`);
+      }, logFailure('asking for persistent storage'));
+  }
+
   private async run(download: VersionDownload): Promise<void> {
     try {
-      await downloadFile(download.item.source ?? '', download.filePath, (received, total) => {
-        download.progress(received, total);
-      });
+      await downloadFile(
+        download.item.source ?? '',
+        download.filePath,
+        (received, total) => {
+          download.progress(received, total);
+        },
+        { stallMs: bibleDownloadSettings.stallMs },
+      );
     } catch (error) {
       download.fail(error);
       return;
@@ -162,9 +186,14 @@ export class BibleDownloadManager {
     try {
       await this.savetodatabase(download);
     } catch (error) {
+      // Nothing of the version was stored (one transaction); its file goes too.
+      await platform()
+        .fileStore.remove(download.filePath)
+        .catch(logFailure('removing the version file'));
       download.fail(error);
       return;
     }
+    await this.onStored().catch(logFailure('reloading the stored Bible versions'));
     download.setStatus(VersionStatus.downloaded);
   }
 
@@ -182,6 +211,5 @@ export class BibleDownloadManager {
       description: version.description,
     });
     await SQLiteDbProvider.db.insertBatchBible(verses, stored);
-    await this.model.getDownloadedBibleList();
   }
 }

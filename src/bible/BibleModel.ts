@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../providers/ChangeNotifier';
 import { Alerts } from '../utils/Alerts';
 import { StringsUtils } from '../utils/StringsUtils';
 import { BibleDownloadManager } from './BibleDownloadManager';
+import { chapterKey, ShownChapter } from './BibleModelShownChapter';
 import { logFailure } from '../utils/failures';
 
 export const FONT_PREFERENCE = 'font_preference';
@@ -22,6 +23,13 @@ export const DEFAULT_PICK_COLOR = 0xffffeb3b;
 /** Two records are the same verse when their store id and version agree. */
 export function isSameVerse(a: Bible, b: Bible): boolean {
   return a.id === b.id && a.version === b.version;
+}
+
+/** The same stored version: the same id, or the same (non-empty) short code. */
+export function isSameVersion(a: Versions, b: Versions): boolean {
+  if (a.id === b.id) return true;
+  const code = a.code ?? '';
+  return code !== '' && code === b.code;
 }
 
 function storedText(value: PrefValue | undefined): string | undefined {
@@ -58,19 +66,29 @@ export class BibleModel extends ChangeNotifier {
   /** Unsigned 32-bit ARGB colour of the next highlight; the colour dialog writes it. */
   pickColor = DEFAULT_PICK_COLOR;
 
+  /** False until the store has answered which versions it holds (also when it failed). */
+  versionsLoaded = false;
+
   /** The version downloads and imports, one at a time per version. */
   readonly downloads: BibleDownloadManager;
+  /** The reader's shown chapter and its verses; follows `setShownChapter` and the loads. */
+  readonly shownChapter = new ShownChapter();
 
   private readonly preferencesRead: Promise<void>;
   private markPreferencesRead: () => void = () => undefined;
 
   constructor() {
     super();
-    this.downloads = new BibleDownloadManager(this);
+    this.downloads = new BibleDownloadManager(() => this.getDownloadedBibleList());
     this.preferencesRead = new Promise((resolve) => {
       this.markPreferencesRead = resolve;
     });
-    this.getDownloadedBibleList().catch(logFailure('loading the stored Bible versions'));
+    this.getDownloadedBibleList()
+      .catch(logFailure('loading the stored Bible versions'))
+      .finally(() => {
+        this.versionsLoaded = true;
+        this.notifyListeners();
+      });
     this.books = StringsUtils.bibleBooks;
     this.chapterCounts = StringsUtils.bibleBooksTotalChapters;
     this.fontSizes = StringsUtils.bibleFontSizes;
@@ -144,9 +162,24 @@ export class BibleModel extends ChangeNotifier {
     return platform().preferences.set(VERSION_PREFERENCE, code);
   }
 
-  /** The reader's own move to another chapter: sets `currentChapter` without notification. */
+  /**
+   * The reader's own move to another chapter: sets `currentChapter`; only the shown chapter's
+   * followers are told, not the listeners of the whole state.
+   */
   setShownChapter(chapter: number): void {
     this.currentChapter = chapter;
+    this.shownChapter.moved();
+  }
+
+  /** Loads `chapter` of the current version and book for the reader; a stale reply is dropped. */
+  loadShownChapter(chapter: number): void {
+    const file = this.shownChapter.request(this.shownChapterKey(chapter));
+    this.showCurrentBibleData(chapter).then(file, logFailure('loading the chapter'));
+  }
+
+  /** The key of `chapter` of the current version and book. */
+  shownChapterKey(chapter: number): string {
+    return chapterKey(this.currentVersion, this.currentBook, chapter);
   }
 
   /** Only saves the chapter; the reader sets `currentChapter` itself. */
@@ -154,8 +187,9 @@ export class BibleModel extends ChangeNotifier {
     return platform().preferences.set(CHAPTER_PREFERENCE, chapter);
   }
 
+  /** Whether the version, or another one with its short code, is stored. */
   isBibleVersionDownloaded(version: Versions): boolean {
-    return this.downloadedVersions.some((stored) => stored.id === version.id);
+    return this.downloadedVersions.some((stored) => isSameVersion(stored, version));
   }
 
   // ---- queries ----

@@ -40,6 +40,15 @@ const oldTestamentSearch = searchScopeSql(StringsUtils.oldtestaments);
 const newTestamentSearch = searchScopeSql(StringsUtils.newtestaments);
 const allBooksSearch = searchScopeSql(StringsUtils.bibleBooks);
 const storedCodesSelect = 'SELECT DISTINCT version FROM biblebooks WHERE version IN';
+const versionIdsByCodeSelect = 'SELECT id FROM versions WHERE code = ?';
+
+/** Whether a version with `version`'s (non-empty) short code is stored under another id. */
+async function isCodeStoredElsewhere(db: SqlDriver, version: Versions): Promise<boolean> {
+  const code = version.code ?? '';
+  if (code === '') return false;
+  const rows = await db.query(versionIdsByCodeSelect, [code]);
+  return rows.some((row) => row['id'] !== (version.id ?? null));
+}
 
 const coloredSelect = selectColumns(Bible.coloredcolumns, 'coloredbiblebooks');
 const coloredInsert = plainInsert('coloredbiblebooks', Bible.coloredcolumns);
@@ -243,7 +252,8 @@ export class SQLiteDbProvider {
    * Stores verses in one transaction (all or none), each with a new id in list order. With the
    * version given, its "versions" row is written in the same transaction, after the verses. The
    * verses of a version code that is already stored are left out, so importing a version again
-   * keeps its existing verses and their ids (which highlights point at).
+   * keeps its existing verses and their ids (which highlights point at). A version whose short
+   * code is already stored under another id is not stored a second time: the stored one stays.
    */
   insertBatchBible(verses: readonly Bible[], version?: Versions): Promise<void> {
     return this.use(async (db) => {
@@ -260,7 +270,7 @@ export class SQLiteDbProvider {
         if (stored.has(verse.version ?? null)) continue;
         statements.push({ sql: verseInsert, args: rowValues(verse.toMap(), verseInsertColumns) });
       }
-      if (version !== undefined) {
+      if (version !== undefined && !(await isCodeStoredElsewhere(db, version))) {
         statements.push({
           sql: insertBibleVersionSql,
           args: rowValues(version.toMap(), Versions.columns),

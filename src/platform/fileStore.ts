@@ -21,6 +21,11 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is no failure. */
   remove(path: string): Promise<void>;
+  /**
+   * Asks that the app's stored data (files and store) be kept when the device runs short of
+   * space; resolves whether it will be. Never rejects for a refusal.
+   */
+  persist(): Promise<boolean>;
 }
 
 /** The segments of a file path; throws on an empty, "." or ".." segment. */

@@ -3,12 +3,16 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { useWatch } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
+import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { BibleIcon } from '../components/BibleIcons';
 import { BibleViewScreen } from './BibleViewScreen';
 import { EmptyLayout } from './EmptyLayout';
 import styles from './reader.module.css';
 
-/** "/biblescreen": the chapter reader once a version is stored, the download prompt before. */
+/**
+ * "/biblescreen": the chapter reader once a version is stored, the download prompt before; a
+ * spinner until the store has said which versions it holds.
+ */
 export function BibleScreen() {
   const model = useWatch(BibleModel);
   const navigator = useNavigator();
@@ -33,7 +37,15 @@ export function BibleScreen() {
         </button>
       </AppBar>
       <div className={styles.body}>
-        {model.downloadedVersions.length > 0 ? <BibleViewScreen /> : <EmptyLayout />}
+        {!model.versionsLoaded ? (
+          <div className={styles.pageCenter} data-testid="biblescreen-loading">
+            <ActivityIndicator size={36} />
+          </div>
+        ) : model.downloadedVersions.length > 0 ? (
+          <BibleViewScreen />
+        ) : (
+          <EmptyLayout />
+        )}
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { t } from '../../i18n';
-import type { Bible } from '../../models/bible';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { useWatch } from '../../providers/hooks';
+import { useNotifier, useWatch } from '../../providers/hooks';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { BibleModel } from '../BibleModel';
 import { SelectionDialog } from '../components/SelectionDialog';
@@ -17,14 +16,6 @@ import { logFailure } from '../../utils/failures';
 /** The sheet or dialog that is open over the reader. */
 type Overlay = 'options' | 'color' | Exclude<ReaderOption, 'highlights'>;
 
-interface LoadedChapter {
-  readonly key: string;
-  readonly verses: readonly Bible[];
-}
-
-const chapterKey = (version: string, book: string, chapter: number) =>
-  JSON.stringify([version, book, chapter]);
-
 /**
  * The chapter reader: the heading, one page per chapter of the current book (only the shown
  * chapter is loaded), the selection bar while verses are selected, and the bottom bar.
@@ -32,31 +23,25 @@ const chapterKey = (version: string, book: string, chapter: number) =>
 export function BibleViewScreen() {
   const model = useWatch(BibleModel);
   const navigator = useNavigator();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [loaded, setLoaded] = useState<LoadedChapter | undefined>(undefined);
+  useNotifier(model.shownChapter);
   const [overlay, setOverlay] = useState<Overlay | undefined>(undefined);
-  const request = useRef(0);
 
   const chapterCount = model.chapterCount;
   const chapter = Math.min(Math.max(model.currentChapter, 1), Math.max(chapterCount, 1));
   const page = chapter - 1;
-  const shownKey = chapterKey(model.currentVersion, model.currentBook, chapter);
+  const shownKey = model.shownChapterKey(chapter);
 
   // One query per chapter shown; a reply for a chapter the reader has left is dropped.
   useEffect(() => {
-    const id = ++request.current;
-    model.showCurrentBibleData(chapter).then((verses) => {
-      if (id === request.current) setLoaded({ key: shownKey, verses });
-    }, logFailure('loading the chapter'));
+    model.loadShownChapter(chapter);
     return () => {
-      request.current += 1;
+      model.shownChapter.drop();
     };
   }, [model, shownKey, chapter]);
 
   const onPageChange = (index: number) => {
     console.log(`page changed to = ${index}`);
     model.setShownChapter(index + 1);
-    redraw();
   };
 
   const choose = (option: ReaderOption) => {
@@ -69,7 +54,8 @@ export function BibleViewScreen() {
   const manyVersions = model.downloadedVersions.length >= 2;
 
   const renderPage = (index: number) => {
-    if (loaded?.key !== chapterKey(model.currentVersion, model.currentBook, index + 1)) {
+    const verses = model.shownChapter.versesOf(model.shownChapterKey(index + 1));
+    if (verses === undefined) {
       return (
         <div className={styles.pageCenter}>
           <ActivityIndicator size={36} />
@@ -78,7 +64,7 @@ export function BibleViewScreen() {
     }
     return (
       <ul className={styles.verses} data-testid="biblereader-verses">
-        {loaded.verses.map((verse, position) => (
+        {verses.map((verse, position) => (
           <BibleVersesTile
             key={`${verse.id ?? ''}-${position}`}
             verse={verse}

@@ -6,13 +6,13 @@ import { initialProgressText, VersionStatus, type VersionDownload } from '../Bib
 
 /**
  * The state of one offered version's tile: its status, the download progress and the action
- * text. While the version's download runs, the tile follows it (also a tile made after it began).
+ * text. While the version's download runs, the tile reads it (also a tile made after it began);
+ * once it has ended the tile keeps showing how it ended.
  */
 export class ItemTileModel extends ChangeNotifier {
-  status: VersionStatus = VersionStatus.notDownloaded;
-  percent = '0';
-  progressText = initialProgressText();
-  filePath = '';
+  private stored = false;
+  /** The download the tile follows or last followed. */
+  private download: VersionDownload | undefined;
   private leave: (() => void) | undefined;
 
   constructor(
@@ -20,6 +20,23 @@ export class ItemTileModel extends ChangeNotifier {
     private readonly bible: BibleModel,
   ) {
     super();
+  }
+
+  get status(): VersionStatus {
+    if (this.download !== undefined) return this.download.status;
+    return this.stored ? VersionStatus.downloaded : VersionStatus.notDownloaded;
+  }
+
+  get percent(): string {
+    return this.download?.percent ?? '0';
+  }
+
+  get progressText(): string {
+    return this.download?.progressText ?? initialProgressText();
+  }
+
+  get filePath(): string {
+    return this.download?.filePath ?? '';
   }
 
   /** The tile is on screen (after its first frame); the returned function takes it off. */
@@ -61,28 +78,26 @@ export class ItemTileModel extends ChangeNotifier {
   private checkStored(): void {
     if (this.status !== VersionStatus.notDownloaded) return;
     if (!this.bible.isBibleVersionDownloaded(this.item)) return;
-    this.status = VersionStatus.downloaded;
+    this.stored = true;
+    this.download = undefined;
     this.notifyListeners();
   }
 
   private follow(download: VersionDownload): void {
     this.leave?.();
+    this.download = download;
     const stopListening = download.addListener(() => {
-      this.mirror(download);
+      this.changed(download);
     });
     const detach = download.attach();
     this.leave = () => {
       stopListening();
       detach();
     };
-    this.mirror(download);
+    this.changed(download);
   }
 
-  private mirror(download: VersionDownload): void {
-    this.status = download.status;
-    this.percent = download.percent;
-    this.progressText = download.progressText;
-    this.filePath = download.filePath;
+  private changed(download: VersionDownload): void {
     if (download.isDone) {
       this.leave?.();
       this.leave = undefined;

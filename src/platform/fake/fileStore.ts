@@ -7,6 +7,9 @@ const later = <T>(job: () => T): Promise<T> => Promise.resolve().then(job);
 export class FakeFileStore implements FileStore {
   readonly documentsDirectory = '/documents';
   readonly files = new Map<string, Uint8Array>();
+  /** The answer to `persist`; `persistCalls` counts the requests. */
+  persistAnswer = true;
+  persistCalls = 0;
 
   private key(path: string): string {
     return `/${pathSegments(path).join('/')}`;
@@ -55,6 +58,11 @@ export class FakeFileStore implements FileStore {
 
   exists(path: string): Promise<boolean> {
     return later(() => this.files.has(this.key(path)));
+  }
+
+  persist(): Promise<boolean> {
+    this.persistCalls += 1;
+    return Promise.resolve(this.persistAnswer);
   }
 
   remove(path: string): Promise<void> {

@@ -4,6 +4,16 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
+/**
+ * Beside a file being written stands a marker, `<name>` + this, until the write ends. A marker
+ * found at start belongs to a write cut short (page closed, browser killed).
+ */
+const WRITING_MARK = '.writing';
+/** The marker's content when the file did not exist before the write. */
+const NEW_FILE = 'new';
+/** The ending of the browser's own swap files of unfinished writes. */
+const SWAP_ENDING = '.crswap';
+
 /** The file's folder handle and name; folders are made on the way when `create` is set. */
 async function locate(
   path: string,
@@ -16,6 +26,50 @@ async function locate(
   return { folder, name };
 }
 
+async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
+  await folder.removeEntry(name).catch((error: unknown) => {
+    if (!isNotFound(error)) throw error;
+  });
+}
+
+async function hasFile(folder: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await folder.getFileHandle(name);
+    return true;
+  } catch (error) {
+    if (isNotFound(error)) return false;
+    throw error;
+  }
+}
+
+/** The folder's entries (the DOM types this project builds with leave the iterator out). */
+function entriesOf(folder: FileSystemDirectoryHandle): AsyncIterable<[string, FileSystemHandle]> {
+  return (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+}
+
+/**
+ * Removes what writes cut short left in `folder` and below: the browser's swap files, the
+ * markers, and the files those writes had just made (a replaced file keeps its old content).
+ */
+async function sweepUnfinished(folder: FileSystemDirectoryHandle): Promise<void> {
+  const names: string[] = [];
+  for await (const [name, entry] of entriesOf(folder)) {
+    if (entry.kind === 'directory') await sweepUnfinished(entry as FileSystemDirectoryHandle);
+    else names.push(name);
+  }
+  for (const name of names) {
+    if (name.endsWith(SWAP_ENDING)) {
+      await removeEntry(folder, name);
+    } else if (name.endsWith(WRITING_MARK)) {
+      const marker = await (await folder.getFileHandle(name)).getFile();
+      if ((await marker.text()) === NEW_FILE) {
+        await removeEntry(folder, name.slice(0, -WRITING_MARK.length));
+      }
+      await removeEntry(folder, name);
+    }
+  }
+}
+
 /** A stored file of the origin-private file system, by its path. */
 export async function readStoredFile(path: string): Promise<File> {
   const { folder, name } = await locate(path, false);
@@ -25,36 +79,67 @@ export async function readStoredFile(path: string): Promise<File> {
 
 /**
  * The origin-private file system. A write goes to the browser's swap file and replaces the file
- * only when it closes; an aborted write removes the file.
+ * only when it closes; an aborted write removes the file. What a write cut short left behind is
+ * removed when the store is made (at start), before any other operation of the store runs.
  */
 export class OpfsFileStore implements FileStore {
   readonly documentsDirectory = '/documents';
+  private readonly swept: Promise<void>;
+  private persisted: Promise<boolean> | undefined;
+
+  constructor() {
+    this.swept =
+      typeof navigator === 'undefined' || navigator.storage === undefined
+        ? Promise.resolve()
+        : navigator.storage
+            .getDirectory()
+            .then(sweepUnfinished)
+            .catch((error: unknown) => {
+              console.log(`removing unfinished files failed: ${String(error)}`);
+            });
+  }
 
   async openWrite(path: string): Promise<FileWriter> {
+    await this.swept;
     const { folder, name } = await locate(path, true);
-    const handle = await folder.getFileHandle(name, { create: true });
-    const stream = await handle.createWritable({ keepExistingData: false });
+    const markName = `${name}${WRITING_MARK}`;
+    const existed = await hasFile(folder, name);
+    const mark = await (await folder.getFileHandle(markName, { create: true })).createWritable();
+    await mark.write(existed ? 'replace' : NEW_FILE);
+    await mark.close();
+    let stream: FileSystemWritableFileStream;
+    try {
+      const handle = await folder.getFileHandle(name, { create: true });
+      stream = await handle.createWritable({ keepExistingData: false });
+    } catch (error) {
+      if (!existed) await removeEntry(folder, name).catch(() => undefined);
+      await removeEntry(folder, markName).catch(() => undefined);
+      throw error;
+    }
     return {
       write: (chunk) => stream.write(chunk as Uint8Array<ArrayBuffer>),
-      close: () => stream.close(),
+      close: async () => {
+        await stream.close();
+        await removeEntry(folder, markName);
+      },
       abort: async () => {
         await stream.abort().catch(() => undefined);
-        await folder.removeEntry(name).catch((error: unknown) => {
-          if (!isNotFound(error)) throw error;
-        });
+        await removeEntry(folder, name);
+        await removeEntry(folder, markName);
       },
     };
   }
 
   async readText(path: string): Promise<string> {
+    await this.swept;
     return (await readStoredFile(path)).text();
   }
 
   async exists(path: string): Promise<boolean> {
+    await this.swept;
     try {
       const { folder, name } = await locate(path, false);
-      await folder.getFileHandle(name);
-      return true;
+      return await hasFile(folder, name);
     } catch (error) {
       if (isNotFound(error)) return false;
       throw error;
@@ -62,11 +147,23 @@ export class OpfsFileStore implements FileStore {
   }
 
   async remove(path: string): Promise<void> {
+    await this.swept;
     try {
       const { folder, name } = await locate(path, false);
       await folder.removeEntry(name);
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
+  }
+
+  /** Asks once per run; a browser without the request, or one that fails it, keeps nothing. */
+  persist(): Promise<boolean> {
+    // Asked at once, while the member's tap still counts (a browser may ask the member).
+    this.persisted ??= (async () => {
+      const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+      if (storage === undefined || typeof storage.persist !== 'function') return false;
+      return storage.persist();
+    })().catch(() => false);
+    return this.persisted;
   }
 }

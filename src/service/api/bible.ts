@@ -29,17 +29,65 @@ function announcedSize(response: Response): number {
   return Number.isSafeInteger(length) && length > 0 ? length : -1;
 }
 
+/** A download that received no byte for the allowed time. */
+export class DownloadStalledError extends Error {
+  constructor(readonly stallMs: number) {
+    super(`no data received for ${stallMs} ms`);
+    this.name = 'DownloadStalledError';
+  }
+}
+
+export interface DownloadOptions {
+  /** Fails the download after this long without a received byte (the reply included). */
+  stallMs?: number;
+}
+
 /**
  * Fetches `url` (a GET, no header of the app's own) into the file at `path`, telling `onProgress`
- * as the bytes arrive. A status outside 2xx, a broken transfer or a failed write rejects and
- * removes the file, so a failed download leaves no partial file behind.
+ * as the bytes arrive. A status outside 2xx, a broken or stalled transfer or a failed write
+ * rejects and removes the file, so a failed download leaves no partial file behind.
  */
 export async function downloadFile(
   url: string,
   path: string,
   onProgress: DownloadProgress,
+  options: DownloadOptions = {},
 ): Promise<void> {
-  const response = await fetch(url);
+  const controller = new AbortController();
+  const stallMs = options.stallMs ?? Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled: Promise<never> = new Promise(() => undefined);
+  /** (Re)starts the stall clock: from now, `stallMs` without a byte fails the download. */
+  const watch = () => {
+    clearTimeout(timer);
+    if (!Number.isFinite(stallMs)) return;
+    stalled = new Promise((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new DownloadStalledError(stallMs);
+        controller.abort(error);
+        reject(error);
+      }, stallMs);
+    });
+    stalled.catch(() => undefined);
+  };
+  const orStall = <T>(step: Promise<T>): Promise<T> => Promise.race([step, stalled]);
+  try {
+    watch();
+    await receive(url, path, onProgress, controller.signal, watch, orStall);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function receive(
+  url: string,
+  path: string,
+  onProgress: DownloadProgress,
+  signal: AbortSignal,
+  watch: () => void,
+  orStall: <T>(step: Promise<T>) => Promise<T>,
+): Promise<void> {
+  const response = await orStall(fetch(url, { signal }));
   if (!response.ok) throw new HttpStatusError(response.status, '');
   const total = announcedSize(response);
   const body = response.body;
@@ -67,8 +115,9 @@ export async function downloadFile(
   };
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await orStall(reader.read());
       if (done) break;
+      watch();
       pending.push(value);
       pendingSize += value.length;
       if (pendingSize >= WRITE_SIZE) flush();
