@@ -70,6 +70,11 @@ async function sweepUnfinished(folder: FileSystemDirectoryHandle): Promise<void>
   }
 }
 
+/** The browser's storage manager; none outside a secure context. */
+function storageManager(): StorageManager | undefined {
+  return typeof navigator !== 'undefined' && 'storage' in navigator ? navigator.storage : undefined;
+}
+
 /** A stored file of the origin-private file system, by its path. */
 export async function readStoredFile(path: string): Promise<File> {
   const { folder, name } = await locate(path, false);
@@ -88,15 +93,12 @@ export class OpfsFileStore implements FileStore {
   private persisted: Promise<boolean> | undefined;
 
   constructor() {
-    this.swept =
-      typeof navigator === 'undefined' || navigator.storage === undefined
-        ? Promise.resolve()
-        : navigator.storage
-            .getDirectory()
-            .then(sweepUnfinished)
-            .catch((error: unknown) => {
-              console.log(`removing unfinished files failed: ${String(error)}`);
-            });
+    const storage = storageManager();
+    this.swept = (async () => {
+      if (storage !== undefined) await sweepUnfinished(await storage.getDirectory());
+    })().catch((error: unknown) => {
+      console.log(`removing unfinished files failed: ${String(error)}`);
+    });
   }
 
   async openWrite(path: string): Promise<FileWriter> {
@@ -160,7 +162,7 @@ export class OpfsFileStore implements FileStore {
   persist(): Promise<boolean> {
     // Asked at once, while the member's tap still counts (a browser may ask the member).
     this.persisted ??= (async () => {
-      const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+      const storage = storageManager();
       if (storage === undefined || typeof storage.persist !== 'function') return false;
       return storage.persist();
     })().catch(() => false);
