@@ -161,3 +161,80 @@ test('a member downloads a version, reads, highlights and copies verses, then re
   await expect(verse(page, 3)).toContainText(text('Genesis', 2, 3));
   await context.setOffline(false);
 });
+
+test('with a version stored the Bible opens without the download prompt', async ({ page }) => {
+  await openBible(page, true);
+  await page.evaluate(async () => {
+    const hooks = window.__cvlTest;
+    if (hooks === undefined) throw new Error('no test hooks');
+    const { Bible, Versions } = hooks.records;
+    const verse = new Bible({
+      book: 'Genesis',
+      chapter: 1,
+      verse: 1,
+      content: 'In the first light',
+      version: 'SRV',
+    });
+    await hooks.store.insertBatchBible([verse], new Versions({ id: 1, name: 'SRV', code: 'SRV' }));
+  });
+  // Every prompt the page ever draws is counted, however briefly it shows.
+  await page.addInitScript(() => {
+    const seen = { prompts: 0 };
+    (window as unknown as { promptsSeen: typeof seen }).promptsSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="biblescreen-empty"]') !== null) seen.prompts += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await page.getByTestId('dashboard-tile-bible').click();
+  await expect(verse(page, 1)).toContainText('In the first light');
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { promptsSeen: { prompts: number } }).promptsSeen.prompts,
+    ),
+  ).toBe(0);
+});
+
+test('a download cut short leaves no file behind after the next start', async ({ page }) => {
+  await openBible(page, true);
+  const names = () =>
+    page.evaluate(async () => {
+      const found: string[] = [];
+      const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
+        const entries = (
+          folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries();
+        for await (const [name, entry] of entries) {
+          if (entry.kind === 'directory')
+            await walk(entry as FileSystemDirectoryHandle, `${prefix}${name}/`);
+          else found.push(`${prefix}${name}`);
+        }
+      };
+      await walk(
+        await (await navigator.storage.getDirectory()).getDirectoryHandle('documents'),
+        '/documents/',
+      );
+      return found.sort();
+    });
+  // What a write killed half way leaves: the new file, its marker and a swap file; beside them a
+  // file that was being replaced (its marker says so) and a finished one.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents', { create: true });
+    const put = async (name: string, text: string) => {
+      const writer = await (await documents.getFileHandle(name, { create: true })).createWritable();
+      await writer.write(text);
+      await writer.close();
+    };
+    await put('CUT.json', '[{"book":');
+    await put('CUT.json.writing', 'new');
+    await put('CUT.json.crswap', '[{"book":"Gen');
+    await put('OLD.json', '[]');
+    await put('OLD.json.writing', 'replace');
+    await put('DONE.json', '[]');
+  });
+  await page.reload();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  await expect.poll(names).toEqual(['/documents/DONE.json', '/documents/OLD.json']);
+});

@@ -5,7 +5,13 @@ import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Gate } from '../platform/fake/core';
 import { useTempStore } from '../platform/node/tempStore';
 import { alertsQueue } from '../utils/Alerts';
-import { bibleFileName, getFilePath, parseBible, VersionStatus } from './BibleDownloadManager';
+import {
+  bibleDownloadSettings,
+  bibleFileName,
+  getFilePath,
+  parseBible,
+  VersionStatus,
+} from './BibleDownloadManager';
 import type { BibleModel } from './BibleModel';
 import { loadedBibleModel } from './testing';
 import { ItemTileModel } from './versions/ItemTileModel';
@@ -98,6 +104,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  bibleDownloadSettings.stallMs = 30_000;
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   alertsQueue.clear();
   detachHost();
@@ -295,6 +303,112 @@ describe('version download and import', () => {
     await vi.waitFor(() => {
       expect(tile.actionText).toBe(`Downloaded  ${Math.round(body.length / 2 / 1024)} KB`);
     });
+  });
+});
+
+const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const failedDialog = { message: 'Failed to downloadSample Version, Please click to retry.' };
+
+describe('downloads that cannot be kept', () => {
+  it.each([
+    ['a write', 'write'],
+    ['the closing write', 'close'],
+    ['the import', 'import'],
+  ] as const)('fails cleanly when storage runs out at %s, storing nothing', async (_, where) => {
+    serve({ body: goodFile, chunks: 2 });
+    const files = fake.fileStore;
+    const openWrite = files.openWrite.bind(files);
+    vi.spyOn(files, 'openWrite').mockImplementation(async (path) => {
+      const writer = await openWrite(path);
+      if (where === 'write') return { ...writer, write: () => Promise.reject(quota()) };
+      if (where === 'close') return { ...writer, close: () => Promise.reject(quota()) };
+      return writer;
+    });
+    if (where === 'import') vi.spyOn(store, 'insertBatchBible').mockRejectedValue(quota());
+    const model = await loadedModel();
+    const { tile } = shownTile(model);
+    tile.onActionTap();
+    await finished(tile);
+    expect(tile.actionText).toBe('Try Again');
+    expect(alertsQueue.dialogs.at(-1)).toMatchObject(failedDialog);
+    expect(files.files.size).toBe(0);
+    expect(await storedVerseCount()).toBe(0);
+    expect(await store.getAllBibleVersions()).toEqual([]);
+  });
+
+  it('fails a download that stalls, but not one that keeps receiving past the stall time', async () => {
+    bibleDownloadSettings.stallMs = 60;
+    const slow = [new Gate(false), new Gate(false), new Gate(false)];
+    serve({ body: goodFile, chunks: 3, gates: slow });
+    const model = await loadedModel();
+    const moving = shownTile(model);
+    moving.tile.onActionTap();
+    for (const gate of slow) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      gate.release();
+    }
+    await finished(moving.tile);
+    expect(moving.tile.actionText).toBe('Downloaded');
+
+    const never = new Gate(false);
+    serve({ body: goodFile, chunks: 2, gates: [new Gate(), never] });
+    const other = shownTile(model, version('SSV', 8));
+    other.tile.onActionTap();
+    await finished(other.tile);
+    expect(other.tile.actionText).toBe('Try Again');
+    expect(alertsQueue.dialogs.at(-1)).toMatchObject(failedDialog);
+    expect(await fake.fileStore.exists('/documents/SSV.json')).toBe(false);
+  });
+
+  it('asks once per run to keep storage, and a refusal changes nothing', async () => {
+    fake.fileStore.persistAnswer = false;
+    serve({ body: goodFile });
+    const model = await loadedModel();
+    const { tile } = shownTile(model);
+    tile.onActionTap();
+    expect(fake.fileStore.persistCalls).toBe(1);
+    await finished(tile);
+    expect(tile.actionText).toBe('Downloaded');
+    const other = shownTile(model, version('SSV', 8));
+    other.tile.onActionTap();
+    await finished(other.tile);
+    expect(fake.fileStore.persistCalls).toBe(1);
+  });
+});
+
+describe('versions already stored', () => {
+  it('does not store a second version with a stored short code; its tile shows "Downloaded"', async () => {
+    serve({ body: goodFile });
+    const model = await loadedModel();
+    const first = shownTile(model);
+    first.tile.onActionTap();
+    await finished(first.tile);
+
+    const twin = version('SRV', 9);
+    expect(shownTile(model, twin).tile.actionText).toBe('Downloaded');
+    model.downloads.start(twin);
+    await vi.waitFor(() => {
+      expect(model.downloads.runningFor(twin)).toBeUndefined();
+    });
+    expect((await store.getAllBibleVersions()).map((stored) => stored.id)).toEqual([7]);
+    expect(model.downloadedVersions.map((stored) => stored.id)).toEqual([7]);
+    expect(await storedVerseCount()).toBe(3);
+  });
+
+  it('reports a stored version as downloaded when reloading the list fails afterwards', async () => {
+    serve({ body: goodFile });
+    const model = await loadedModel();
+    const { tile } = shownTile(model);
+    vi.spyOn(store, 'getAllColoredVerses').mockRejectedValue(new Error('store busy'));
+    tile.onActionTap();
+    await finished(tile);
+    expect(tile.actionText).toBe('Downloaded');
+    expect(
+      alertsQueue.dialogs.map((dialog) => dialog.kind === 'message' && dialog.message),
+    ).toEqual([
+      'Bible Download started, Please do not close this page until the download is done.',
+    ]);
+    expect(await storedVerseCount()).toBe(3);
   });
 });
 

@@ -51,6 +51,39 @@ describe('the Bible reader', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(['/biblescreen', '/bibleversions']);
   });
 
+  it('shows a loading state, not the download prompt, until the store has answered', async () => {
+    await storeVersion(1, 'SRV', ['one']);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const versions = SQLiteDbProvider.db.getAllBibleVersions.bind(SQLiteDbProvider.db);
+    vi.spyOn(SQLiteDbProvider.db, 'getAllBibleVersions').mockImplementation(async () => {
+      await held;
+      return versions();
+    });
+    const registry = new HolderRegistry([BibleModel]);
+    render(
+      <HolderScope registry={registry}>
+        <NavigatorView
+          navigator={new Navigator({ name: '/biblescreen' })}
+          build={() => <BibleScreen />}
+        />
+      </HolderScope>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('biblescreen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('biblescreen-empty')).toBeNull();
+    await act(async () => {
+      answer();
+      await held;
+    });
+    await waitFor(() => {
+      expect(contents()).toEqual(['one']);
+    });
+    expect(screen.queryByTestId('biblescreen-loading')).toBeNull();
+  });
+
   it('shows verse text as text, and "compare" only once two versions are stored', async () => {
     await storeVersion(1, 'SRV', ['<img src=x onerror="alert(1)"> & <b>grace</b>']);
     const { model } = await openReader();

@@ -84,8 +84,9 @@ export async function readStoredFile(path: string): Promise<File> {
 
 /**
  * The origin-private file system. A write goes to the browser's swap file and replaces the file
- * only when it closes; an aborted write removes the file. What a write cut short left behind is
- * removed when the store is made (at start), before any other operation of the store runs.
+ * only when it closes; an aborted write removes the file. What a write cut short left behind in
+ * the documents directory is removed when the store is made (at start), before any other
+ * operation of the store runs.
  */
 export class OpfsFileStore implements FileStore {
   readonly documentsDirectory = '/documents';
@@ -95,7 +96,15 @@ export class OpfsFileStore implements FileStore {
   constructor() {
     const storage = storageManager();
     this.swept = (async () => {
-      if (storage !== undefined) await sweepUnfinished(await storage.getDirectory());
+      if (storage === undefined) return;
+      const root = await storage.getDirectory();
+      const documents = await root
+        .getDirectoryHandle(this.documentsDirectory.slice(1))
+        .catch((error: unknown) => {
+          if (isNotFound(error)) return undefined;
+          throw error;
+        });
+      if (documents !== undefined) await sweepUnfinished(documents);
     })().catch((error: unknown) => {
       console.log(`removing unfinished files failed: ${String(error)}`);
     });
