@@ -8,7 +8,7 @@ import {
   type AudioSource,
   type MediaNotificationItem,
 } from '../platform/audio';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { materialIcon, type AppIcon } from '../utils/icons';
 import { Utility } from '../utils/Utility';
 

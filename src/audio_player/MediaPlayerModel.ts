@@ -1,6 +1,6 @@
 import type { Media } from '../models/media';
 import type { Userdata } from '../models/userdata';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { jsonBody, plainClient } from '../service/api/client';
 
 /** The full player page's item on screen; reports views of it. It never notifies. */

@@ -2,7 +2,7 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { t } from '../i18n';
 import { Bible, Versions } from '../models/bible';
 import { platform } from '../platform';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { downloadFile } from '../service/api/bible';
 import { Alerts } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';

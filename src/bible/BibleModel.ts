@@ -3,7 +3,7 @@ import { t } from '../i18n';
 import type { Bible, Versions } from '../models/bible';
 import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { Alerts } from '../utils/Alerts';
 import { StringsUtils } from '../utils/StringsUtils';
 import { BibleDownloadManager } from './BibleDownloadManager';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** One screen on the stack: the route name and the in-memory argument it was opened with. */
 export interface RouteEntry {

@@ -9,7 +9,7 @@ import { HttpStatusError } from '../service/api/client';
 import { Alerts } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';
 import { appLanguageAt, appLanguageData, AppLanguage } from './appLanguage';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { eventBus } from './eventBus';
 
 /** Written by the onboarding page once it has been seen; never stored as false. */

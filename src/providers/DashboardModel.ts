@@ -17,7 +17,7 @@ import { decodeJsonObject } from '../service/api/client';
 import { fetchInitApp } from '../service/api/initApp';
 import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** Written by the inbox list: the id of the newest inbox message the member has seen. */
 export const LAST_INBOX_MESSAGE_ID = 'last_inbox_message_id';

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 import { HolderRegistry, type HolderClass } from './registry';
 
 const RegistryContext = createContext<HolderRegistry | null>(null);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** State of the pull-down refresh header. */
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
 /** How long a toast stays up. */
 export const TOAST_DURATION_MS = 3000;
 
@@ -42,27 +44,17 @@ export interface ProgressDialogHandle {
   readonly isOpen: boolean;
 }
 
-type Listener = () => void;
-
 /**
- * The dialogs and the toast that are up, with the listener interface of the app's
- * `ChangeNotifier` (utils may not import providers). `AlertsHost` renders it; the
- * `Alerts` operations change the app's one queue, `alertsQueue`.
+ * The dialogs and the toast that are up. `AlertsHost` renders it; the `Alerts` operations
+ * change the app's one queue, `alertsQueue`.
  */
-export class AlertsQueue {
-  private listeners: Listener[] = [];
-  private version = 0;
+export class AlertsQueue extends ChangeNotifier {
   private nextId = 1;
   private dialogList: readonly AlertDialogEntry[] = [];
   private readonly whenClosed = new Map<number, () => void>();
   private currentToast: ToastEntry | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private hosts = 0;
-
-  /** Grows on every change; views compare it to know they must rebuild. */
-  get changeVersion(): number {
-    return this.version;
-  }
 
   /** The dialogs that are up, the top one last. */
   get dialogs(): readonly AlertDialogEntry[] {
@@ -74,21 +66,20 @@ export class AlertsQueue {
     return this.currentToast;
   }
 
-  /** Whether a dialog is up (the back action should then leave the page alone). */
+  /** Whether a dialog is up (the back action then goes to the top dialog, not the page). */
   get isDialogShown(): boolean {
     return this.dialogList.length > 0;
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.removeListener(listener);
-    };
-  }
-
-  removeListener(listener: Listener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
+  /**
+   * The back action on the top dialog: an alert closes as by its "OK"; a progress dialog stays,
+   * since only its handle closes it. Returns false when no dialog is up.
+   */
+  closeTopByBack(): boolean {
+    const top = this.dialogList[this.dialogList.length - 1];
+    if (top === undefined) return false;
+    if (top.kind !== 'progress') this.closeDialog(top.id);
+    return true;
   }
 
   /** Called by a mounted host; returns its remover. */
@@ -111,7 +102,7 @@ export class AlertsQueue {
     const id = this.nextId++;
     this.dialogList = [...this.dialogList, { ...dialog, id }];
     if (onClosed !== undefined) this.whenClosed.set(id, onClosed);
-    this.notify();
+    this.notifyListeners();
     return id;
   }
 
@@ -125,7 +116,7 @@ export class AlertsQueue {
     this.dialogList = this.dialogList.filter((dialog) => dialog.id !== id);
     const onClosed = this.whenClosed.get(id);
     this.whenClosed.delete(id);
-    this.notify();
+    this.notifyListeners();
     onClosed?.();
   }
 
@@ -138,10 +129,10 @@ export class AlertsQueue {
       this.toastTimer = undefined;
       if (this.currentToast === toast) {
         this.currentToast = undefined;
-        this.notify();
+        this.notifyListeners();
       }
     }, TOAST_DURATION_MS);
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Closes every dialog (their waits complete) and the toast; for tests and teardown. */
@@ -151,7 +142,7 @@ export class AlertsQueue {
     this.currentToast = undefined;
     const closed = [...this.dialogList].reverse();
     this.dialogList = [];
-    this.notify();
+    this.notifyListeners();
     for (const dialog of closed) {
       const onClosed = this.whenClosed.get(dialog.id);
       this.whenClosed.delete(dialog.id);
@@ -159,10 +150,6 @@ export class AlertsQueue {
     }
   }
 
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /** The app's one queue of dialogs and toasts, shown by the one mounted `AlertsHost`. */
@@ -231,7 +218,7 @@ export class Alerts {
     alertsQueue.showToast(message);
   }
 
-  /** Whether a dialog is up; the app's back action leaves the page alone while one is. */
+  /** Whether a dialog is up; the app's back action goes to the top one while one is. */
   static get isDialogShown(): boolean {
     return alertsQueue.isDialogShown;
   }

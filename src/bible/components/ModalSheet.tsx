@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import styles from './components.module.css';
 
-/** A modal bottom sheet; a tap on the barrier closes it. */
+/** A modal bottom sheet; a tap on the barrier, or back, closes it. */
 export function ModalSheet({
   onClose,
   testId,
@@ -12,19 +13,15 @@ export function ModalSheet({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.sheetBarrier} onClick={onClose} data-testid={`${testId}-barrier`}>
-      <div
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        onClick={(event) => {
-          event.stopPropagation();
-        }}
-        data-testid={testId}
-      >
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      onClose={onClose}
+      dismissible
+      barrierClassName={styles.sheetBarrier}
+      className={styles.sheet}
+      testId={testId}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -43,21 +40,17 @@ export function ModalDialog({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.dialogBarrier} onClick={onClose} data-testid={`${testId}-barrier`}>
-      <div
-        className={styles.dialog}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        onClick={(event) => {
-          event.stopPropagation();
-        }}
-        data-testid={testId}
-      >
-        <h2 className={styles.dialogTitle}>{title}</h2>
-        {children}
-        {actions !== undefined && <div className={styles.dialogActions}>{actions}</div>}
-      </div>
-    </div>
+    <DialogFrame
+      onClose={onClose}
+      dismissible
+      barrierClassName={styles.dialogBarrier}
+      className={styles.dialog}
+      label={title}
+      testId={testId}
+    >
+      <h2 className={styles.dialogTitle}>{title}</h2>
+      {children}
+      {actions !== undefined && <div className={styles.dialogActions}>{actions}</div>}
+    </DialogFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { Versions } from '../../models/bible';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { fetchBibleVersions } from '../../service/api/bible';
 import { HttpStatusError } from '../../service/api/client';
 

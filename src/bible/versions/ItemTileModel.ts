@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import type { Versions } from '../../models/bible';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { BibleModel } from '../BibleModel';
 import { initialProgressText, VersionStatus, type VersionDownload } from '../BibleDownloadManager';
 

@@ -17,6 +17,9 @@ export function DatePickerDialog({
   return (
     <ModalDialog
       testId="update-date-dialog"
+      onClose={() => {
+        onClose(undefined);
+      }}
       actions={[
         {
           label: t.cancel,

@@ -5,7 +5,7 @@ import type { Navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/filePicker';
 import type { AppStateManager } from '../../providers/AppStateManager';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { decodeJsonObject, HttpStatusError } from '../../service/api/client';
 import { updateUserProfile } from '../../service/api/profile';
 import { Alerts } from '../../utils/Alerts';

@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { Userdata } from '../../models/userdata';
 import type { Navigator } from '../../navigation/Navigator';
 import type { AppStateManager } from '../../providers/AppStateManager';
-import { ChangeNotifier } from '../../providers/ChangeNotifier';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { DashboardModel } from '../../providers/DashboardModel';
 import {
   createAccount,

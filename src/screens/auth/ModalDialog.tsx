@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import styles from './ModalDialog.module.css';
 
 export interface DialogAction {
@@ -12,28 +13,31 @@ export interface DialogAction {
 
 /**
  * A modal dialog of the account screens: its content over a dark barrier that takes taps and
- * does nothing with them, and a row of text buttons.
+ * does nothing with them, and a row of text buttons. The back action runs `onClose`.
  */
 export function ModalDialog({
   children,
   actions,
+  onClose,
   testId,
   describedBy,
 }: {
   children: ReactNode;
   actions: readonly DialogAction[];
+  onClose: () => void;
   testId: string;
   describedBy?: string;
 }) {
   return (
-    <div className={styles.barrier}>
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-describedby={describedBy}
-        data-testid={testId}
-      >
+    <DialogFrame
+      onClose={onClose}
+      dismissible={false}
+      barrierClassName={styles.barrier}
+      className={styles.dialog}
+      role="alertdialog"
+      describedBy={describedBy}
+      testId={testId}
+    >
         {children}
         <div className={styles.actions}>
           {actions.map((action) => (
@@ -49,7 +53,6 @@ export function ModalDialog({
             </button>
           ))}
         </div>
-      </div>
-    </div>
+    </DialogFrame>
   );
 }

@@ -19,6 +19,7 @@ export function VerificationDialog({
     <ModalDialog
       testId="auth-verify-dialog"
       describedBy="auth-verify-text"
+      onClose={onOk}
       actions={[
         { label: t.ok, onClick: onOk, testId: 'auth-verify-ok' },
         { label: t.resendverifycode, onClick: onResend, testId: 'auth-verify-resend', link: true },

@@ -1,12 +1,13 @@
 import { useId, type ReactNode } from 'react';
 import { t } from '../../i18n';
 import { appLanguageData, appLanguages, type AppLanguage } from '../../providers/appLanguage';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import alertStyles from '../../utils/components/AlertsHost.module.css';
 import styles from './DashboardDialogs.module.css';
 import { givingMessage } from './dashboardTexts';
 
-/** A Material alert over the screen; a tap on the barrier around it closes it. */
-function DialogFrame({
+/** A Material alert over the screen; a tap on the barrier around it, or back, closes it. */
+function DashboardDialog({
   title,
   onClose,
   children,
@@ -19,33 +20,27 @@ function DialogFrame({
 }) {
   const titleId = useId();
   return (
-    <div
-      className={`${alertStyles.layer} ${alertStyles.barrier}`}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-      data-testid={`${testId}-barrier`}
+    <DialogFrame
+      onClose={onClose}
+      dismissible
+      barrierClassName={`${alertStyles.layer} ${alertStyles.barrier}`}
+      className={alertStyles.material}
+      role="alertdialog"
+      labelledBy={titleId}
+      testId={testId}
     >
-      <div
-        className={alertStyles.material}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-testid={testId}
-      >
-        <h2 id={titleId} className={alertStyles.materialTitle}>
-          {title}
-        </h2>
-        {children}
-      </div>
-    </div>
+      <h2 id={titleId} className={alertStyles.materialTitle}>
+        {title}
+      </h2>
+      {children}
+    </DialogFrame>
   );
 }
 
 /** "Be a Blessing !": how to give through the church's till. Both buttons only close it. */
 export function GivingDialog({ onClose }: { onClose: () => void }) {
   return (
-    <DialogFrame title="Be a Blessing !" onClose={onClose} testId="dashboard-giving">
+    <DashboardDialog title="Be a Blessing !" onClose={onClose} testId="dashboard-giving">
       <div className={alertStyles.materialContent}>{givingMessage()}</div>
       <div className={alertStyles.materialActions}>
         {(['cancel', 'ok'] as const).map((key) => (
@@ -60,7 +55,7 @@ export function GivingDialog({ onClose }: { onClose: () => void }) {
           </button>
         ))}
       </div>
-    </DialogFrame>
+    </DashboardDialog>
   );
 }
 
@@ -73,7 +68,7 @@ export function ReadBibleDialog({
   onChoose: (language: AppLanguage) => void;
 }) {
   return (
-    <DialogFrame title={t.readbiblein} onClose={onClose} testId="dashboard-readbible">
+    <DashboardDialog title={t.readbiblein} onClose={onClose} testId="dashboard-readbible">
       <ul className={styles.languages}>
         {appLanguages.map((language) => (
           <li key={language}>
@@ -91,6 +86,6 @@ export function ReadBibleDialog({
           </li>
         ))}
       </ul>
-    </DialogFrame>
+    </DashboardDialog>
   );
 }
