@@ -2,6 +2,7 @@ import { Suspense, createContext, memo, useContext, type ReactElement } from 're
 import { useNotifier } from '../providers/hooks';
 import type { Navigator, RouteEntry } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /** Builds the screen of a route from its name and argument. */
 export type RouteBuilder = (route: RouteEntry) => ReactElement;
@@ -26,8 +27,11 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   return (
     <div className={styles.route} hidden={!top} data-route={route.name}>
-      {/* Screens off the start road load their code on first use; the page stays blank meanwhile. */}
-      <Suspense fallback={null}>{build(route)}</Suspense>
+      {/* Screens off the start road load their code on first use; the page stays blank meanwhile.
+          A screen that fails stays within its route, which shows the load-error view. */}
+      <RouteErrorBoundary name={route.name}>
+        <Suspense fallback={null}>{build(route)}</Suspense>
+      </RouteErrorBoundary>
     </div>
   );
 });
