@@ -149,7 +149,6 @@ export class AlertsQueue extends ChangeNotifier {
       onClosed?.();
     }
   }
-
 }
 
 /** The app's one queue of dialogs and toasts, shown by the one mounted `AlertsHost`. */

@@ -38,21 +38,21 @@ export function ModalDialog({
       describedBy={describedBy}
       testId={testId}
     >
-        {children}
-        <div className={styles.actions}>
-          {actions.map((action) => (
-            <button
-              key={action.testId}
-              type="button"
-              className={action.link === true ? `${styles.button} ${styles.link}` : styles.button}
-              disabled={action.disabled}
-              onClick={action.onClick}
-              data-testid={action.testId}
-            >
-              {action.label}
-            </button>
-          ))}
-        </div>
+      {children}
+      <div className={styles.actions}>
+        {actions.map((action) => (
+          <button
+            key={action.testId}
+            type="button"
+            className={action.link === true ? `${styles.button} ${styles.link}` : styles.button}
+            disabled={action.disabled}
+            onClick={action.onClick}
+            data-testid={action.testId}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
     </DialogFrame>
   );
 }

@@ -7,7 +7,17 @@ import { useRead } from '../../providers/hooks';
 import { CloseIcon } from '../../widgets/icons/icons';
 import { LottieView } from '../../widgets/LottieView';
 import styles from './OnboardingPage.module.css';
-import { Pager } from './Pager';
+import { Pager, type PagerOptions } from '../../widgets/Pager';
+import pagerStyles from './OnboardingPager.module.css';
+
+/** Every page drawn; a drag of a fifth of the width turns the page; no flick. */
+const PAGER: PagerOptions = {
+  turnShare: 0.2,
+  edgeResistance: 4,
+  settleMs: 300,
+  captureTaps: false,
+  slideToPage: true,
+};
 
 /** The introduction shows before the member's language is read: its texts are the English ones. */
 const english = () => AppLocaleExtensions.translations(AppLocale.en);
@@ -38,11 +48,18 @@ export function OnboardingPage() {
   return (
     <div className={styles.screen} data-testid="onboarding-screen">
       <div className={styles.pagerArea}>
-        <Pager page={currentPage} onPageChange={onPageViewChange} testId="onboarding-pager">
-          {pages.map((page, index) => (
-            <OnboardingItem key={index} page={page} index={index} />
-          ))}
-        </Pager>
+        <Pager
+          count={pages.length}
+          page={currentPage}
+          onPageChange={onPageViewChange}
+          renderPage={(index) => {
+            const page = pages[index];
+            return page && <OnboardingItem page={page} index={index} />;
+          }}
+          options={PAGER}
+          className={pagerStyles.pager}
+          testId="onboarding-pager"
+        />
         <button
           type="button"
           className={styles.close}
