@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { t } from '../../i18n';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { NoitemScreen } from '../../screens/NoitemScreen';
@@ -28,14 +28,10 @@ export function BibleVersionsScreen() {
 
 function BibleVersionsScreenPageBody() {
   const model = useWatch(BibleVersionsScreenModel);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void model.loadItems();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [model]);
+  useAfterFirstFrame(() => {
+    void model.loadItems();
+    return undefined;
+  });
 
   let content;
   if (model.isLoading) {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import type { Versions } from '../../models/bible';
 import { useNotifier, useRead } from '../../providers/hooks';
 import { Img } from '../../utils/Img';
@@ -11,16 +12,7 @@ export function ItemTile({ version }: { version: Versions }) {
   const bible = useRead(BibleModel);
   const [tile] = useState(() => new ItemTileModel(version, bible));
   useNotifier(tile);
-  useEffect(() => {
-    let hide: (() => void) | undefined;
-    const timer = setTimeout(() => {
-      hide = tile.show();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      hide?.();
-    };
-  }, [tile]);
+  useAfterFirstFrame(() => tile.show());
 
   return (
     <li className={styles.tile} data-testid="bibleversions-tile">
