@@ -1,5 +1,5 @@
 import type { Bible } from '../models/bible';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 
 /** The key of one chapter of one version and book. */
 export const chapterKey = (version: string, book: string, chapter: number): string =>
