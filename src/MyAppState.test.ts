@@ -6,10 +6,10 @@ import { Userdata } from './models/userdata';
 import { ScreenArguements } from './models/arguments';
 import { MyAppState } from './MyAppState';
 import { Navigator } from './navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from './platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from './platform/fake';
 import { EventBus } from './providers/eventBus';
 import { createRootRegistry } from './providers/rootHolders';
-import { FetchRecorder } from './service/api/testing';
+import type { FakeHttpTransport } from './platform/fake/http';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -34,11 +34,10 @@ const states = (events: unknown[]) =>
 
 describe('MyAppState', () => {
   let fake: FakePlatform;
-  let recorder: FetchRecorder;
+  let recorder: FakeHttpTransport;
   beforeEach(() => {
     fake = installFakePlatform();
-    recorder = new FetchRecorder();
-    vi.stubGlobal('fetch', recorder.fetch);
+    recorder = installedHttp();
   });
   afterEach(() => {
     vi.unstubAllGlobals();

@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive whole number of milliseconds, or the fallback. */
+function millis(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 const env = import.meta.env;
 
 export const config = {
@@ -29,4 +35,9 @@ export const config = {
   ),
   /** Address of YouVersion's web reader, which the dashboard's Bible tile can open. */
   youVersionUrl: setting(env.VITE_YOUVERSION_URL as string | undefined, 'https://www.bible.com'),
+  /**
+   * How long a JSON or multipart request may wait for its whole answer before it fails as a lost
+   * connection would (tests may build with a shorter one).
+   */
+  requestTimeoutMs: millis(env.VITE_REQUEST_TIMEOUT_MS as string | undefined, 30_000),
 } as const;

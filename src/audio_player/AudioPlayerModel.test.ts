@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Media } from '../models/media';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { FakeAudioBackend } from '../platform/fake/audio';
 import { FakePreferences } from '../platform/fake/core';
-import { FetchRecorder } from '../service/api/testing';
+import type { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel, REPEAT_MODE_KEY } from './AudioPlayerModel';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -24,7 +24,7 @@ const queueOf = (count: number) => Array.from({ length: count }, (_, i) => item(
 describe('AudioPlayerModel', () => {
   let fake: FakePlatform;
   let audio: FakeAudioBackend;
-  let recorder: FetchRecorder;
+  let recorder: FakeHttpTransport;
   let log: MockInstance<typeof console.log>;
 
   function setUp(prefs: FakePreferences = new FakePreferences()) {
@@ -50,8 +50,7 @@ describe('AudioPlayerModel', () => {
   const viewBodies = () => recorder.sent.map((request) => request.body);
 
   beforeEach(() => {
-    recorder = new FetchRecorder();
-    vi.stubGlobal('fetch', recorder.fetch);
+    recorder = installedHttp();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

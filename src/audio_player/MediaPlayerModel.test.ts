@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Media } from '../models/media';
-import { FetchRecorder } from '../service/api/testing';
+import { installFakePlatform } from '../platform/fake';
+import type { FakeHttpTransport } from '../platform/fake/http';
 import { MediaPlayerModel } from './MediaPlayerModel';
 
 describe('MediaPlayerModel', () => {
-  let recorder: FetchRecorder;
+  let recorder: FakeHttpTransport;
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
-    recorder = new FetchRecorder();
-    vi.stubGlobal('fetch', recorder.fetch);
+    recorder = installFakePlatform().http;
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -1,7 +1,7 @@
 import type { Media } from '../models/media';
 import type { Userdata } from '../models/userdata';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { jsonBody, plainClient } from '../service/api/client';
+import { reportMediaView } from '../service/api/mediaViews';
 
 /** The full player page's item on screen; reports views of it. It never notifies. */
 export class MediaPlayerModel extends ChangeNotifier {
@@ -24,10 +24,7 @@ export class MediaPlayerModel extends ChangeNotifier {
     const media = this.media;
     if (media === undefined) return;
     try {
-      const reply = await plainClient().post(
-        '/update_media_total_views',
-        jsonBody({ media: media.id ?? null }),
-      );
+      const reply = await reportMediaView(media.id ?? null);
       if (reply.status === 200) console.log(reply.text);
     } catch (error) {
       console.log(String(error));

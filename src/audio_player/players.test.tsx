@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../models/media';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 // Not a React hook: a fresh store directory for each test.
 import { useTempStore as freshStoreEachTest } from '../platform/node/tempStore';
 import { createRootRegistry } from '../providers/rootHolders';
 import { generateRoute } from '../routes';
 import { renderApp } from '../screens/home/testing';
-import { FetchRecorder } from '../service/api/testing';
+import type { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { MiniPlayer } from './MiniPlayer';
 import { sliderValue } from './player/useProgress';
 
 const tempStore = freshStoreEachTest();
 let fake: FakePlatform;
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 
 function sermon(id: number, extra: Partial<Media> = {}): Media {
   return new Media({
@@ -29,8 +29,7 @@ function sermon(id: number, extra: Partial<Media> = {}): Media {
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

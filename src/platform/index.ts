@@ -6,6 +6,7 @@ import type { Clipboard } from './clipboard';
 import type { DownloadManager } from './downloads';
 import type { FileStore } from './fileStore';
 import type { FilePicker } from './filePicker';
+import type { HttpTransport } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
@@ -33,6 +34,7 @@ export interface Platform {
   clipboard: Clipboard;
   fileStore: FileStore;
   filePicker: FilePicker;
+  http: HttpTransport;
 }
 
 let installed: Platform | undefined;

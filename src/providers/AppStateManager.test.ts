@@ -4,10 +4,10 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { AppLocaleExtensions, LocaleSettings, t } from '../i18n';
 import { AppEvents, UserLoggedInEvent } from '../models/events';
 import { Userdata } from '../models/userdata';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 import { useTempStore } from '../platform/node/tempStore';
 import type { PrefValue } from '../platform/preferences';
-import { FetchRecorder, type SentRequest } from '../service/api/testing';
+import type { FakeHttpTransport, SentRequest } from '../platform/fake/http';
 import { appLanguageData, appLanguageAt } from './appLanguage';
 import { AppStateManager } from './AppStateManager';
 import { eventBus } from './eventBus';
@@ -17,14 +17,13 @@ const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
 
 let fake: FakePlatform;
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 let events: unknown[];
 let stopEvents: () => void;
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   events = [];
   stopEvents = eventBus.onAll((event) => events.push(event));
   LocaleSettings.setLocale('en');

@@ -5,7 +5,7 @@ import type { Userdata } from '../models/userdata';
 import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { updateUserSocialFcmToken } from '../service/api/account';
-import { HttpStatusError } from '../service/api/client';
+import { HttpStatusError } from '../service/api/failures';
 import { Alerts } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';
 import { appLanguageAt, appLanguageData, AppLanguage } from './appLanguage';
@@ -129,7 +129,7 @@ export class AppStateManager extends ChangeNotifier {
     const stored = platform().preferences.get(FIREBASE_TOKEN);
     const token = typeof stored === 'string' ? stored : null;
     try {
-      console.log(await updateUserSocialFcmToken(user.email ?? null, token));
+      await updateUserSocialFcmToken(user.email ?? null, token);
     } catch (error) {
       if (!(error instanceof HttpStatusError)) logFailure('reporting the push token')(error);
     }

@@ -5,16 +5,16 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { LocaleSettings, t } from '../i18n';
 import { Userdata } from '../models/userdata';
 import { Navigator } from '../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 import { useTempStore } from '../platform/node/tempStore';
-import { FetchRecorder } from '../service/api/testing';
+import type { FakeHttpTransport } from '../platform/fake/http';
 import { DashboardModel } from './DashboardModel';
 
 const tempStore = useTempStore();
 const realFetch = globalThis.fetch;
 
 let fake: FakePlatform;
-let http = new FetchRecorder();
+let http: FakeHttpTransport;
 let navigator: Navigator;
 
 const ALL_FEATURES =
@@ -61,9 +61,8 @@ function answerWith(body: unknown, status = 200): void {
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
+  http = installedHttp();
   answerWith(initReply());
-  vi.stubGlobal('fetch', http.fetch);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   navigator = new Navigator({ name: '/InitPage' });
   LocaleSettings.setLocale('en');

@@ -1,20 +1,17 @@
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { t, type TextKey } from '../i18n';
-import { Articles, Books, Events } from '../models/content';
-import { Items, Media } from '../models/media';
-import {
-  parseInteger,
-  readFlag,
-  readInt,
-  readMap,
-  readRequiredList,
-  RecordReadError,
-  type JsonMap,
-} from '../models/read';
+import type { Articles, Books, Events } from '../models/content';
+import type { SettingLinkKey } from '../models/initAppWire';
+import { Items, type Media } from '../models/media';
+import { parseInteger } from '../models/read';
 import type { Navigator } from '../navigation/Navigator';
 import { platform } from '../platform';
-import { decodeJsonObject } from '../service/api/client';
-import { fetchInitApp } from '../service/api/initApp';
+import {
+  fetchInitApp,
+  InitAppReadError,
+  type DashboardSettings,
+  type InitApp,
+} from '../service/api/initApp';
 import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -22,43 +19,9 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 /** Written by the inbox list: the id of the newest inbox message the member has seen. */
 export const LAST_INBOX_MESSAGE_ID = 'last_inbox_message_id';
 
-/** The church's settings from "/initapp"; switches as bools ("0" = yes), links as texts. */
-export interface DashboardSettings {
-  /** The names of the features switched on, tested by substring. */
-  features: string;
-  /** A member must sign in before the home screen is shown. */
-  app_login: boolean;
-  allow_downloads: boolean;
-  join_groups: boolean;
-  post_prayer: boolean;
-  post_testimony: boolean;
-  /** Page addresses; the empty text means none. */
-  facebook: string;
-  twitter: string;
-  instagram: string;
-  youtube: string;
-  website: string;
-  donations_link: string;
-}
+export type { DashboardSettings };
 
-type SwitchKey = 'app_login' | 'allow_downloads' | 'join_groups' | 'post_prayer' | 'post_testimony';
-type LinkKey = 'facebook' | 'twitter' | 'instagram' | 'youtube' | 'website' | 'donations_link';
-
-const switchKeys: readonly SwitchKey[] = [
-  'app_login',
-  'allow_downloads',
-  'join_groups',
-  'post_prayer',
-  'post_testimony',
-];
-const linkKeys: readonly LinkKey[] = [
-  'facebook',
-  'twitter',
-  'instagram',
-  'youtube',
-  'website',
-  'donations_link',
-];
+type LinkKey = SettingLinkKey;
 
 function defaultSettings(): DashboardSettings {
   return {
@@ -75,13 +38,6 @@ function defaultSettings(): DashboardSettings {
     website: '',
     donations_link: '',
   };
-}
-
-/** A text the reply must carry (absent, null or another kind fails the load). */
-function requiredText(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new RecordReadError(key, 'must be a text');
-  return value;
 }
 
 /** The inbox badge: empty for nothing unread (or a negative count), "9+" above nine. */
@@ -225,10 +181,6 @@ const connectMenu: readonly MenuEntry[] = [
   },
 ];
 
-function listRecords<T>(reply: JsonMap, key: string, read: (value: unknown) => T): T[] {
-  return readRequiredList(reply, key).map(read);
-}
-
 /**
  * What the content server says about the app at start-up ("/initapp"): the church's settings
  * and feature names, the latest media, articles, books and events, and the unread inbox badge.
@@ -260,24 +212,33 @@ export class DashboardModel extends ChangeNotifier {
   /** The "/initapp" load; every failure ends in `setFetchError`, none reaches the caller. */
   async fetchItems(): Promise<void> {
     try {
-      const text = await fetchInitApp(this.lastInboxMessageId());
-      console.log(`responsedata = ${text}`);
+      const reply = await fetchInitApp(this.lastInboxMessageId());
       this.fetchError = false;
-      const reply = decodeJsonObject(text);
-      this.takeSettings(readMap(reply, 'settings'));
-      this.latestMedia = DashboardModel.parseMedia(reply);
-      this.latestArticles = DashboardModel.parseArticles(reply);
-      this.latestBooks = DashboardModel.parseBooks(reply);
-      this.upcomingEvents = DashboardModel.parseEvents(reply);
-      this.notificationcount = badgeText(readInt(reply, 'notification_count'));
+      this.take(reply);
       console.log('recentmedia', this.latestMedia);
       this.setListItems();
       console.log('settings', this.data);
       this.notifyListeners();
       await this.openStartPage();
     } catch (error) {
+      // What was read before a bad value is kept, as when each value is taken as it is read.
+      if (error instanceof InitAppReadError) this.take(error.readSoFar);
       console.log(`initapp failed: ${describeError(error)}`);
       this.setFetchError();
+    }
+  }
+
+  /** Takes the settings, lists and badge a reply gave; parts it did not give stay as they were. */
+  private take(
+    reply: Partial<Omit<InitApp, 'settings'>> & { settings: Partial<DashboardSettings> },
+  ) {
+    Object.assign(this.data, reply.settings);
+    if (reply.latestMedia !== undefined) this.latestMedia = reply.latestMedia;
+    if (reply.latestArticles !== undefined) this.latestArticles = reply.latestArticles;
+    if (reply.latestBooks !== undefined) this.latestBooks = reply.latestBooks;
+    if (reply.upcomingEvents !== undefined) this.upcomingEvents = reply.upcomingEvents;
+    if (reply.notificationCount !== undefined) {
+      this.notificationcount = badgeText(reply.notificationCount);
     }
   }
 
@@ -291,22 +252,6 @@ export class DashboardModel extends ChangeNotifier {
     this.dashboardItems = this.menuItems(dashboardMenu);
     this.mediaItems = this.menuItems(mediaMenu);
     this.connectItems = this.menuItems(connectMenu);
-  }
-
-  static parseMedia(reply: JsonMap): Media[] {
-    return listRecords(reply, 'latest_media', (value) => Media.fromJson(value));
-  }
-
-  static parseArticles(reply: JsonMap): Articles[] {
-    return listRecords(reply, 'latest_articles', (value) => Articles.fromJson(value));
-  }
-
-  static parseBooks(reply: JsonMap): Books[] {
-    return listRecords(reply, 'latest_books', (value) => Books.fromJson(value));
-  }
-
-  static parseEvents(reply: JsonMap): Events[] {
-    return listRecords(reply, 'upcoming_events', (value) => Events.fromJson(value));
   }
 
   /** Whether the church has the feature; "media" means video or audio messages. */
@@ -331,13 +276,6 @@ export class DashboardModel extends ChangeNotifier {
   private lastInboxMessageId(): number {
     const id = parseInteger(platform().preferences.get(LAST_INBOX_MESSAGE_ID));
     return id ?? 0;
-  }
-
-  /** Takes the settings one by one: a bad value fails the load, keeping those taken before it. */
-  private takeSettings(settings: JsonMap): void {
-    this.data.features = requiredText(settings, 'features');
-    for (const key of switchKeys) this.data[key] = readFlag(settings, key);
-    for (const key of linkKeys) this.data[key] = requiredText(settings, key);
   }
 
   private menuItems(entries: readonly MenuEntry[]): Items<AppIcon>[] {

@@ -1,18 +1,17 @@
 import type { Media } from '../models/media';
 import { platform } from '../platform';
-import { bearerClient, jsonBody, plainClient, type HttpClient } from '../service/api/client';
+import { bearerClient, type HttpClient } from '../service/api/client';
+import { reportMediaView } from '../service/api/mediaViews';
 import { base64ToUtf8, utf8ToBase64 } from './base64';
 
 /** Reports one view of a media item; the reply is logged and any failure is swallowed. */
 function updatemediatotalviews(mediaId: number): void {
-  plainClient()
-    .post('/update_media_total_views', jsonBody({ media: String(mediaId) }))
-    .then(
-      (reply) => {
-        console.log(reply.text);
-      },
-      () => undefined,
-    );
+  reportMediaView(String(mediaId)).then(
+    (reply) => {
+      console.log(reply.text);
+    },
+    () => undefined,
+  );
 }
 
 /** Whether a browser tab may open the address: http and https only (relative ones keep the page's). */

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform/fake';
-import { FetchRecorder } from '../../service/api/testing';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
 
-let server: FetchRecorder;
+let server: FakeHttpTransport;
 
 beforeEach(() => {
   installFakePlatform();
-  server = new FetchRecorder();
-  vi.stubGlobal('fetch', server.fetch);
+  server = installedHttp();
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { Versions } from '../../models/bible';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { fetchBibleVersions } from '../../service/api/bible';
-import { HttpStatusError } from '../../service/api/client';
+import { HttpStatusError } from '../../service/api/failures';
 
 /** The version list screen's state: loading, failed, or the versions the server offers. */
 export class BibleVersionsScreenModel extends ChangeNotifier {
@@ -20,7 +20,7 @@ export class BibleVersionsScreenModel extends ChangeNotifier {
       items = await fetchBibleVersions();
     } catch (error) {
       if (generation !== this.generation) return;
-      if (error instanceof HttpStatusError) console.log(`${error.status} ${error.body}`);
+      if (error instanceof HttpStatusError) console.log(`${error.status} ${error.loggableBody()}`);
       else console.log(`bible versions failed: ${String(error)}`);
       this.isLoading = false;
       this.isError = true;

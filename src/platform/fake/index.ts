@@ -1,5 +1,5 @@
 import type { Platform } from '..';
-import { installPlatform } from '..';
+import { installPlatform, platform } from '..';
 import type { SqlOpener } from '../sql';
 import { FakeAudioBackend } from './audio';
 import { FakeBrowserTab } from './browserTab';
@@ -17,6 +17,7 @@ import {
 } from './core';
 import { FakeFilePicker } from './filePicker';
 import { FakeFileStore } from './fileStore';
+import { FakeHttpTransport } from './http';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
 
@@ -44,6 +45,7 @@ export function createFakePlatform(log = new CallLog()) {
     clipboard: new FakeClipboard(),
     fileStore: new FakeFileStore(),
     filePicker: new FakeFilePicker(),
+    http: new FakeHttpTransport(),
   } satisfies Platform & { log: CallLog };
 }
 
@@ -54,4 +56,11 @@ export function installFakePlatform(changes: Partial<Platform> = {}): FakePlatfo
   const fake = { ...createFakePlatform(), ...changes } as FakePlatform;
   installPlatform(fake);
   return fake;
+}
+
+/** The fake transport of the installed platform (install a fake platform first). */
+export function installedHttp(): FakeHttpTransport {
+  const http = platform().http;
+  if (!(http instanceof FakeHttpTransport)) throw new Error('the installed platform is not fake');
+  return http;
 }

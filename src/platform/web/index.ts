@@ -4,6 +4,7 @@ import { WebAudioBackend } from './audio';
 import { WebAudioSession } from './audioSession';
 import { WebDownloadManager } from './downloads';
 import { WebFilePicker } from './filePicker';
+import { FetchTransport } from './http';
 import { WebLifecycle } from './lifecycle';
 import { WebOrientation } from './orientation';
 import { IdbPreferences } from './preferences';
@@ -43,5 +44,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     clipboard: new WebClipboard(),
     fileStore: new OpfsFileStore(),
     filePicker: new WebFilePicker(),
+    http: new FetchTransport(),
   };
 }

@@ -3,11 +3,11 @@ import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
 import { LocaleSettings, t } from '../../i18n';
 import { Userdata, type UserdataFields } from '../../models/userdata';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { fakePickedFile } from '../../platform/fake/filePicker';
 import { useTempStore } from '../../platform/node/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { alertsQueue } from '../../utils/Alerts';
 import { dateFromInput, IMAGE_EXTENSIONS, UpdateProfileModel } from './UpdateProfileModel';
 
@@ -15,12 +15,11 @@ const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
 
 let fake: FakePlatform;
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   LocaleSettings.setLocale('en');

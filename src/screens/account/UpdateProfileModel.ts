@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { t } from '../../i18n';
-import { Userdata } from '../../models/userdata';
+import type { Userdata } from '../../models/userdata';
 import type { Navigator } from '../../navigation/Navigator';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/filePicker';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { decodeJsonObject, HttpStatusError } from '../../service/api/client';
+import { ReplyShapeError } from '../../service/api/failures';
 import { updateUserProfile } from '../../service/api/profile';
 import { Alerts } from '../../utils/Alerts';
 import { Utility } from '../../utils/Utility';
@@ -194,35 +194,21 @@ export class UpdateProfileModel extends ChangeNotifier {
   /** Sends the form; on success stores the returned member and leaves the editor. */
   async uploadFileFromDio(values: ProfileTexts): Promise<void> {
     const progress = Alerts.showProgressDialog(t.processingpleasewait);
-    let text: string;
-    try {
-      text = await updateUserProfile(this.buildForm(values));
-    } catch (error) {
-      progress.close();
-      console.log(
-        error instanceof HttpStatusError
-          ? `/updateUserProfile replied ${error.status}: ${error.body}`
-          : `/updateUserProfile failed: ${describeError(error)}`,
-      );
-      void Alerts.show(t.error, describeError(error));
-      return;
-    }
-    progress.close();
     let user: Userdata;
     try {
-      const reply = decodeJsonObject(text);
-      if (reply['status'] === 'error') {
-        const msg = reply['msg'];
-        void Alerts.show(
-          t.error,
-          typeof msg === 'string' && msg.trim() !== '' ? msg : t.cannotprocess,
-        );
+      const answer = await updateUserProfile(this.buildForm(values));
+      progress.close();
+      if (!answer.ok) {
+        void Alerts.show(t.error, answer.reason ?? t.cannotprocess);
         return;
       }
-      user = Userdata.fromJson(reply['user']);
+      user = answer.user;
     } catch (error) {
-      console.log(`/updateUserProfile reply not understood: ${describeError(error)}`);
-      void Alerts.show(t.error, t.cannotprocess);
+      progress.close();
+      void Alerts.show(
+        t.error,
+        error instanceof ReplyShapeError ? t.cannotprocess : describeError(error),
+      );
       return;
     }
     const { appState, navigator } = this.deps;

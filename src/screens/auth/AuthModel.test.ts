@@ -3,12 +3,12 @@ import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
 import { LocaleSettings, t } from '../../i18n';
 import { UserLoggedInEvent } from '../../models/events';
 import { Navigator } from '../../navigation/Navigator';
-import { installFakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
 import { useTempStore } from '../../platform/node/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { eventBus } from '../../providers/eventBus';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { alertsQueue } from '../../utils/Alerts';
 import { AuthModel, NETWORK_ERROR } from './AuthModel';
 
@@ -18,15 +18,14 @@ const store = SQLiteDbProvider.db;
 const PASSWORD = 'secret-pw-42';
 const EMAIL = 'ada@example.org';
 
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 let log: { mock: { calls: unknown[][] } };
 let events: unknown[];
 let stopEvents: () => void;
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   events = [];

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { Userdata } from '../../models/userdata';
+import type { Userdata } from '../../models/userdata';
 import type { Navigator } from '../../navigation/Navigator';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
@@ -10,7 +10,7 @@ import {
   resendVerificationMail,
   resetPassword,
 } from '../../service/api/auth';
-import { decodeJsonObject, HttpStatusError } from '../../service/api/client';
+import { HttpStatusError } from '../../service/api/failures';
 import { Alerts } from '../../utils/Alerts';
 import { describeError } from '../../utils/failures';
 
@@ -35,19 +35,6 @@ function failureText(error: unknown, non200: string): string {
   return describeError(error);
 }
 
-/** The server's reason for refusing; a refusal without a usable text still counts as one. */
-function refusal(reply: Readonly<Record<string, unknown>>): string {
-  const message = reply['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : t.cannotprocess;
-}
-
-/** Writes a reply to the console, leaving out the member record it may carry. */
-function logReply(path: string, reply: Readonly<Record<string, unknown>>): void {
-  const { user, ...rest } = reply;
-  const shown = user === undefined ? rest : { ...rest, user: '(member record)' };
-  console.log(`${path} replied ${JSON.stringify(shown)}`);
-}
-
 /**
  * The sign-in page's requests and what follows them. It keeps the e-mail address last submitted
  * (the verification mail goes there) and the member of the last successful sign-in; it never
@@ -67,13 +54,12 @@ export class AuthModel extends ChangeNotifier {
   async authUser({ email, password }: Credentials): Promise<string | undefined> {
     this.email = email;
     try {
-      const reply = decodeJsonObject(await loginApp(email, password));
-      logReply('/loginapp', reply);
-      if (reply['status'] === 'error') {
-        if (reply['statuscode'] === 1) this.registerSuccessMessage(t.resendverifylink);
-        return refusal(reply);
+      const answer = await loginApp(email, password);
+      if (!answer.ok) {
+        if (answer.notVerified) this.registerSuccessMessage(t.resendverifylink);
+        return answer.reason ?? t.cannotprocess;
       }
-      this.user = Userdata.fromJson(reply['user']);
+      this.user = answer.user;
       return undefined;
     } catch (error) {
       return failureText(error, NETWORK_ERROR);
@@ -84,9 +70,8 @@ export class AuthModel extends ChangeNotifier {
   async signupUser({ email, password }: Credentials): Promise<string | undefined> {
     this.email = email;
     try {
-      const reply = decodeJsonObject(await createAccount(email, password));
-      logReply('/createaccount', reply);
-      if (reply['status'] === 'error') return refusal(reply);
+      const answer = await createAccount(email, password);
+      if (!answer.ok) return answer.reason ?? t.cannotprocess;
       this.registerSuccessMessage(t.successregistermessage);
       return undefined;
     } catch (error) {
@@ -97,9 +82,8 @@ export class AuthModel extends ChangeNotifier {
   /** Password reset: undefined on success, else the error text. Leaves `email` alone. */
   async recoverPassword(email: string): Promise<string | undefined> {
     try {
-      const reply = decodeJsonObject(await resetPassword(email));
-      logReply('/resetpassword', reply);
-      return reply['status'] === 'error' ? refusal(reply) : undefined;
+      const answer = await resetPassword(email);
+      return answer.ok ? undefined : (answer.reason ?? t.cannotprocess);
     } catch (error) {
       return failureText(error, t.cannotprocess);
     }
@@ -120,9 +104,8 @@ export class AuthModel extends ChangeNotifier {
   async resendVerificationLink(): Promise<void> {
     const progress = Alerts.showProgressDialog(t.processingpleasewait);
     try {
-      const text = await resendVerificationMail(this.email);
+      await resendVerificationMail(this.email);
       progress.close();
-      console.log(`/resendVerificationMail replied ${text}`);
       void Alerts.show('', t.successresendverifymessage);
     } catch (error) {
       progress.close();

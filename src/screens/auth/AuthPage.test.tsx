@@ -3,19 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings, t } from '../../i18n';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
-import { installFakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
 import { HolderScope } from '../../providers/hooks';
 import { createRootRegistry } from '../../providers/rootHolders';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { alertsQueue } from '../../utils/Alerts';
 import { AuthPage } from './AuthPage';
 
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 
 beforeEach(() => {
   installFakePlatform();
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   LocaleSettings.setLocale('en');

@@ -8,11 +8,11 @@ import {
   upcomingEvents,
 } from '../../../demo-server/fixtures/initApp';
 import { LocaleSettings } from '../../i18n';
-import { installFakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
 // Not a React hook: a fresh store directory for each test.
 import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { renderApp } from '../home/testing';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -20,7 +20,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 }));
 
 const tempStore = freshStoreEachTest();
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 
 /** The demo server's seeded reply, with some settings changed. */
 function seededReply(settings: Record<string, string> = {}): string {
@@ -47,8 +47,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   LocaleSettings.setLocale('es');
 });

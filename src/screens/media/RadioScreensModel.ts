@@ -1,20 +1,11 @@
 import { Media, Radios } from '../../models/media';
-import type { JsonMap } from '../../models/read';
 import { PagedListModel } from '../../providers/pagedList';
-import { decodeJsonObject } from '../../service/api/client';
 import { fetchRadiosPage } from '../../service/api/media';
-import { readRecords } from './readRecords';
 
 /** The radio stations, page by page. */
 export class RadioScreensModel extends PagedListModel<Radios> {
   constructor() {
-    super(async (page) =>
-      RadioScreensModel.parseSliderMedia(decodeJsonObject(await fetchRadiosPage(page))),
-    );
-  }
-
-  static parseSliderMedia(reply: JsonMap): Radios[] {
-    return readRecords(reply, 'radios', (value) => Radios.fromJson(value));
+    super((page) => fetchRadiosPage(page));
   }
 }
 

@@ -1,10 +1,7 @@
 import type { Media } from '../../models/media';
-import type { JsonMap } from '../../models/read';
 import type { Userdata } from '../../models/userdata';
 import { PagedListModel } from '../../providers/pagedList';
-import { decodeJsonObject } from '../../service/api/client';
 import { fetchVideoPage } from '../../service/api/media';
-import { AudioScreensModel } from './AudioScreensModel';
 
 /**
  * The video messages, page by page. Every request sends the member handed over when the screen
@@ -16,10 +13,7 @@ export class VideoScreensModel extends PagedListModel<Media> {
   private memberTaken = false;
 
   constructor() {
-    super(async (page) => {
-      const text = await fetchVideoPage(this.userdata?.email, page);
-      return VideoScreensModel.parseSliderMedia(decodeJsonObject(text));
-    });
+    super((page) => fetchVideoPage(this.userdata?.email, page));
   }
 
   /** Takes the signed-in member once, when the screen first looks the list up; later calls do nothing. */
@@ -27,10 +21,5 @@ export class VideoScreensModel extends PagedListModel<Media> {
     if (this.memberTaken) return;
     this.memberTaken = true;
     this.userdata = userdata;
-  }
-
-  /** The records under "media", read as the audio list reads them. */
-  static parseSliderMedia(reply: JsonMap): Media[] {
-    return AudioScreensModel.parseSliderMedia(reply);
   }
 }

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
 import { LiveStreams, Media, Radios } from '../../models/media';
 import { Userdata } from '../../models/userdata';
-import { installFakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
 import { useTempStore } from '../../platform/node/tempStore';
 import type { PagedListModel } from '../../providers/pagedList';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { AudioScreensModel } from './AudioScreensModel';
 import { LivestreamScreensModel } from './LivestreamScreensModel';
 import { RadioScreensModel, radioQueue } from './RadioScreensModel';
 import { VideoScreensModel } from './VideoScreensModel';
 
 const tempStore = useTempStore();
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 /** The reply bodies still to give, one per request; then `{"media":[]}`-like empty pages. */
 let replies: (string | number)[];
 
@@ -39,7 +39,7 @@ function mediaJson(id: number, type = 'audio') {
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
+  http = installedHttp();
   replies = [];
   http.answer = () => {
     const next = replies.shift() ?? '{"media":[],"radios":[],"livestreams":[]}';
@@ -47,7 +47,6 @@ beforeEach(() => {
       typeof next === 'number' ? new Response('down', { status: next }) : new Response(next),
     );
   };
-  vi.stubGlobal('fetch', http.fetch);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
 import { Media } from '../../models/media';
-import { installFakePlatform } from '../../platform/fake';
+import { installedHttp, installFakePlatform } from '../../platform/fake';
 // Not a React hook: a fresh store directory for each test.
 import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { createRootRegistry } from '../../providers/rootHolders';
 import { generateRoute } from '../../routes';
-import { FetchRecorder } from '../../service/api/testing';
+import type { FakeHttpTransport } from '../../platform/fake/http';
 import { renderApp } from '../home/testing';
 import { MediaPage } from './MediaScreen';
 
@@ -17,7 +17,7 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 }));
 
 const tempStore = freshStoreEachTest();
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 let replies: (string | number)[];
 
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
-  http = new FetchRecorder();
+  http = installedHttp();
   replies = [];
   http.answer = () => {
     const next = replies.shift() ?? '{"media":[]}';
@@ -34,7 +34,6 @@ beforeEach(() => {
       typeof next === 'number' ? new Response('down', { status: next }) : new Response(next),
     );
   };
-  vi.stubGlobal('fetch', http.fetch);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,7 +1,9 @@
 import { Versions } from '../../models/bible';
 import { readRequiredList } from '../../models/read';
 import { platform } from '../../platform';
-import { decodeJsonObject, HttpStatusError, postNoBody } from './client';
+import { decodeJsonObject, postNoBody } from './client';
+import { HttpStatusError } from './failures';
+import { loggableReply } from './replyLog';
 
 /**
  * The Bible versions the content server offers (a POST without a body, plain client). Rejects on
@@ -11,7 +13,7 @@ import { decodeJsonObject, HttpStatusError, postNoBody } from './client';
 export async function fetchBibleVersions(): Promise<Versions[]> {
   const text = await postNoBody('/getBibleVersions');
   const reply = decodeJsonObject(text);
-  console.log(`bible versions reply: ${text}`);
+  console.log(`bible versions reply: ${loggableReply(text)}`);
   return readRequiredList(reply, 'versions').map((item) => Versions.fromJson(item));
 }
 
@@ -87,7 +89,7 @@ async function receive(
   watch: () => void,
   orStall: <T>(step: Promise<T>) => Promise<T>,
 ): Promise<void> {
-  const response = await orStall(fetch(url, { signal }));
+  const response = await orStall(platform().http.send({ method: 'GET', url, headers: {}, signal }));
   if (!response.ok) throw new HttpStatusError(response.status, '');
   const total = announcedSize(response);
   const body = response.body;

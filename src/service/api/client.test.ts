@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { installFakePlatform } from '../../platform/fake';
 import {
   BEARER_PATHS,
-  HttpStatusError,
   bearerClient,
   decodeJsonObject,
   plainClient,
@@ -11,6 +11,7 @@ import {
   postMultipart,
   postNoBody,
 } from './client';
+import { HttpStatusError, RequestTimeoutError } from './failures';
 
 interface SentRequest {
   url: string;
@@ -25,19 +26,19 @@ let reply: () => Promise<Response>;
 beforeEach(() => {
   sent = [];
   reply = () => Promise.resolve(new Response('{"status":"ok"}', { status: 200 }));
-  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
+  installFakePlatform().http.answer = (request) => {
     sent.push({
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string> | undefined) },
-      body: init.body,
+      url: request.url,
+      method: request.method,
+      headers: { ...request.headers },
+      body: request.body,
     });
     return reply();
-  });
+  };
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function onlyRequest(): SentRequest {
@@ -174,6 +175,55 @@ describe('status rules', () => {
     const failure = await postJson('/initapp', {}).catch((error: unknown) => error);
     expect(String(failure)).not.toContain(config.apiToken);
     expect(JSON.stringify(bearerClient())).not.toContain(config.apiToken);
+  });
+});
+
+describe('the time-out', () => {
+  /** A server that takes the request and never answers; records whether it was abandoned. */
+  function silentServer(): { aborted: () => boolean } {
+    let signal: AbortSignal | undefined;
+    installFakePlatform().http.answer = (request) => {
+      signal = request.signal;
+      return new Promise(() => undefined);
+    };
+    return { aborted: () => signal?.aborted === true };
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a JSON request', () => postJson('/initapp', {})],
+    ['a multipart request', () => postMultipart('/updateUserProfile', new FormData())],
+    ['a request without body', () => postNoBody('/getBibleVersions')],
+  ])('%s without an answer fails after the configured time', async (_what, send) => {
+    vi.useFakeTimers();
+    const server = silentServer();
+    const outcome = send().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(server.aborted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).not.toBeInstanceOf(HttpStatusError);
+    expect(String(failure)).toContain('30 s');
+    expect(server.aborted()).toBe(true);
+  });
+
+  it('also counts a reply whose body never ends', async () => {
+    vi.useFakeTimers();
+    const stalled = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"status":'));
+      },
+    });
+    reply = () => Promise.resolve(new Response(stalled, { status: 200 }));
+    const outcome = postJson('/fetchmedia', {}).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('leaves a reply that came in time alone, with no timer left behind', async () => {
+    vi.useFakeTimers();
+    await expect(postJson('/fetchmedia', {})).resolves.toBe('{"status":"ok"}');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,9 +1,12 @@
 import { config } from '../../config';
+import { platform } from '../../platform';
+import { HttpStatusError, ReplyShapeError, RequestTimeoutError } from './failures';
 
 /**
  * The content-server client. Every request is a POST to the server's base
  * address + an endpoint path, with a JSON text `{"data":{...}}`, a multipart
- * form or no body. The reply body comes back as text; callers decode it.
+ * form or no body, carried by the platform's transport. The reply body comes back as text; the
+ * endpoint modules beside this one decode it into records.
  */
 
 /** The requests that carry the API token as a bearer header; every other request goes without. */
@@ -40,19 +43,6 @@ export type RequestBody = string | FormData;
 export interface HttpReply {
   readonly status: number;
   readonly text: string;
-}
-
-/** A reply whose status the request does not accept. Carries the body so callers can print it. */
-export class HttpStatusError extends Error {
-  readonly status: number;
-  readonly body: string;
-
-  constructor(status: number, body: string) {
-    super(`Request failed with status ${status}`);
-    this.name = 'HttpStatusError';
-    this.status = status;
-    this.body = body;
-  }
 }
 
 /** The full address of a content-server path; with no base address set, the page's own origin. */
@@ -96,10 +86,38 @@ class FetchClient implements HttpClient {
       headers['Authorization'] = this.#authorization;
     }
     if (typeof body === 'string') headers['Content-Type'] = this.#textType;
-    const init: RequestInit = { method: 'POST', headers };
-    if (body !== undefined) init.body = body;
-    const response = await fetch(contentServerUrl(path), init);
-    return { status: response.status, text: await response.text() };
+    return withTimeout(path, async (signal) => {
+      const response = await platform().http.send({
+        method: 'POST',
+        url: contentServerUrl(path),
+        headers,
+        ...(body === undefined ? {} : { body }),
+        signal,
+      });
+      return { status: response.status, text: await response.text() };
+    });
+  }
+}
+
+/**
+ * Runs one exchange (the request and the whole reply body) and fails it with
+ * `RequestTimeoutError` when it has not ended within the configured time; the transport is told
+ * to abandon it then.
+ */
+async function withTimeout<T>(path: string, exchange: (signal: AbortSignal) => Promise<T>) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = config.requestTimeoutMs;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(path, Math.round(limit / 1000)));
+      controller.abort();
+    }, limit);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -164,7 +182,7 @@ export function postNoBody(path: string, client: HttpClient = clientFor(path)): 
 export function decodeJsonObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error('The reply is not a JSON object');
+    throw new ReplyShapeError('The reply is not a JSON object');
   }
   return value as Record<string, unknown>;
 }

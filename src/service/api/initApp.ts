@@ -1,10 +1,117 @@
-import { postJson } from './client';
+import { Articles, Books, Events } from '../../models/content';
+import type { SettingLinkKey, SettingSwitchKey } from '../../models/initAppWire';
+import { Media } from '../../models/media';
+import { readFlag, readInt, readMap, RecordReadError, type JsonMap } from '../../models/read';
+import { describeError } from '../../utils/failures';
+import { decodeJsonObject, postJson } from './client';
+import { ReplyShapeError } from './failures';
+import { loggableReply } from './replyLog';
+import { readRecords } from './records';
+
+/** The church's settings from "/initapp"; switches as bools ("0" = yes), links as texts. */
+export interface DashboardSettings {
+  /** The names of the features switched on, tested by substring. */
+  features: string;
+  /** A member must sign in before the home screen is shown. */
+  app_login: boolean;
+  allow_downloads: boolean;
+  join_groups: boolean;
+  post_prayer: boolean;
+  post_testimony: boolean;
+  /** Page addresses; the empty text means none. */
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  youtube: string;
+  website: string;
+  donations_link: string;
+}
+
+export const SWITCH_KEYS: readonly SettingSwitchKey[] = [
+  'app_login',
+  'allow_downloads',
+  'join_groups',
+  'post_prayer',
+  'post_testimony',
+];
+export const LINK_KEYS: readonly SettingLinkKey[] = [
+  'facebook',
+  'twitter',
+  'instagram',
+  'youtube',
+  'website',
+  'donations_link',
+];
+
+/** What the start-up request gives: the settings, the latest lists and the unread count. */
+export interface InitApp {
+  settings: DashboardSettings;
+  latestMedia: Media[];
+  latestArticles: Articles[];
+  latestBooks: Books[];
+  upcomingEvents: Events[];
+  notificationCount: number;
+}
 
 /**
- * The start-up request (bearer): the church's settings, the latest lists and the unread inbox
- * count. `lastid` is the id of the newest inbox message seen, sent as decimal text. Gives the
- * reply text on status 200 and rejects otherwise.
+ * A reply that does not read. The reply is read in a fixed order (features, switches, links,
+ * the four lists, the count); `readSoFar` holds what was read before the failing value.
  */
-export function fetchInitApp(lastid: number): Promise<string> {
-  return postJson('/initapp', { lastid: String(lastid) });
+export class InitAppReadError extends ReplyShapeError {
+  constructor(
+    cause: unknown,
+    readonly readSoFar: Partial<Omit<InitApp, 'settings'>> & {
+      settings: Partial<DashboardSettings>;
+    },
+  ) {
+    super(describeError(cause));
+    this.name = 'InitAppReadError';
+  }
+}
+
+/** A text the reply must carry (absent, null or another kind fails the load). */
+function requiredText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new RecordReadError(key, 'must be a text');
+  return value;
+}
+
+/** An outside link: a text, or none (null or absent), which reads as "" like an empty one. */
+function linkText(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new RecordReadError(key, 'must be a text or null');
+  return value;
+}
+
+/** Reads a decoded "/initapp" reply; a value of the wrong kind fails with `InitAppReadError`. */
+export function readInitApp(reply: JsonMap): InitApp {
+  const read: InitAppReadError['readSoFar'] = { settings: {} };
+  try {
+    const settingsMap = readMap(reply, 'settings');
+    const settings = read.settings;
+    settings.features = requiredText(settingsMap, 'features');
+    for (const key of SWITCH_KEYS) settings[key] = readFlag(settingsMap, key);
+    for (const key of LINK_KEYS) settings[key] = linkText(settingsMap, key);
+    read.latestMedia = readRecords(reply, 'latest_media', (value) => Media.fromJson(value));
+    read.latestArticles = readRecords(reply, 'latest_articles', (v) => Articles.fromJson(v));
+    read.latestBooks = readRecords(reply, 'latest_books', (value) => Books.fromJson(value));
+    read.upcomingEvents = readRecords(reply, 'upcoming_events', (v) => Events.fromJson(v));
+    read.notificationCount = readInt(reply, 'notification_count');
+    return read as InitApp;
+  } catch (error) {
+    throw new InitAppReadError(error, read);
+  }
+}
+
+/**
+ * The start-up request (bearer): `lastid` is the id of the newest inbox message seen, sent as
+ * decimal text. Logs "responsedata = " and the reply, then gives what it reads; rejects with
+ * `HttpStatusError` on a status other than 200, with the decoder's error for a reply that is
+ * no JSON object, and with `InitAppReadError` for one that does not read.
+ */
+export async function fetchInitApp(lastid: number): Promise<InitApp> {
+  const text = await postJson('/initapp', { lastid: String(lastid) });
+  console.log(`responsedata = ${loggableReply(text)}`);
+  return readInitApp(decodeJsonObject(text));
 }
