@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { HttpRequest } from '../src/platform/http';
 import { endpoints as appEndpoints } from './api';
 import { dispatchApi, type ApiDeps } from './api/dispatch';
 import type { Endpoint } from './api/registry';
 import { handleControl, type ControlDeps } from './control';
+import { inProcessAnswer } from './inProcess';
 import { FaultTable } from './faults';
 import { sendError, sendNotFound, type LineLogger } from './http';
 import { PushHub, type PushData } from './push';
@@ -31,6 +33,11 @@ export interface DemoServer {
   readonly server: Server;
   /** The request handler, for use in-process. */
   handle(req: IncomingMessage, res: ServerResponse): void;
+  /**
+   * The API answered in-process, as the app's transport asks: put it in a fake transport
+   * (`fake.http.answer = demo.answer`) and the app's requests reach the real handlers, no socket.
+   */
+  answer(request: HttpRequest): Promise<Response>;
   /** Starts listening; resolves with the port (useful with port 0). */
   listen(port: number, host?: string): Promise<number>;
   /** Ends open streams and connections, then stops listening. */
@@ -131,6 +138,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   return {
     server,
     handle,
+    answer: inProcessAnswer(api),
     listen: (port, host) =>
       new Promise((resolve, reject) => {
         server.once('error', reject);

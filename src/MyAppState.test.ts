@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
 import { Media } from './models/media';
@@ -38,9 +38,6 @@ describe('MyAppState', () => {
   beforeEach(() => {
     fake = installFakePlatform();
     recorder = installedHttp();
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('fires "active" at start and turns pause and resume into "idle" and "active"', async () => {

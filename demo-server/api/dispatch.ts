@@ -1,15 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultTable } from '../faults';
-import {
-  BodyTooLargeError,
-  readBody,
-  sendError,
-  sendJson,
-  sendNotFound,
-  sendText,
-  type LineLogger,
-} from '../http';
+import { BodyTooLargeError, readBody, sendText, type LineLogger } from '../http';
 import type { AuthorizationRecord, RequestLog } from '../requestLog';
 import type { DemoState } from '../state';
 import { BadRequestError } from './fields';
@@ -54,30 +46,85 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Plays an injected fault; true when it has answered the request itself. */
-async function playFault(deps: ApiDeps, path: string, req: IncomingMessage, res: ServerResponse) {
+/** One API request as the server reads it, whichever way it came in. */
+export interface ApiRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/** What the server does with it: answers, or drops the connection (an injected fault). */
+export type ApiAnswer =
+  | {
+      readonly kind: 'reply';
+      readonly status: number;
+      readonly text: string;
+      readonly contentType: string;
+      readonly headers: Readonly<Record<string, string>>;
+    }
+  | { readonly kind: 'drop' };
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function json(status: number, value: unknown, headers: Readonly<Record<string, string>> = {}) {
+  const text = (JSON.stringify(value) as string | undefined) ?? 'null';
+  return { kind: 'reply', status, text, contentType: JSON_TYPE, headers } as const;
+}
+
+/** An error reply in the server's usual shape, with its log line. */
+function failure(
+  deps: ApiDeps,
+  status: number,
+  message: string,
+  logLine: string,
+  headers: Readonly<Record<string, string>> = {},
+): ApiAnswer {
+  deps.logger.log(logLine);
+  return json(status, { status: 'error', message }, headers);
+}
+
+/** The largest body the endpoint of `path` takes. */
+export function bodyLimit(deps: ApiDeps, path: string): number {
+  return deps.endpoints.get(path)?.body === 'multipart' ? MULTIPART_LIMIT : JSON_LIMIT;
+}
+
+/** The refusal of a body over the limit. */
+export function tooLarge(deps: ApiDeps, method: string, path: string, limit: number): ApiAnswer {
+  const why = new BodyTooLargeError(limit).message;
+  return failure(deps, 413, 'Body too large', `413 ${method} ${path}: ${why}`, {
+    Connection: 'close',
+  });
+}
+
+/** Plays an injected fault; an answer when the fault answers the request itself. */
+async function playFault(deps: ApiDeps, path: string): Promise<ApiAnswer | undefined> {
   const fault = deps.faults.take(path);
   switch (fault?.kind) {
     case undefined:
-      return false;
+      return undefined;
     case 'status':
-      sendJson(res, fault.status, { status: 'error', message: 'injected fault' });
-      return true;
+      return json(fault.status, { status: 'error', message: 'injected fault' });
     case 'malformed':
-      sendText(res, 200, '{"status":"ok",', 'application/json; charset=utf-8');
-      return true;
+      return {
+        kind: 'reply',
+        status: 200,
+        text: '{"status":"ok",',
+        contentType: JSON_TYPE,
+        headers: {},
+      };
     case 'drop':
-      req.socket.destroy();
-      return true;
+      return { kind: 'drop' };
     case 'delay':
       await delay(fault.ms);
-      return false;
+      return undefined;
   }
 }
 
-function runHandler(endpoint: Endpoint, body: DecodedBody, req: IncomingMessage, deps: ApiDeps) {
+function runHandler(endpoint: Endpoint, body: DecodedBody, request: ApiRequest, deps: ApiDeps) {
   const base: Omit<EndpointContext<'none'>, 'body'> = {
-    headers: req.headers,
+    headers: request.headers,
     state: deps.state(),
     push: deps.push,
     logger: deps.logger,
@@ -93,9 +140,46 @@ function runHandler(endpoint: Endpoint, body: DecodedBody, req: IncomingMessage,
 }
 
 /**
- * One API request: logs it, plays any injected fault, then checks method,
- * bearer and body before the endpoint answers.
+ * One API request whose body has been read: logs it, plays any injected fault, then checks
+ * method, bearer and body before the endpoint answers.
  */
+export async function answerApi(request: ApiRequest, deps: ApiDeps): Promise<ApiAnswer> {
+  const { method, path } = request;
+  const where = `${method} ${path}`;
+  const endpoint = deps.endpoints.get(path);
+  const body = decodeBody(request.body, request.headers['content-type']);
+  const authorization = authorizationOf(request.headers.authorization, deps.apiToken);
+  deps.requests.add({
+    method,
+    path,
+    query: request.query,
+    headers: loggableHeaders(request.headers),
+    authorization,
+    body: loggableBody(body),
+  });
+
+  if (endpoint === undefined) return failure(deps, 404, 'Not found', `404 ${where}`);
+  const fault = await playFault(deps, path);
+  if (fault !== undefined) return fault;
+  const allowed = endpoint.method ?? 'POST';
+  if (method !== allowed) {
+    return failure(deps, 405, 'Method not allowed', `405 ${where}`, { Allow: allowed });
+  }
+  if (endpoint.bearer && authorization !== 'Bearer ok') {
+    const why =
+      authorization === 'absent' ? 'no Authorization header' : 'bearer token does not match';
+    return failure(deps, 401, 'Unauthorized', `401 ${where}: ${why}`);
+  }
+  try {
+    const result: unknown = await runHandler(endpoint, body, request, deps);
+    return result instanceof EndpointReply ? json(result.status, result.body) : json(200, result);
+  } catch (error) {
+    if (!(error instanceof BadRequestError)) throw error;
+    return failure(deps, 400, error.message, `400 ${where}: ${error.message}`);
+  }
+}
+
+/** One API request over HTTP: reads its body (refusing one over the limit) and answers it. */
 export async function dispatchApi(
   req: IncomingMessage,
   res: ServerResponse,
@@ -104,51 +188,23 @@ export async function dispatchApi(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   const path = url.pathname;
-  const where = `${method} ${path}`;
-  const endpoint = deps.endpoints.get(path);
+  const limit = bodyLimit(deps, path);
   let raw: Buffer;
   try {
-    raw = await readBody(req, endpoint?.body === 'multipart' ? MULTIPART_LIMIT : JSON_LIMIT);
+    raw = await readBody(req, limit);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
-    sendError(res, 413, 'Body too large', `413 ${where}: ${error.message}`, deps.logger, {
-      Connection: 'close',
-    });
+    send(res, tooLarge(deps, method, path, limit), req);
     return;
   }
-  const body = decodeBody(raw, req.headers['content-type']);
-  const authorization = authorizationOf(req.headers.authorization, deps.apiToken);
-  deps.requests.add({
-    method,
-    path,
-    query: url.search,
-    headers: loggableHeaders(req.headers),
-    authorization,
-    body: loggableBody(body),
-  });
+  const answer = await answerApi(
+    { method, path, query: url.search, headers: req.headers, body: raw },
+    deps,
+  );
+  send(res, answer, req);
+}
 
-  if (endpoint === undefined) {
-    sendNotFound(res, method, path, deps.logger);
-    return;
-  }
-  if (await playFault(deps, path, req, res)) return;
-  const allowed = endpoint.method ?? 'POST';
-  if (method !== allowed) {
-    sendError(res, 405, 'Method not allowed', `405 ${where}`, deps.logger, { Allow: allowed });
-    return;
-  }
-  if (endpoint.bearer && authorization !== 'Bearer ok') {
-    const why =
-      authorization === 'absent' ? 'no Authorization header' : 'bearer token does not match';
-    sendError(res, 401, 'Unauthorized', `401 ${where}: ${why}`, deps.logger);
-    return;
-  }
-  try {
-    const result: unknown = await runHandler(endpoint, body, req, deps);
-    if (result instanceof EndpointReply) sendJson(res, result.status, result.body);
-    else sendJson(res, 200, result);
-  } catch (error) {
-    if (!(error instanceof BadRequestError)) throw error;
-    sendError(res, 400, error.message, `400 ${where}: ${error.message}`, deps.logger);
-  }
+function send(res: ServerResponse, answer: ApiAnswer, req: IncomingMessage): void {
+  if (answer.kind === 'drop') req.socket.destroy();
+  else sendText(res, answer.status, answer.text, answer.contentType, answer.headers);
 }

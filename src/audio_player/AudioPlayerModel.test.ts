@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Media } from '../models/media';
-import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { FakeAudioBackend } from '../platform/fake/audio';
 import { FakePreferences } from '../platform/fake/core';
-import type { FakeHttpTransport } from '../platform/fake/http';
+import { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel, REPEAT_MODE_KEY } from './AudioPlayerModel';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -28,7 +28,7 @@ describe('AudioPlayerModel', () => {
   let log: MockInstance<typeof console.log>;
 
   function setUp(prefs: FakePreferences = new FakePreferences()) {
-    fake = installFakePlatform({ preferences: prefs });
+    fake = installFakePlatform({ preferences: prefs, http: recorder });
     audio = fake.audio;
     const model = new AudioPlayerModel();
     const notified = vi.fn();
@@ -50,11 +50,10 @@ describe('AudioPlayerModel', () => {
   const viewBodies = () => recorder.sent.map((request) => request.body);
 
   beforeEach(() => {
-    recorder = installedHttp();
+    recorder = new FakeHttpTransport();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 

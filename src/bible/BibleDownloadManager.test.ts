@@ -42,7 +42,7 @@ interface Served {
 const requested: string[] = [];
 
 function serve(served: Served): void {
-  vi.stubGlobal('fetch', (url: string) => {
+  fake.http.answer = ({ url }) => {
     requested.push(url);
     const bytes = new TextEncoder().encode(served.body);
     const parts = served.chunks ?? 1;
@@ -60,7 +60,7 @@ function serve(served: Served): void {
     const headers: Record<string, string> = {};
     if (served.announceLength !== false) headers['Content-Length'] = String(bytes.length);
     return Promise.resolve(new Response(stream, { status: served.status ?? 200, headers }));
-  });
+  };
 }
 
 const verseFile = (verses: unknown[]) => JSON.stringify(verses, null, 2);
@@ -106,7 +106,6 @@ beforeEach(() => {
 afterEach(() => {
   bibleDownloadSettings.stallMs = 30_000;
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
   alertsQueue.clear();
   detachHost();
 });
@@ -211,7 +210,7 @@ describe('version download and import', () => {
   });
 
   it('removes the file of a transfer that breaks off', async () => {
-    vi.stubGlobal('fetch', () => {
+    fake.http.answer = () => {
       let sent = false;
       const stream = new ReadableStream<Uint8Array>({
         pull(controller) {
@@ -221,7 +220,7 @@ describe('version download and import', () => {
         },
       });
       return Promise.resolve(new Response(stream, { headers: { 'Content-Length': '100' } }));
-    });
+    };
     const model = await loadedModel();
     const { tile } = shownTile(model);
     tile.onActionTap();

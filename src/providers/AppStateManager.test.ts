@@ -31,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stopEvents();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

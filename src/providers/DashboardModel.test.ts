@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../demo-server/testServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoServer } from '../../demo-server/server';
 import { config } from '../config';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { LocaleSettings, t } from '../i18n';
@@ -11,7 +11,6 @@ import type { FakeHttpTransport } from '../platform/fake/http';
 import { DashboardModel } from './DashboardModel';
 
 const tempStore = useTempStore();
-const realFetch = globalThis.fetch;
 
 let fake: FakePlatform;
 let http: FakeHttpTransport;
@@ -160,7 +159,7 @@ describe('switches', () => {
   it.each([
     ['a switch that is no integer', { settings: settings({ join_groups: 'yes' }) }],
     ['a missing switch', { settings: settings({ post_testimony: undefined }) }],
-    ['a null link', { settings: settings({ youtube: null }) }],
+    ['a link that is no text', { settings: settings({ youtube: 5 }) }],
     ['features that are no text', { settings: settings({ features: ['hymns'] }) }],
     ['no settings', { settings: undefined }],
     ['a media entry that is no object', { latest_media: ['x'] }],
@@ -171,6 +170,30 @@ describe('switches', () => {
     expect(made.fetchError).toBe(true);
     expect(routeNames()).toEqual(['/InitPage']);
     expect([made.dashboardItems, made.mediaItems, made.connectItems]).toEqual([[], [], []]);
+  });
+});
+
+describe('outside links', () => {
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['empty', ''],
+  ])('a link that is %s reads as "" and hides its row; the load succeeds', async (_what, link) => {
+    const made = await loaded(initReply({ settings: settings({ facebook: link, website: link }) }));
+    expect(made.fetchError).toBe(false);
+    expect(made.data).toMatchObject({ facebook: '', website: '' });
+    expect(indexes(made.connectItems)).not.toContain(5);
+    expect(routeNames()).toEqual(['/homescreen']);
+  });
+
+  it('keeps what was read before a value of the wrong kind', async () => {
+    const made = model();
+    answerWith(initReply({ settings: settings({ features: 'hymns' }), notification_count: 'x' }));
+    await made.fetchItems();
+    expect(made.fetchError).toBe(true);
+    expect(made.data.features).toBe('hymns');
+    expect(made.latestMedia.map((m) => m.id)).toEqual([5]);
+    expect(made.notificationcount).toBe('');
   });
 });
 
@@ -327,15 +350,8 @@ describe('loading and retrying', () => {
 });
 
 describe('against the demo server', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startTestServer({ distDir: '/none' });
-  });
-  afterAll(() => server.close());
-
   it('reads the seeded reply and opens the home screen', async () => {
-    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => realFetch(server.base + url, init));
+    http.answer = createDemoServer({ distDir: '/none', log: { log: () => undefined } }).answer;
     const made = model();
     await made.fetchItems();
     expect(made.fetchError).toBe(false);

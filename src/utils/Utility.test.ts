@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Media } from '../models/media';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import type { HttpRequest } from '../platform/http';
 import { Utility } from './Utility';
 
 describe('Base64 of member texts', () => {
@@ -92,14 +93,13 @@ describe('openBrowserTab', () => {
 });
 
 describe('the client factory and the view report', () => {
-  let fetchMock: ReturnType<typeof vi.fn<(url: string, init: RequestInit) => Promise<Response>>>;
+  let fetchMock: ReturnType<typeof vi.fn<(request: HttpRequest) => Promise<Response>>>;
   beforeEach(() => {
-    fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>();
-    vi.stubGlobal('fetch', fetchMock);
+    fetchMock = vi.fn<(request: HttpRequest) => Promise<Response>>();
+    installFakePlatform().http.answer = fetchMock;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
@@ -108,7 +108,7 @@ describe('the client factory and the view report', () => {
     const client = Utility.getDio();
     expect(client).not.toBe(Utility.getDio());
     await client.post('/initapp', '{}');
-    expect(fetchMock.mock.calls[0]?.[1].headers).toMatchObject({
+    expect(fetchMock.mock.calls[0]?.[0].headers).toMatchObject({
       Authorization: `Bearer ${config.apiToken}`,
     });
   });
@@ -119,8 +119,8 @@ describe('the client factory and the view report', () => {
     await vi.waitFor(() => {
       expect(console.log).toHaveBeenCalledWith('not found');
     });
-    const [url, init] = fetchMock.mock.calls[0] ?? [];
-    expect(url).toMatch(/\/update_media_total_views$/);
+    const [init] = fetchMock.mock.calls[0] ?? [];
+    expect(init?.url).toMatch(/\/update_media_total_views$/);
     expect(init?.body).toBe('{"data":{"media":"42"}}');
     expect(init?.headers).not.toHaveProperty('Authorization');
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
@@ -8,10 +8,6 @@ let server: FakeHttpTransport;
 beforeEach(() => {
   installFakePlatform();
   server = installedHttp();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 const answer = (body: string, status = 200) => {

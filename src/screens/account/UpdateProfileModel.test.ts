@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   alertsQueue.clear();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -38,7 +38,6 @@ afterEach(() => {
   expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
   stopEvents();
   alertsQueue.clear();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -208,6 +207,7 @@ describe('sign-up', () => {
     ['status 201', json({ status: 'ok' }, 201), t.cannotprocess],
     ['status 500', json({ status: 'ok' }, 500), 'Request failed with status 500'],
     ['no connection', offline, 'fetch failed'],
+    ['a "status" that is no text', json({ status: 1 }), 'The reply\'s "status" is not a text'],
   ])('%s', async (_what, answer, shown) => {
     const { model, appState } = setup(answer);
     expect(await model.signupUser({ email: EMAIL, password: PASSWORD })).toBe(shown);
@@ -225,6 +225,7 @@ describe('password reset', () => {
     ['error without a message', json({ status: 'error' }), t.cannotprocess],
     ['status 201', json({ status: 'ok' }, 201), t.cannotprocess],
     ['no connection', offline, 'fetch failed'],
+    ['a "status" that is no text', json({ status: null }), 'The reply\'s "status" is not a text'],
   ])('%s, leaving the address of the last sign-in', async (_what, answer, shown) => {
     const { model } = setup(answer);
     model.email = 'signed@example.org';

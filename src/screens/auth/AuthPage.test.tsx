@@ -24,7 +24,6 @@ afterEach(() => {
   act(() => {
     alertsQueue.clear();
   });
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 

@@ -53,7 +53,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   LocaleSettings.setLocale('en');
 });
 

@@ -22,13 +22,12 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.stubGlobal('fetch', () => new Promise(() => undefined));
+  fake.http.answer = () => new Promise(() => undefined);
   // The introduction shows before the language is read: its texts stay English.
   LocaleSettings.setLocale('fr');
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   LocaleSettings.setLocale('en');
 });
 
