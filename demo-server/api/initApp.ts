@@ -1,4 +1,5 @@
 import { latestArticles, latestBooks, latestMedia, upcomingEvents } from '../fixtures/initApp';
+import type { InitAppWire } from '../../src/models/initAppWire';
 import { idField, textField } from './fields';
 import { defineEndpoint } from './registry';
 
@@ -7,7 +8,7 @@ export const initApp = defineEndpoint({
   path: '/initapp',
   bearer: true,
   body: 'json',
-  handle({ body, state }) {
+  handle({ body, state }): InitAppWire {
     // The app sends the newest inbox id it has seen as decimal text.
     textField(body, 'lastid');
     idField(body, 'lastid');
