@@ -55,7 +55,7 @@ describe('media lists', () => {
 describe('sample files', () => {
   const samples = fileURLToPath(new URL('../samples/', import.meta.url));
   const paths = [...audioMessages, ...videoMessages, ...radios, ...livestreams, ...latestMedia]
-    .flatMap((record) => Object.values(record))
+    .flatMap((record: object): unknown[] => Object.values(record))
     .filter((value): value is string => typeof value === 'string')
     .filter((value) => value.startsWith('/samples/'));
 

@@ -351,7 +351,8 @@ describe('loading and retrying', () => {
 
 describe('against the demo server', () => {
   it('reads the seeded reply and opens the home screen', async () => {
-    http.answer = createDemoServer({ distDir: '/none', log: { log: () => undefined } }).answer;
+    const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
+    http.answer = (request) => demo.answer(request);
     const made = model();
     await made.fetchItems();
     expect(made.fetchError).toBe(false);

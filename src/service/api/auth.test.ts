@@ -9,8 +9,10 @@ import { updateUserProfile } from './profile';
 let http: FakeHttpTransport;
 let log: MockInstance<typeof console.log>;
 
-const answer = (body: unknown, status = 200) => () =>
-  Promise.resolve(new Response(JSON.stringify(body), { status }));
+const answer =
+  (body: unknown, status = 200) =>
+  () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }));
 
 const ADA = {
   email: 'ada@example.org',
@@ -105,7 +107,9 @@ describe('what reaches the console', () => {
 
   it('a sign-in reply keeps its shape, without the member record', async () => {
     await loginApp('ada@example.org', 'secret-pw');
-    expect(log.mock.calls).toEqual([['/loginapp replied {"status":"ok","user":"(member record)"}']]);
+    expect(log.mock.calls).toEqual([
+      ['/loginapp replied {"status":"ok","user":"(member record)"}'],
+    ]);
   });
 
   it('a failed profile update keeps its status and shape, without member or password', async () => {
