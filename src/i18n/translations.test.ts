@@ -9,6 +9,7 @@ import {
   translate,
   type Translations,
 } from './index';
+import { TITLED, englishTexts } from './englishTexts.fixture';
 
 const tableOf = (locale: AppLocale): Translations => AppLocaleExtensions.translations(locale);
 
@@ -55,6 +56,31 @@ describe('the four tables', () => {
     for (const key of lookupKeys(en)) {
       expect(translate(key, table), key).toEqual(expect.any(String));
     }
+  });
+});
+
+describe('the English table', () => {
+  const expectedKeys = englishTexts.map(([key]) => key);
+  it('holds the expected keys in the expected order', () => {
+    expect(lookupKeys(en)).toEqual(expectedKeys);
+  });
+
+  it('holds the expected text of every key written out', () => {
+    const written = englishTexts.filter(([, text]) => text !== TITLED);
+    expect(written.map(([key]) => [key, translate(key, en)])).toEqual(written);
+  });
+
+  it('writes a title-case key as its words, each with one capital initial', () => {
+    for (const [key, text] of englishTexts) {
+      if (text !== TITLED) continue;
+      const words = (translate(key, en) ?? '').split(' ');
+      expect(words.join('').toLowerCase(), key).toBe(key.toLowerCase());
+      for (const word of words) expect(word, key).toMatch(/^[A-Z][a-z]*$/);
+    }
+  });
+
+  it.each(appLocaleValues)('%s holds the same lookup keys', (locale) => {
+    expect(new Set(lookupKeys(tableOf(locale)))).toEqual(new Set(expectedKeys));
   });
 });
 

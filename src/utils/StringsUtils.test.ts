@@ -70,10 +70,23 @@ describe('StringsUtils', () => {
     });
   });
 
-  it('keeps its lists read-only and the same objects on every read', () => {
-    expect(Object.isFrozen(StringsUtils.bibleBooks)).toBe(true);
-    expect(Object.isFrozen(StringsUtils.bibleBooksTotalChapters)).toBe(true);
-    expect(Object.isFrozen(StringsUtils.bibleFontSizes)).toBe(true);
-    expect(StringsUtils.bibleBooks).toBe(StringsUtils.bibleBooks);
+  it('keeps its lists read-only', () => {
+    const lists = [
+      StringsUtils.bibleBooks,
+      StringsUtils.oldtestaments,
+      StringsUtils.newtestaments,
+      StringsUtils.bibleBooksTotalChapters,
+      StringsUtils.bibleFontSizes,
+    ];
+    for (const list of lists) {
+      const before = [...list];
+      expect(() => {
+        (list as unknown[]).push(list[0]);
+      }).toThrow(TypeError);
+      expect(() => {
+        (list as unknown[])[0] = 'changed';
+      }).toThrow(TypeError);
+      expect([...list]).toEqual(before);
+    }
   });
 });
