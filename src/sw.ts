@@ -4,7 +4,8 @@ import {
   createHandlerBoundToURL,
   precacheAndRoute,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
+import { opensAppEntry } from './swNavigation';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -16,9 +17,9 @@ declare const self: ServiceWorkerGlobalScope & {
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 
-// Navigations inside the app open the cached shell; the content server's own paths go to it.
+// A navigation to the app opens the cached shell; every other page of the origin (the content
+// server's own pages among them) goes to the network.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
-    denylist: [/^\/__demo\//, /^\/push\//, /^\/samples\//, /^\/bibles\//, /^\/uploads\//],
-  }),
+  ({ request, url }) => request.mode === 'navigate' && opensAppEntry(url, self.location.origin),
+  createHandlerBoundToURL('/index.html'),
 );
