@@ -46,21 +46,23 @@ video() {
 video sunday-highlights 7b1fa2 "Sunday Service Highlights"
 video choir-rehearsal 00796b "Choir Rehearsal"
 
-# cover <name> <colour> <colour> <title>: a 320x240 gradient card with the title.
+# cover <name> <colour> <colour> <shapes>: a 320x240 gradient card with a few light shapes and no
+# text, so a cover never repeats or fights with the caption the app draws beside it (ImageMagick).
 cover() {
-  ffmpeg -loglevel error -y -f lavfi -i "gradients=s=320x240:c0=0x$2:c1=0x$3:x0=0:y0=0:x1=320:y1=240:d=1" \
-    -vf "drawtext=fontfile=$font:text='$4':fontcolor=white:fontsize=22:x=(w-tw)/2:y=h-th-24:shadowcolor=black@0.5:shadowx=1:shadowy=1" \
-    -frames:v 1 -compression_level 9 images/"$1".png
+  convert -size 320x240 -define gradient:direction=southeast "gradient:#$2-#$3" \
+    -fill 'rgba(255,255,255,0.35)' -stroke none -draw "$4" \
+    -depth 8 -colors 96 -strip -define png:compression-level=9 images/"$1".png
 }
 
-cover morning-prayer f9a825 e65100 "Morning Prayer"
-cover walking-in-faith 43a047 1b5e20 "Walking in Faith"
-cover grace-for-today 29b6f6 0d47a1 "Grace for Today"
-cover the-good-shepherd 8d6e63 3e2723 "The Good Shepherd"
-cover a-quiet-heart 9575cd 311b92 "A Quiet Heart"
-cover hope-that-holds 26a69a 004d40 "Hope that Holds"
-cover sunday-highlights ab47bc 4a148c "Sunday Highlights"
-cover choir-rehearsal 4db6ac 00695c "Choir Rehearsal"
-cover cedarvale-fm ef5350 b71c1c "Cedarvale FM"
-cover psalms-radio 5c6bc0 1a237e "Psalms Radio"
-cover live-sunday 7e57c2 311b92 "Sunday Live"
+hills='ellipse 80,250 150,70 180,360 ellipse 250,260 160,80 180,360'
+cover morning-prayer f9a825 e65100 "circle 160,150 160,95 $hills"
+cover walking-in-faith 43a047 1b5e20 "polygon 120,240 200,240 168,120 152,120 $hills"
+cover grace-for-today 29b6f6 0d47a1 "circle 240,70 240,35 polygon 240,70 0,150 0,190 polygon 240,70 100,240 150,240"
+cover the-good-shepherd 8d6e63 3e2723 "$hills circle 110,175 110,160 circle 150,182 150,167 circle 195,172 195,157"
+cover a-quiet-heart 9575cd 311b92 'circle 135,105 135,70 circle 185,105 185,70 polygon 102,118 218,118 160,185'
+cover hope-that-holds 26a69a 004d40 'rectangle 154,60 166,180 rectangle 125,80 195,92 ellipse 160,165 55,35 0,180'
+cover sunday-highlights ab47bc 4a148c 'polygon 160,45 178,100 236,100 189,133 207,188 160,154 113,188 131,133 84,100 142,100'
+cover choir-rehearsal 4db6ac 00695c 'ellipse 120,170 22,16 0,360 ellipse 200,155 22,16 0,360 rectangle 136,70 146,170 rectangle 216,55 226,155 polygon 136,70 226,55 226,75 136,90'
+cover cedarvale-fm ef5350 b71c1c 'circle 160,120 160,100 arc 100,60 220,180 300,60 arc 70,30 250,210 300,60 arc 100,60 220,180 120,240 arc 70,30 250,210 120,240'
+cover psalms-radio 5c6bc0 1a237e 'rectangle 100,95 220,185 circle 135,140 135,120 rectangle 165,110 205,120 rectangle 165,130 205,140 polygon 120,95 200,50 204,56 130,95'
+cover live-sunday 7e57c2 311b92 'circle 160,120 160,55 polygon 140,90 140,150 192,120'
