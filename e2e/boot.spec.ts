@@ -41,3 +41,37 @@ test('hiding and showing the page fires "idle" then "active" on the bus', async 
   await setVisibility('visible');
   await expect.poll(appStates).toEqual(['active', 'idle', 'active']);
 });
+
+test.describe('a browser that keeps no data for the app', () => {
+  const refusals: [string, () => void][] = [
+    [
+      'IndexedDB',
+      () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('A mutation operation was attempted', 'InvalidStateError');
+        };
+      },
+    ],
+    [
+      'the origin-private file system',
+      () => {
+        StorageManager.prototype.getDirectory = () =>
+          Promise.reject(new DOMException('The request is not allowed', 'SecurityError'));
+      },
+    ],
+  ];
+  for (const [store, refuse] of refusals) {
+    test(`refusing ${store} shows why the app cannot start, not a blank page`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(refuse);
+      await page.goto('/');
+      const message = page.getByTestId('app-storage-needed');
+      await expect(message).toBeVisible();
+      await expect(message).toContainText('does not allow it');
+      await expect(message).toContainText('allow this site to store data');
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -6,6 +6,7 @@ import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock'
 import { createWebPlatform } from './platform/web';
 import type { FirebaseSettings } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { storageNeededMessage, storageRefusal } from './platform/web/storageCheck';
 import { main } from './startup';
 import './styles/fonts';
 import './styles/global.css';
@@ -24,11 +25,12 @@ function firebaseSettings(): FirebaseSettings | undefined {
   return settings as FirebaseSettings;
 }
 
-function showOpenElsewhere(container: HTMLElement): void {
+/** A plain message in place of the app, for when it cannot start here. */
+function showMessage(container: HTMLElement, text: string, testId: string): void {
   const message = document.createElement('p');
-  message.className = 'open-elsewhere';
-  message.setAttribute('data-testid', 'app-open-elsewhere');
-  message.textContent = appOpenElsewhereMessage;
+  message.className = 'plain-message';
+  message.setAttribute('data-testid', testId);
+  message.textContent = text;
   container.replaceChildren(message);
 }
 
@@ -37,7 +39,7 @@ async function boot(): Promise<void> {
   if (container === null) throw new Error('index.html has no #root');
   // One tab owns the local database; a second one says so instead of opening it.
   if (!(await acquireAppLock())) {
-    showOpenElsewhere(container);
+    showMessage(container, appOpenElsewhereMessage, 'app-open-elsewhere');
     return;
   }
   const web = createWebPlatform({
@@ -45,7 +47,13 @@ async function boot(): Promise<void> {
     firebase: firebaseSettings(),
   });
   installPlatform(web);
-  await web.preferences.load();
+  // Private modes and a refused site storage keep nothing: say so instead of a blank page.
+  const refusal = await storageRefusal(() => web.preferences.load());
+  if (refusal !== undefined) {
+    console.log(`local storage unavailable: ${refusal.message}`);
+    showMessage(container, storageNeededMessage, 'app-storage-needed');
+    return;
+  }
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     const { installTestHooks } = await import('./platform/web/testHooks');
     installTestHooks();

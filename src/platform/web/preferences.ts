@@ -11,16 +11,27 @@ function isPrefValue(value: unknown): value is PrefValue {
  */
 export class IdbPreferences implements Preferences {
   private readonly values = new Map<string, PrefValue>();
-  private readonly store: UseStore;
+  private opened: UseStore | undefined;
   private writes: Promise<void> = Promise.resolve();
   private loading: Promise<void> | undefined;
 
+  private readonly dbName: string;
+  private readonly storeName: string;
+
   constructor(dbName = 'cvl-preferences', storeName = 'prefs') {
-    this.store = createStore(dbName, storeName);
+    this.dbName = dbName;
+    this.storeName = storeName;
+  }
+
+  /** Opens the database on first use, so a browser that refuses it fails `load`, not here. */
+  private get store(): UseStore {
+    this.opened ??= createStore(this.dbName, this.storeName);
+    return this.opened;
   }
 
   load(): Promise<void> {
-    this.loading ??= entries(this.store).then((stored) => {
+    this.loading ??= Promise.resolve().then(async () => {
+      const stored = await entries(this.store);
       for (const [key, value] of stored) {
         if (typeof key === 'string' && isPrefValue(value) && !this.values.has(key)) {
           this.values.set(key, value);
