@@ -26,13 +26,14 @@ export async function storageRefusal(
 }
 
 async function openFileSystem(): Promise<void> {
-  if (typeof navigator.storage?.getDirectory !== 'function') {
+  const storage = navigator.storage as StorageManager | undefined;
+  if (typeof storage?.getDirectory !== 'function') {
     throw new Error('this browser has no origin-private file system');
   }
-  await navigator.storage.getDirectory();
+  await storage.getDirectory();
 }
 
 function asError(error: unknown, fallback: string): Error {
   if (error instanceof Error) return error;
-  return new Error(error === undefined ? fallback : String(error));
+  return new Error(typeof error === 'string' ? error : fallback);
 }
