@@ -262,6 +262,51 @@ describe('AudioPlayerModel', () => {
     expect(viewBodies().at(-1)).toBe(`{"data":{"media":"${next + 1}"}}`);
   });
 
+  it('moves through the queue from the lock screen as the in-app buttons do', async () => {
+    const { model } = setUp();
+    const queue = queueOf(3);
+    await playing(model, queue, 0);
+    audio.queueActions?.next();
+    expect(model.currentMedia).toBe(queue[1]);
+    audio.queueActions?.previous();
+    audio.queueActions?.previous();
+    expect(model.currentMedia).toBe(queue[2]);
+    expect(started()).toEqual([
+      'setSource https://cdn.example/1.mp3',
+      ...[2, 1, 3].map((id) => `setSource https://cdn.example/${id}.mp3`),
+    ]);
+    // Every start reports its view, as a start from the mini player does.
+    expect(viewBodies().slice(1)).toEqual([2, 1, 3].map((id) => `{"data":{"media":"${id}"}}`));
+  });
+
+  it.each([
+    ['a live station', queueOf(3), true],
+    ['a queue of one', queueOf(1), false],
+  ])('offers no lock-screen next and previous for %s', async (_case, queue, radio) => {
+    const { model } = setUp();
+    await playing(model, queueOf(3), 0);
+    expect(audio.queueActions).toBeDefined();
+    await playing(model, queue, 0, radio);
+    expect(audio.queueActions).toBeUndefined();
+    model._stopBackgroundAudio();
+    expect(audio.queueActions).toBeUndefined();
+  });
+
+  it('in radio mode a failed station shows as not playing and stays; play loads it again', async () => {
+    const { model } = setUp();
+    const stations = queueOf(3);
+    await playing(model, stations, 1, true);
+    audio.calls.length = 0;
+    audio.emitState('idle', false);
+    await nextTurn();
+    expect(model.currentMedia).toBe(stations[1]);
+    expect([model.remoteAudioLoading, model.remoteAudioPlaying]).toEqual([false, false]);
+    expect(model.radioicon).toMatchObject({ kind: 'icon', playing: false });
+    model.onPressed();
+    expect(audio.calls).toEqual(['play']);
+    expect(model.remoteAudioPlaying).toBe(true);
+  });
+
   it('stops at the end of the only item with repeat off', async () => {
     const { model } = setUp();
     await playing(model, [item(1)], 0);

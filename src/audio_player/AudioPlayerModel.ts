@@ -7,6 +7,7 @@ import {
   type AudioPlayerState,
   type AudioSource,
   type MediaNotificationItem,
+  type QueueActions,
 } from '../platform/audio';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { materialIcon, type AppIcon } from '../utils/icons';
@@ -84,6 +85,15 @@ export class AudioPlayerModel extends ChangeNotifier {
   /** The current start's source has given its duration (and so begun to play). */
   private durationSeen = false;
   private readonly subscriptions: (() => void)[] = [];
+  /** The lock screen's next and previous: the same moves as the in-app buttons. */
+  private readonly queueActions: QueueActions = {
+    next: () => {
+      this.skipNext();
+    },
+    previous: () => {
+      this.skipPrevious();
+    },
+  };
 
   constructor() {
     super();
@@ -146,6 +156,9 @@ export class AudioPlayerModel extends ChangeNotifier {
     this.durationSeen = false;
     this.notifyListeners();
     this.audioProgressStreams.add(0);
+    // A queue of stations is live radio: the lock screen offers no next and previous for it.
+    const skippable = !this.isRadio && this.currentPlaylist.length > 1;
+    this.player.setQueueActions(skippable ? this.queueActions : undefined);
     try {
       await this.player.setSource(this.sourceFor(item));
     } catch (error) {

@@ -27,14 +27,22 @@ export interface AudioSource {
   tag: MediaNotificationItem;
 }
 
+/** What the lock screen's next and previous controls do; the app's queue decides. */
+export interface QueueActions {
+  next(): void;
+  previous(): void;
+}
+
 /**
  * The app's one audio player: one source at a time; play, pause, seek, stop; duration, position
  * and state events of the current source only.
  *
  * Contract: `setSource` replaces the source and resolves once it is loaded (not playing) or
- * rejects when it cannot be loaded; a later `setSource` supersedes an earlier one still loading,
- * which then rejects with `AudioSourceSuperseded` and never plays; events of an old source are
- * never delivered.
+ * rejects when it cannot be loaded (an error, or nothing received within a time-out); a later
+ * `setSource` supersedes an earlier one still loading, which then rejects with
+ * `AudioSourceSuperseded` and never plays; events of an old source are never delivered.
+ * A source that fails (an error, a lost connection, a stall) shows as idle and not playing, never
+ * as completed; `play` then loads it again. "completed" means the item truly ended.
  */
 export interface AudioBackend {
   setSource(source: AudioSource): Promise<void>;
@@ -44,6 +52,11 @@ export interface AudioBackend {
   seek(seconds: number): Promise<void>;
   /** Stops and lets the source go; a later "completed" of it is never delivered. */
   stop(): Promise<void>;
+  /**
+   * The lock screen's next and previous controls, until the next call or `stop`; undefined
+   * offers neither (a live station).
+   */
+  setQueueActions(actions: QueueActions | undefined): void;
   /** The duration of the loaded source in seconds; undefined for a live stream or when unknown. */
   onDuration(listener: (seconds: number | undefined) => void): () => void;
   /** The playback position in seconds. */

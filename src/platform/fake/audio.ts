@@ -4,6 +4,7 @@ import {
   type AudioBackend,
   type AudioProcessingState,
   type AudioSource,
+  type QueueActions,
 } from '../audio';
 
 interface PendingSource {
@@ -14,14 +15,17 @@ interface PendingSource {
 
 /**
  * A recording audio player. Every call goes into `calls` ("setSource <uri>", "play", "pause",
- * "seek 83", "stop"); the test delivers the duration, position and state events itself. With
- * `holdSources` on, `setSource` waits for `releaseSource` or `failSource`; a later `setSource`
- * overtakes one still waiting, as the contract says.
+ * "seek 83", "stop"); the lock screen's next and previous are kept in `queueActions`. The test
+ * delivers the duration, position and state events itself. With `holdSources` on, `setSource`
+ * waits for `releaseSource` or `failSource`; a later `setSource` overtakes one still waiting, as
+ * the contract says.
  */
 export class FakeAudioBackend extends AudioEvents implements AudioBackend {
   readonly calls: string[] = [];
   readonly sources: AudioSource[] = [];
   holdSources = false;
+  /** The lock screen's next and previous, as the app last offered them. */
+  queueActions: QueueActions | undefined = undefined;
   /** Makes the next `setSource` reject with this error. */
   failNext: Error | undefined = undefined;
   private pending: PendingSource | undefined;
@@ -74,7 +78,12 @@ export class FakeAudioBackend extends AudioEvents implements AudioBackend {
 
   stop(): Promise<void> {
     this.calls.push('stop');
+    this.queueActions = undefined;
     return Promise.resolve();
+  }
+
+  setQueueActions(actions: QueueActions | undefined): void {
+    this.queueActions = actions;
   }
 
   emitDuration(seconds: number | undefined): void {

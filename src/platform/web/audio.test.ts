@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isHlsAddress, localFilePath, mediaMetadataInit } from './audio';
+import { isHlsAddress, localFilePath } from './audio';
+import { mediaMetadataInit } from './audioMediaSession';
 
 describe('web audio sources', () => {
   it.each([

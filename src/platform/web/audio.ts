@@ -5,10 +5,15 @@ import {
   type AudioBackend,
   type AudioSource,
   type MediaNotificationItem,
+  type QueueActions,
 } from '../audio';
+import { playWithHls } from './audioHls';
+import { mediaMetadataInit, mediaSession, setAction } from './audioMediaSession';
 import { readStoredFile } from './fileStore';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
+/** A source that has received nothing for this long (loading or playing) counts as failed. */
+export const AUDIO_STALL_TIMEOUT_MS = 30_000;
 /** The folder of downloaded media in the documents directory. */
 const DOWNLOADS_FOLDER = '.hearthline';
 
@@ -26,15 +31,6 @@ export function isHlsAddress(uri: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** The metadata of the media notification; a missing or empty field is left out. */
-export function mediaMetadataInit(tag: MediaNotificationItem): MediaMetadataInit {
-  const init: MediaMetadataInit = {};
-  if (tag.title !== undefined && tag.title !== '') init.title = tag.title;
-  if (tag.album !== undefined && tag.album !== '') init.album = tag.album;
-  if (tag.artUri !== undefined && tag.artUri !== '') init.artwork = [{ src: tag.artUri }];
-  return init;
 }
 
 function mediaErrorText(element: HTMLAudioElement): string {
@@ -58,18 +54,26 @@ interface PendingLoad {
 
 /**
  * The browser's audio player: one long-lived audio element, with the Media Session API for the
- * lock-screen and notification controls. Those controls only operate the element; what they do
- * reaches the app through the element's own events. Each `setSource` opens a new generation,
- * and events are delivered only while the element holds the current generation's source.
+ * lock-screen and notification controls. Play and pause there operate the element and reach the
+ * app through its events; next and previous are the app's own (`setQueueActions`). Each source
+ * opens a new generation, and events are delivered only while the element holds the current
+ * generation's source and that source has not failed.
  */
 export class WebAudioBackend extends AudioEvents implements AudioBackend {
   private audio: HTMLAudioElement | undefined;
   private generation = 0;
   /** The generation whose source the element holds; 0 while none counts. */
   private attached = 0;
+  /** The source of the attached generation, kept to load it again after a failure. */
+  private current: AudioSource | undefined;
+  /** The attached source failed (an error, a lost connection, a stall); `play` loads it again. */
+  private broken = false;
   private hls: Hls | undefined;
   private objectUrl: string | undefined;
   private pending: PendingLoad | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The position of the last "timeupdate". */
+  private progressAt = 0;
   /** The duration last delivered for the current source; null before the first. */
   private reportedDuration: number | undefined | null = null;
 
@@ -77,6 +81,8 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     this.generation += 1;
     const generation = this.generation;
     this.attached = 0;
+    this.current = undefined;
+    this.unwatch();
     this.cancelPending();
     const element = this.element();
     element.pause();
@@ -96,19 +102,41 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     this.release(element);
     if (resolved.objectUrl) this.objectUrl = resolved.url;
     this.attached = generation;
+    this.current = source;
+    this.broken = false;
     this.reportedDuration = null;
     this.showNotification(source.tag);
     const loaded = new Promise<void>((resolve, reject) => {
       this.pending = { uri: source.uri, resolve, reject };
     });
-    if (resolved.hls !== undefined) this.attachHls(resolved.hls, resolved.url, element);
-    else element.src = resolved.url;
+    this.watch();
+    if (resolved.hls !== undefined) {
+      const hls = playWithHls(resolved.hls, resolved.url, element, (description) => {
+        if (this.hls === hls) this.failed(new Error(description));
+      });
+      this.hls = hls;
+    } else {
+      element.src = resolved.url;
+    }
     await loaded;
   }
 
   async play(): Promise<void> {
     const element = this.audio;
     if (element === undefined || this.attached === 0) return;
+    if (this.broken && this.current !== undefined) {
+      // A failed source is dead: it is loaded again. An address the element takes at once is
+      // played at once, within the caller's gesture; another plays once it is attached.
+      const reloading = this.setSource(this.current);
+      reloading.catch(() => undefined);
+      if (this.attached === 0) {
+        try {
+          await reloading;
+        } catch {
+          return;
+        }
+      }
+    }
     const generation = this.attached;
     try {
       await element.play();
@@ -116,7 +144,7 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
       // Interrupted by a pause or a new source: the element reports that itself.
       if (error instanceof DOMException && error.name === 'AbortError') return;
       // Refused (the autoplay policy) or unplayable: it does not play.
-      if (generation === this.attached)
+      if (generation === this.attached && !this.broken)
         this.deliverState({ playing: false, processingState: 'ready' });
     }
   }
@@ -128,24 +156,35 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
 
   seek(seconds: number): Promise<void> {
     const element = this.audio;
-    if (element !== undefined && this.attached !== 0) element.currentTime = seconds;
+    if (element !== undefined && this.attached !== 0 && !this.broken) element.currentTime = seconds;
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
     this.generation += 1;
     this.attached = 0;
+    this.current = undefined;
+    this.unwatch();
     this.cancelPending();
     const element = this.audio;
     if (element !== undefined) {
       element.pause();
       this.release(element);
     }
-    if ('mediaSession' in navigator) {
-      navigator.mediaSession.metadata = null;
-      navigator.mediaSession.playbackState = 'none';
+    this.setQueueActions(undefined);
+    const session = mediaSession();
+    if (session !== undefined) {
+      session.metadata = null;
+      session.playbackState = 'none';
     }
     return Promise.resolve();
+  }
+
+  setQueueActions(actions: QueueActions | undefined): void {
+    const session = mediaSession();
+    if (session === undefined) return;
+    setAction(session, 'nexttrack', actions?.next.bind(actions) ?? null);
+    setAction(session, 'previoustrack', actions?.previous.bind(actions) ?? null);
   }
 
   /** The one audio element, made with its listeners and the session's actions on first use. */
@@ -162,35 +201,48 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
   private listen(element: HTMLAudioElement): void {
     const on = (type: keyof HTMLMediaElementEventMap, handler: () => void) => {
       element.addEventListener(type, () => {
-        if (this.attached !== 0) handler();
+        if (this.attached !== 0 && !this.broken) handler();
       });
     };
     on('durationchange', () => {
       this.durationChanged(element);
     });
     on('loadedmetadata', () => {
+      this.unwatch();
       this.settle();
       this.updatePositionState(element);
     });
     on('timeupdate', () => {
+      // Time that moves on while playing is data arriving.
+      if (!element.paused && element.currentTime !== this.progressAt) this.unwatch();
+      this.progressAt = element.currentTime;
       this.deliverPosition(element.currentTime);
     });
     on('loadstart', () => {
       this.deliverState({ playing: false, processingState: 'loading' });
     });
     on('waiting', () => {
+      if (!element.paused) this.watch();
       this.deliverState({ playing: !element.paused, processingState: 'buffering' });
     });
     on('playing', () => {
+      this.unwatch();
       this.setPlaybackState('playing');
       this.updatePositionState(element);
       this.deliverState({ playing: true, processingState: 'ready' });
     });
     on('pause', () => {
+      if (this.pending === undefined) this.unwatch();
       this.setPlaybackState('paused');
       if (!element.ended) this.deliverState({ playing: false, processingState: 'ready' });
     });
     on('ended', () => {
+      this.unwatch();
+      // A live stream has no end: its ending is a lost connection, not a finished item.
+      if (!Number.isFinite(element.duration)) {
+        this.failed(new Error('the stream ended: the connection was lost'));
+        return;
+      }
       this.deliverState({ playing: false, processingState: 'completed' });
     });
     on('seeked', () => {
@@ -201,37 +253,17 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     });
   }
 
-  /** Lock-screen controls: each only operates the element. */
+  /** Lock-screen play, pause and seek: each operates the element. */
   private setActions(element: HTMLAudioElement): void {
-    if (!('mediaSession' in navigator)) return;
-    const session = navigator.mediaSession;
-    const set = (action: MediaSessionAction, handler: MediaSessionActionHandler) => {
-      try {
-        session.setActionHandler(action, handler);
-      } catch {
-        // This browser does not offer the action.
-      }
-    };
-    set('play', () => void this.play());
-    set('pause', () => {
+    const session = mediaSession();
+    if (session === undefined) return;
+    setAction(session, 'play', () => void this.play());
+    setAction(session, 'pause', () => {
       element.pause();
     });
-    set('seekto', (details) => {
-      if (details.seekTime !== undefined && this.attached !== 0) {
-        element.currentTime = details.seekTime;
-      }
+    setAction(session, 'seekto', (details) => {
+      if (details.seekTime !== undefined) void this.seek(details.seekTime);
     });
-    set('previoustrack', () => {
-      if (this.attached !== 0) element.currentTime = 0;
-    });
-    set('nexttrack', () => void this.skipToEnd(element));
-  }
-
-  /** Runs the item to its end, so the element reports it ended. */
-  private async skipToEnd(element: HTMLAudioElement): Promise<void> {
-    if (this.attached === 0 || !Number.isFinite(element.duration)) return;
-    if (element.paused) await this.play();
-    if (!element.paused) element.currentTime = element.duration;
   }
 
   /** The address as the element takes it, when nothing needs loading first. */
@@ -252,16 +284,6 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
       };
     const { default: HlsPlayer } = await import('hls.js');
     return { url: uri, objectUrl: false, hls: HlsPlayer.isSupported() ? HlsPlayer : undefined };
-  }
-
-  private attachHls(HlsPlayer: typeof Hls, url: string, element: HTMLAudioElement): void {
-    const hls = new HlsPlayer();
-    this.hls = hls;
-    hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
-      if (data.fatal && this.hls === hls) this.failed(new Error(`HLS: ${data.details}`));
-    });
-    hls.loadSource(url);
-    hls.attachMedia(element);
   }
 
   /** Lets go of the element's source, its hls.js player and its object URL. */
@@ -303,28 +325,63 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
     this.pending = undefined;
   }
 
-  /** The source cannot be played: a waiting `setSource` fails, and it shows as not playing. */
+  /** Fails the attached source when nothing arrives for the stall time-out. */
+  private watch(): void {
+    this.unwatch();
+    const generation = this.attached;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      if (generation === this.attached && !this.broken)
+        this.failed(new Error('the audio source stalled: nothing received'));
+    }, AUDIO_STALL_TIMEOUT_MS);
+  }
+
+  private unwatch(): void {
+    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  /**
+   * The source cannot be played: a waiting `setSource` fails, it shows as not playing, and its
+   * connection is let go. Its later events are not delivered; `play` loads it again.
+   */
   private failed(error: Error): void {
     const pending = this.pending;
     this.pending = undefined;
+    this.broken = true;
+    this.unwatch();
+    if (this.audio !== undefined) {
+      this.audio.pause();
+      this.release(this.audio);
+    }
     this.setPlaybackState('paused');
     this.deliverState({ playing: false, processingState: 'idle' });
     pending?.reject(error);
   }
 
   private showNotification(tag: MediaNotificationItem): void {
-    if (!('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return;
-    navigator.mediaSession.metadata = new MediaMetadata(mediaMetadataInit(tag));
+    const session = mediaSession();
+    if (session === undefined) return;
+    // The previous item's position is not this one's; a live stream shows none.
+    try {
+      session.setPositionState();
+    } catch {
+      // Nothing to clear.
+    }
+    if (typeof MediaMetadata !== 'undefined')
+      session.metadata = new MediaMetadata(mediaMetadataInit(tag));
   }
 
   private setPlaybackState(state: MediaSessionPlaybackState): void {
-    if ('mediaSession' in navigator) navigator.mediaSession.playbackState = state;
+    const session = mediaSession();
+    if (session !== undefined) session.playbackState = state;
   }
 
   private updatePositionState(element: HTMLAudioElement): void {
-    if (!('mediaSession' in navigator) || !Number.isFinite(element.duration)) return;
+    const session = mediaSession();
+    if (session === undefined || !Number.isFinite(element.duration)) return;
     try {
-      navigator.mediaSession.setPositionState({
+      session.setPositionState({
         duration: element.duration,
         playbackRate: element.playbackRate,
         position: Math.min(element.currentTime, element.duration),

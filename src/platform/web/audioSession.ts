@@ -1,4 +1,5 @@
 import type { AudioSession, AudioSessionSettings } from '../audioSession';
+import { mediaSession } from './audioMediaSession';
 
 /**
  * Background audio in the browser: the Media Session API gives the lock-screen
@@ -10,9 +11,10 @@ export class WebAudioSession implements AudioSession {
 
   initialize(settings: AudioSessionSettings): Promise<void> {
     this.current = settings;
-    if ('mediaSession' in navigator) {
-      navigator.mediaSession.metadata = null;
-      navigator.mediaSession.playbackState = 'none';
+    const session = mediaSession();
+    if (session !== undefined) {
+      session.metadata = null;
+      session.playbackState = 'none';
     }
     return Promise.resolve();
   }
