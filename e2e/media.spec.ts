@@ -191,3 +191,43 @@ test('a pull-down refresh that fails keeps the rows and shows the failure in the
   await expect(list).not.toContainText('Try Again');
   expect(await pagesAsked(request)).toEqual(['0', '0']);
 });
+
+test('a sermon whose connection fails shows as not playing, and play loads it again', async ({
+  page,
+}) => {
+  await page.route('**/samples/audio/morning-prayer.mp3*', (route) => route.abort('failed'));
+  await openAudioMessages(page);
+  await page.getByTestId('media-tile-1001').tap();
+  const playPause = page.getByTestId('playerpage-playpause');
+  await expect(playPause).toHaveAttribute('data-state', 'paused');
+  await expect(page.getByTestId('playerpage-title')).toHaveText('Morning Prayer (part 1)');
+
+  // The connection is back: play asks for the source again and it plays.
+  await page.unroute('**/samples/audio/morning-prayer.mp3*');
+  await playPause.tap();
+  await expect(playPause).toHaveAttribute('data-state', 'playing');
+  await expect.poll(() => elapsed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('playerpage-title')).toHaveText('Morning Prayer (part 1)');
+});
+
+test('a station that cannot connect stays, not playing, until play reconnects it', async ({
+  page,
+}) => {
+  const segments = '**/samples/radio/cedarvale-fm/*.ts';
+  await page.route(segments, (route) => route.abort('connectionreset'));
+  await openMediaTab(page);
+  await page.getByTestId('media-hub-menu-4').tap();
+  await page.getByTestId('radioscreen-station-0').tap();
+  const playPause = page.getByTestId('radioplayer-playpause');
+  await expect(playPause).toHaveAttribute('data-state', 'paused', { timeout: 20_000 });
+  await expect(page.getByTestId('radioplayer-current')).toHaveText('Cedarvale FM');
+  await expect(page.getByTestId('radioplayer-station-0')).toHaveAttribute('data-current', 'true');
+
+  await page.unroute(segments);
+  await playPause.tap();
+  await expect(playPause).toHaveAttribute('data-state', 'playing');
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+    .toBe('playing');
+  await expect(page.getByTestId('radioplayer-current')).toHaveText('Cedarvale FM');
+});
