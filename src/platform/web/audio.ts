@@ -93,6 +93,11 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
       resolved ??= await this.resolve(source.uri);
     } catch (error) {
       if (generation !== this.generation) throw new AudioSourceSuperseded(source.uri);
+      // Not readable (a stored file gone, hls.js not loaded): it counts as failed, so play tries
+      // it again.
+      this.attached = generation;
+      this.current = source;
+      this.broken = true;
       throw error;
     }
     if (generation !== this.generation) {
@@ -132,7 +137,9 @@ export class WebAudioBackend extends AudioEvents implements AudioBackend {
       if (this.attached === 0) {
         try {
           await reloading;
-        } catch {
+        } catch (error) {
+          if (!(error instanceof AudioSourceSuperseded))
+            this.deliverState({ playing: false, processingState: 'idle' });
           return;
         }
       }

@@ -8,6 +8,7 @@ import {
 import { AUDIO_STALL_TIMEOUT_MS, WebAudioBackend } from './audio';
 
 const { FakeHls, storedFiles } = vi.hoisted(() => {
+  type Answer = (blob: Blob | Error) => void;
   type Listener = (event: string, data: Record<string, unknown>) => void;
   /** hls.js as the backend uses it: events, loading, recovery and its destruction. */
   class FakeHls {
@@ -69,15 +70,21 @@ const { FakeHls, storedFiles } = vi.hoisted(() => {
     }
   }
   /** Reads of stored files, each answered by the test. */
-  const storedFiles: { path: string; answer: (blob: Blob) => void }[] = [];
+  const storedFiles: { path: string; answer: Answer }[] = [];
   return { FakeHls, storedFiles };
 });
 
 vi.mock('hls.js', () => ({ default: FakeHls }));
 vi.mock('./fileStore', () => ({
   readStoredFile: (path: string) =>
-    new Promise<Blob>((resolve) => {
-      storedFiles.push({ path, answer: resolve });
+    new Promise<Blob>((resolve, reject) => {
+      storedFiles.push({
+        path,
+        answer: (blob) => {
+          if (blob instanceof Error) reject(blob);
+          else resolve(blob);
+        },
+      });
     }),
 }));
 
@@ -365,6 +372,21 @@ describe('the web audio player', () => {
       element().metadata(60);
       expect(lastState()).toEqual({ playing: true, processingState: 'ready' });
       expect(durations).toEqual([60]);
+    });
+
+    it('tries a stored file that could not be read again on play, and tells when it fails again', async () => {
+      const setting = backend.setSource(source('/documents/.hearthline/1.mp3'));
+      storedFiles[0]?.answer(new Error('file not found'));
+      await expect(setting).rejects.toThrow('file not found');
+      const again = backend.play();
+      await settle();
+      expect(storedFiles.map((read) => read.path)).toEqual([
+        '/documents/.hearthline/1.mp3',
+        '/documents/.hearthline/1.mp3',
+      ]);
+      storedFiles[1]?.answer(new Error('file not found'));
+      await again;
+      expect(lastState()).toEqual({ playing: false, processingState: 'idle' });
     });
 
     it('fails a dropped connection while playing, never as completed, and reconnects on play', async () => {
