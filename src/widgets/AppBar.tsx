@@ -7,15 +7,25 @@ import { ArrowBackIcon } from './icons/icons';
 export const iconButtonClass = styles.iconButton ?? '';
 
 /**
- * A screen's white app bar, 56 high: a back arrow that closes the screen, the title on one line
- * (`titleSize` px), and the screen's actions (`children`) at the end. `elevated` adds a hairline
- * shadow under it.
+ * How the bar is laid out: `standard` is white, the title 16 after the back arrow; `overCover`
+ * lies transparent over the top of a cover picture, in white, the title 16 after the arrow's
+ * room; `compact` keeps the arrow's 48 of room even when the arrow is hidden and starts the
+ * title right after it.
+ */
+export type AppBarLook = 'standard' | 'overCover' | 'compact';
+
+/**
+ * A screen's app bar, 56 high: a back arrow that closes the screen (unless `showBack` is false),
+ * the title on one line (`titleSize` px), and the screen's actions (`children`) at the end.
+ * `elevated` adds a hairline shadow under it.
  */
 export function AppBar({
   title,
   testId,
   titleSize = 20,
   elevated = false,
+  showBack = true,
+  look = 'standard',
   backIcon = <ArrowBackIcon />,
   children,
 }: {
@@ -24,21 +34,31 @@ export function AppBar({
   testId: string;
   titleSize?: number;
   elevated?: boolean;
+  showBack?: boolean;
+  look?: AppBarLook;
   backIcon?: ReactNode;
   children?: ReactNode;
 }) {
   const close = useCloseAction();
+  const classes = [
+    styles.appBar,
+    look === 'standard' ? '' : styles[look],
+    elevated ? styles.elevated : '',
+  ];
+  const back = showBack && (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${styles.back}`}
+      onClick={close}
+      aria-label="Back"
+      data-testid={`${testId}-back`}
+    >
+      {backIcon}
+    </button>
+  );
   return (
-    <header className={elevated ? `${styles.appBar} ${styles.elevated}` : styles.appBar}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        onClick={close}
-        aria-label="Back"
-        data-testid={`${testId}-back`}
-      >
-        {backIcon}
-      </button>
+    <header className={classes.filter(Boolean).join(' ')}>
+      {look === 'compact' ? <span className={styles.leading}>{back}</span> : back}
       <h1 className={styles.title} style={{ fontSize: titleSize }} data-testid={`${testId}-title`}>
         {title}
       </h1>

@@ -4,6 +4,7 @@ import type { Userdata } from '../../models/userdata';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { useNotifier, useWatch } from '../../providers/hooks';
+import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { Glyph, type GlyphName } from './icons';
 import { ProfileImages } from './ProfileImages';
@@ -62,31 +63,22 @@ export function UpdateProfile({ item }: { item: Userdata }) {
 
   return (
     <div className={styles.page} data-testid="update-page">
-      <header className={styles.appBar}>
-        <span className={styles.leading}>
-          {appState.userdata !== undefined && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              onClick={() => navigator.pop()}
-              aria-label="Back"
-              data-testid="update-back"
-            >
-              <Glyph name="back" />
-            </button>
-          )}
-        </span>
-        <h1 className={styles.title}>{t.updateprofile}</h1>
+      <AppBar
+        title={t.updateprofile}
+        testId="update"
+        look="compact"
+        showBack={appState.userdata !== undefined}
+      >
         <button
           type="button"
-          className={styles.iconButton}
+          className={iconButtonClass}
           onClick={() => void model.validateandsubmit()}
           aria-label={t.save}
           data-testid="update-submit"
         >
           <Glyph name="doneAll" size={30} />
         </button>
-      </header>
+      </AppBar>
       <div className={styles.scroll}>
         <ProfileImages model={model} />
         <div className={styles.form}>

@@ -3,6 +3,7 @@ import type { Userdata } from '../../models/userdata';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { toTitleCase } from '../../utils/stringCasing';
+import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { Glyph, type GlyphName } from './icons';
 import { decodeAboutMe } from './profileText';
 import styles from './UserProfile.module.css';
@@ -34,22 +35,16 @@ export function UserProfile({ item: user }: { item: Userdata }) {
   return (
     <div className={styles.page} data-testid="profile-page">
       <PNetworkImage url={user.coverphoto ?? ''} height={350} testId="profile-cover" />
-      <header className={styles.appBar}>
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            onClick={() => navigator.pop()}
-            aria-label="Back"
-            data-testid="profile-back"
-          >
-            <Glyph name="back" />
-          </button>
-        )}
-        <h1 className={styles.title}>{t.myprofile}</h1>
+      <AppBar
+        title={t.myprofile}
+        testId="profile"
+        titleSize={17}
+        look="overCover"
+        showBack={navigator.canPop()}
+      >
         <button
           type="button"
-          className={styles.iconButton}
+          className={iconButtonClass}
           onClick={() => {
             void navigator.pushReplacementNamed('/UpdateProfile', user);
           }}
@@ -58,7 +53,7 @@ export function UserProfile({ item: user }: { item: Userdata }) {
         >
           <Glyph name="edit" />
         </button>
-      </header>
+      </AppBar>
       <div className={styles.avatar}>
         <PNetworkImage url={user.avatar ?? ''} width={80} height={80} testId="profile-avatar" />
       </div>
