@@ -9,7 +9,7 @@ import {
   CancelIcon,
   SkipNextIcon,
   SkipPreviousIcon,
-} from '../widgets/media/mediaIcons';
+} from '../widgets/icons/mediaIcons';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import styles from './MiniPlayer.module.css';
 import { PlayPauseButton } from './player/PlayPauseButton';

@@ -5,7 +5,7 @@ import { AppStateManager } from '../providers/AppStateManager';
 import { useRead, useWatch } from '../providers/hooks';
 import { useCloseAction } from '../utils/components/placeholders';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
-import { CancelIcon } from '../widgets/media/mediaIcons';
+import { CancelIcon } from '../widgets/icons/mediaIcons';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { MediaPlayerModel } from './MediaPlayerModel';
 import { Player } from './player/Player';

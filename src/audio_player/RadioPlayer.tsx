@@ -3,7 +3,7 @@ import type { Media } from '../models/media';
 import { useWatch } from '../providers/hooks';
 import { AppBar } from '../widgets/AppBar';
 import { PNetworkImage } from '../utils/components/PNetworkImage';
-import { PlayArrowIcon } from '../widgets/media/mediaIcons';
+import { PlayArrowIcon } from '../widgets/icons/mediaIcons';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { PlayPauseButton } from './player/PlayPauseButton';
 import styles from './RadioPlayer.module.css';

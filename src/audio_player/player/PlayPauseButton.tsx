@@ -1,5 +1,5 @@
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
-import { MenuIcon } from '../../widgets/media/MenuIcon';
+import { MenuIcon } from '../../widgets/icons/MenuIcon';
 import type { PlayPauseView } from '../AudioPlayerModel';
 import styles from './player.module.css';
 

@@ -1,5 +1,5 @@
 import { TimUtil } from '../../utils/TimUtil';
-import { FastForwardIcon, FastRewindIcon } from '../../widgets/media/mediaIcons';
+import { FastForwardIcon, FastRewindIcon } from '../../widgets/icons/mediaIcons';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import { PlayPauseButton } from './PlayPauseButton';
 import styles from './player.module.css';

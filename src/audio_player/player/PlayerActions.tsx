@@ -6,7 +6,7 @@ import { useRead } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../../widgets/icons/icons';
-import { DownloadIcon, RepeatIcon, RepeatOneIcon } from '../../widgets/media/mediaIcons';
+import { DownloadIcon, RepeatIcon, RepeatOneIcon } from '../../widgets/icons/mediaIcons';
 import { shareMedia } from '../../widgets/media/tileParts';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import styles from './player.module.css';

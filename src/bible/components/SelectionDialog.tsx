@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { t } from '../../i18n';
 import { MyColors } from '../../utils/MyColors';
-import { BibleIcon } from './BibleIcons';
+import { BibleIcon } from '../../widgets/icons/BibleIcons';
 import { ModalDialog } from './ModalSheet';
 import styles from './components.module.css';
 

@@ -4,7 +4,7 @@ import { useWatch } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
-import { BibleIcon } from '../components/BibleIcons';
+import { BibleIcon } from '../../widgets/icons/BibleIcons';
 import { BibleViewScreen } from './BibleViewScreen';
 import { EmptyLayout } from './EmptyLayout';
 import styles from './reader.module.css';

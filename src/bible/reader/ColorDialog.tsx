@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import { useRead } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
 import { highlightColorIndex, highlightColors } from '../bibleColors';
-import { BibleIcon } from '../components/BibleIcons';
+import { BibleIcon } from '../../widgets/icons/BibleIcons';
 import { ModalDialog } from '../components/ModalSheet';
 import components from '../components/components.module.css';
 import styles from './reader.module.css';

@@ -2,7 +2,7 @@ import { t } from '../../i18n';
 import { MaterialColors, MyColors } from '../../utils/MyColors';
 import { TextStyles } from '../../utils/TextStyles';
 import type { BibleModel } from '../BibleModel';
-import { BibleIcon, type BibleIconName } from '../components/BibleIcons';
+import { BibleIcon, type BibleIconName } from '../../widgets/icons/BibleIcons';
 import { iconButtonClass } from '../../widgets/AppBar';
 import styles from './reader.module.css';
 

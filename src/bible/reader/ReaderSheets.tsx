@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import type { Versions } from '../../models/bible';
 import { MyColors } from '../../utils/MyColors';
 import type { BibleModel } from '../BibleModel';
-import { BibleIcon, type BibleIconName } from '../components/BibleIcons';
+import { BibleIcon, type BibleIconName } from '../../widgets/icons/BibleIcons';
 import { ModalSheet } from '../components/ModalSheet';
 import components from '../components/components.module.css';
 import styles from './reader.module.css';

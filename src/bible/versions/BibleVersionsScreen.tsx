@@ -4,7 +4,7 @@ import { PageHolders, useWatch } from '../../providers/hooks';
 import { NoitemScreen } from '../../screens/NoitemScreen';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { AppBar } from '../../widgets/AppBar';
-import { BibleIcon } from '../components/BibleIcons';
+import { BibleIcon } from '../../widgets/icons/BibleIcons';
 import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
 import { ItemTile } from './ItemTile';
 import styles from './BibleVersionsScreen.module.css';

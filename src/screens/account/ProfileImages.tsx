@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
-import { Glyph } from './icons';
+import { Glyph } from '../../widgets/icons/profileIcons';
 import styles from './UpdateProfile.module.css';
 import type { ImageKind, UpdateProfileModel } from './UpdateProfileModel';
 

@@ -6,7 +6,7 @@ import { AppStateManager } from '../../providers/AppStateManager';
 import { useNotifier, useWatch } from '../../providers/hooks';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { DatePickerDialog } from './DatePickerDialog';
-import { Glyph, type GlyphName } from './icons';
+import { Glyph, type GlyphName } from '../../widgets/icons/profileIcons';
 import { ProfileImages } from './ProfileImages';
 import styles from './UpdateProfile.module.css';
 import { UpdateProfileModel, type ProfileField } from './UpdateProfileModel';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { toTitleCase } from '../../utils/stringCasing';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
-import { Glyph, type GlyphName } from './icons';
+import { Glyph, type GlyphName } from '../../widgets/icons/profileIcons';
 import { decodeAboutMe } from './profileText';
 import styles from './UserProfile.module.css';
 

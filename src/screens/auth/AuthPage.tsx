@@ -5,6 +5,7 @@ import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useNotifier, useRead, useWatch } from '../../providers/hooks';
 import { useCloseAction } from '../../utils/components/placeholders';
+import { CloseCircleIcon } from '../../widgets/icons/icons';
 import { AuthModel } from './AuthModel';
 import styles from './AuthPage.module.css';
 import logo from './login_logo.svg';
@@ -41,13 +42,7 @@ export function AuthPage({ value: closable }: { value: boolean }) {
           aria-label="Close"
           data-testid="auth-close"
         >
-          <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="#ffffff" />
-            <path
-              d="m8.5 7.1 3.5 3.5 3.5-3.5 1.4 1.4-3.5 3.5 3.5 3.5-1.4 1.4-3.5-3.5-3.5 3.5-1.4-1.4 3.5-3.5-3.5-3.5z"
-              fill="#9c27b0"
-            />
-          </svg>
+          <CloseCircleIcon size={32} />
         </button>
       )}
       {model.verificationText !== undefined && (

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { t } from '../../i18n';
-import type { IconProps } from '../../widgets/icons/icons';
+import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { BlogIcon, HomeIcon, ListIcon, PlayCircleIcon, ShareIcon } from '../../widgets/icons/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { MediaPage } from '../media/MediaScreen';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { ErrorIcon } from '../../widgets/icons/icons';
 import { Img } from '../Img';
-import { MaterialColors } from '../MyColors';
 import styles from './placeholders.module.css';
 
 /**
@@ -10,23 +10,6 @@ import styles from './placeholders.module.css';
  * Each fills its box; the box (width and height) is the caller's, so nothing shifts when the
  * image arrives.
  */
-
-/** Material's error icon: a filled circle with an exclamation mark. */
-export function ErrorIcon({
-  size = 24,
-  color = MaterialColors.grey,
-}: {
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="10" fill={color} />
-      <rect x="11" y="7" width="2" height="6" fill="#ffffff" />
-      <rect x="11" y="15" width="2" height="2" fill="#ffffff" />
-    </svg>
-  );
-}
 
 /** A small iOS-style activity indicator, centred: shown while an image loads. */
 export function LoadingPlaceholder() {

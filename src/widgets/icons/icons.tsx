@@ -1,56 +1,17 @@
-import type { ReactNode } from 'react';
+import { MaterialColors, MyColors } from '../../utils/MyColors';
+import { SvgIcon, type IconProps } from './SvgIcon';
 
-export interface IconProps {
-  /** Width and height in px. */
-  size?: number;
-  /** Fill colour; by default the text colour around the icon. */
-  color?: string;
-  className?: string;
-}
+/** The outline of a house with a door, shared by the icons that show one. */
+export const homePath = 'M12 3 2 12h3v9h5.5v-6h3v6H19v-9h3z';
 
-/**
- * A square 24-unit icon drawn with the given shapes, hidden from assistive technology: filled
- * in `color`, or (outlined) stroked 2 units wide with round ends.
- */
-export function SvgIcon({
-  size = 24,
-  color = 'currentColor',
-  className,
-  outlined = false,
-  children,
-}: IconProps & {
-  outlined?: boolean;
-  children: ReactNode;
-}) {
-  const paint = outlined
-    ? ({
-        fill: 'none',
-        stroke: color,
-        strokeWidth: 2,
-        strokeLinecap: 'round',
-        strokeLinejoin: 'round',
-      } as const)
-    : { fill: color };
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      {...paint}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+/** An arrow pointing left, shared by the icons that show one. */
+export const arrowBackPath = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
 
 /** A house: roof and body with a door. */
 export function HomeIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M12 3 2 12h3v9h5.5v-6h3v6H19v-9h3z" />
+      <path d={homePath} />
     </SvgIcon>
   );
 }
@@ -144,7 +105,31 @@ export function ArrowForwardIcon(props: IconProps) {
 export function ArrowBackIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+      <path d={arrowBackPath} />
+    </SvgIcon>
+  );
+}
+
+/** Material's error icon: a filled circle (grey unless told) with a white exclamation mark. */
+export function ErrorIcon({ color = MaterialColors.grey, ...props }: IconProps) {
+  return (
+    <SvgIcon color={color} {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <rect x="11" y="7" width="2" height="6" fill={MaterialColors.white} />
+      <rect x="11" y="15" width="2" height="2" fill={MaterialColors.white} />
+    </SvgIcon>
+  );
+}
+
+/** A white disc with a cross in the accent colour over it. */
+export function CloseCircleIcon(props: Omit<IconProps, 'color'>) {
+  return (
+    <SvgIcon {...props}>
+      <circle cx="12" cy="12" r="10" fill={MaterialColors.white} />
+      <path
+        d="m8.5 7.1 3.5 3.5 3.5-3.5 1.4 1.4-3.5 3.5 3.5 3.5-1.4 1.4-3.5-3.5-3.5 3.5-1.4-1.4 3.5-3.5-3.5-3.5z"
+        fill={MyColors.mainC0lor}
+      />
     </SvgIcon>
   );
 }

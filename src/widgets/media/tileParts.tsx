@@ -12,7 +12,7 @@ import { TextStyles } from '../../utils/TextStyles';
 import { TimUtil } from '../../utils/TimUtil';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../icons/icons';
-import { DownloadIcon } from './mediaIcons';
+import { DownloadIcon } from '../icons/mediaIcons';
 import styles from './MediaItemTile.module.css';
 
 /** Runs `action` on Enter or Space, as a tap would. */

@@ -1,4 +1,4 @@
-import { SvgIcon, type IconProps } from '../icons/icons';
+import { SvgIcon, type IconProps } from './SvgIcon';
 
 /** A glyph drawn by one path. */
 function pathGlyph(d: string) {

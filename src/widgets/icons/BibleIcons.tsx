@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgIcon } from '../../widgets/icons/icons';
+import { SvgIcon } from './SvgIcon';
 
 /** The line icons of the Bible screens, drawn on a 24 by 24 grid. */
 export type BibleIconName =

@@ -1,5 +1,5 @@
 import type { AppIcon } from '../../utils/icons';
-import { SvgIcon, type IconProps } from '../icons/icons';
+import { SvgIcon, type IconProps } from './SvgIcon';
 import { PauseIcon, PlayArrowIcon } from './mediaIcons';
 
 /** Our own drawings of the media menu's glyphs, by the code point the menu names. */
