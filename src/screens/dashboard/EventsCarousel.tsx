@@ -1,10 +1,15 @@
 import type { Events } from '../../models/content';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
+import { WindowedList } from '../../widgets/WindowedList';
 import styles from './EventsCarousel.module.css';
+
+/** One tile's width in the row, the gap after it included. */
+const EVENT_EXTENT = 158;
 
 /**
  * The upcoming events as a card holding one horizontal, snapping row of tiles, 180 high: each
- * tile the event's picture with its title on a dark band over the lower part.
+ * tile the event's picture with its title on a dark band over the lower part. Only the tiles in
+ * and near the view are built.
  */
 export function EventsCarousel({
   events,
@@ -15,25 +20,37 @@ export function EventsCarousel({
 }) {
   return (
     <div className={styles.card}>
-      <ul className={styles.row} data-testid="dashboard-events">
-        {events.map((event, index) => (
-          <li key={index} className={styles.slot}>
-            <button
-              type="button"
-              className={styles.tile}
-              onClick={() => {
-                onOpen(event);
-              }}
-              data-testid={`dashboard-event-${index}`}
-            >
-              <PNetworkImage url={event.thumbnail ?? ''} width={150} height={180} />
-              <span className={styles.band}>
-                <span className={styles.title}>{event.title}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <div className={styles.row}>
+        <WindowedList
+          as="ul"
+          axis="x"
+          count={events.length}
+          extent={EVENT_EXTENT}
+          className={styles.track}
+          slotClassName={styles.slot}
+          testId="dashboard-events"
+          renderItem={(index) => {
+            const event = events[index];
+            return (
+              event !== undefined && (
+                <button
+                  type="button"
+                  className={styles.tile}
+                  onClick={() => {
+                    onOpen(event);
+                  }}
+                  data-testid={`dashboard-event-${String(index)}`}
+                >
+                  <PNetworkImage url={event.thumbnail ?? ''} width={150} height={180} />
+                  <span className={styles.band}>
+                    <span className={styles.title}>{event.title}</span>
+                  </span>
+                </button>
+              )
+            );
+          }}
+        />
+      </div>
     </div>
   );
 }

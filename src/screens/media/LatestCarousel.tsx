@@ -7,27 +7,38 @@ export const CAROUSEL_INTERVAL = 8000;
 const SWIPE_DISTANCE = 40;
 /** Slides built on each side of the current one. */
 const SIDE_SLIDES = 2;
+/** Dots drawn at most: as many as a phone's width holds; a longer row shows those around the current one. */
+export const MAX_DOTS = 21;
 
 /** The slide of position `position` (any integer) in an endless row of `count` slides. */
 export function slideIndex(position: number, count: number): number {
   return ((position % count) + count) % count;
 }
 
+/** The first of the `MAX_DOTS` dots drawn for slide `current` of `count`. */
+export function firstDot(current: number, count: number): number {
+  if (count <= MAX_DOTS) return 0;
+  return Math.min(Math.max(0, current - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
+}
+
 /**
  * An endless carousel: each slide half its width with the current one in the middle, turning to
  * the next slide every 8 seconds (0.8 s ease) or by a swipe, with a row of page dots along its
- * bottom (the current one purple).
+ * bottom (the current one purple). Only the slides near the current one are built, so a row of
+ * thousands costs what a row of five does.
  */
 export function LatestCarousel({
-  slides,
+  count,
+  slide,
   dotColor,
   testId,
 }: {
-  slides: readonly ReactNode[];
+  count: number;
+  /** The slide of `index` (0 to `count` - 1). */
+  slide: (index: number) => ReactNode;
   dotColor: string;
   testId: string;
 }) {
-  const count = slides.length;
   const [position, setPosition] = useState(0);
   const touchStart = useRef<number | undefined>(undefined);
 
@@ -50,6 +61,11 @@ export function LatestCarousel({
   const current = slideIndex(position, count);
   const positions: number[] = [];
   for (let k = position - SIDE_SLIDES; k <= position + SIDE_SLIDES; k += 1) positions.push(k);
+  const dots: number[] = [];
+  const fromDot = firstDot(current, count);
+  for (let index = fromDot; index < Math.min(count, fromDot + MAX_DOTS); index += 1) {
+    dots.push(index);
+  }
 
   return (
     <div
@@ -75,13 +91,13 @@ export function LatestCarousel({
           aria-hidden={k !== position}
           data-current={k === position}
         >
-          {slides[slideIndex(k, count)]}
+          {slide(slideIndex(k, count))}
         </div>
       ))}
       <div className={styles.dots}>
-        {slides.map((_, index) => (
+        {dots.map((index, k) => (
           <span
-            key={index}
+            key={k}
             className={styles.dot}
             style={{ background: index === current ? '#9c27b0' : dotColor }}
           />

@@ -53,9 +53,11 @@ export function MediaPage() {
       {media && <h2 className={styles.heading}>{t.recentmessages}</h2>}
       {media && latest.length > 0 && (
         <LatestCarousel
-          slides={map(latest, (index, item) => (
-            <LatestSlide item={item} latest={latest} index={index} />
-          ))}
+          count={latest.length}
+          slide={(index) => {
+            const item = latest[index];
+            return item && <LatestSlide item={item} latest={latest} index={index} />;
+          }}
           dotColor={MaterialColors.grey100}
           testId="media-hub-carousel"
         />

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { stepToward, tileRange } from './MediaTileList';
+import { slotIndex, stepToward, windowRange } from './WindowedList';
 
 const range = (first: number, end: number, slots = 18) => ({ first, end, slots });
 
-describe('tileRange', () => {
+describe('windowRange', () => {
   it.each([
     // top, height, count → first, end
     [0, 844, 1000, 0, 10],
@@ -12,7 +12,7 @@ describe('tileRange', () => {
     [0, 844, 3, 0, 3],
     [0, 844, 0, 0, 0],
   ])('at %d, %d high, of %d tiles: %d to %d', (top, height, count, first, end) => {
-    expect(tileRange(top, height, count, 150)).toEqual({ first, end, slots: 16 });
+    expect(windowRange(top, height, count, 150)).toEqual({ first, end, slots: 16 });
   });
 });
 
@@ -32,5 +32,20 @@ describe('stepToward', () => {
     ['a new window size at once', range(5, 19), range(8, 25, 22), range(8, 25, 22)],
   ])('%s', (_, shown, target, next) => {
     expect(stepToward(shown, target)).toEqual(next);
+  });
+});
+
+describe('slotIndex', () => {
+  it.each([
+    // slot, first, slots → index
+    [0, 0, 16, 0],
+    [15, 0, 16, 15],
+    // The window moved on by one: slot 0 now shows the tile after the old last one.
+    [0, 1, 16, 16],
+    [1, 1, 16, 1],
+    [3, 35, 16, 35],
+    [2, 35, 16, 50],
+  ])('slot %d from %d of %d slots shows %d', (slot, first, slots, index) => {
+    expect(slotIndex(slot, first, slots)).toBe(index);
   });
 });
