@@ -5,11 +5,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 /**
  * Starts the SQLite WebAssembly download with the page instead of after the app code and
  * its database worker have loaded: a preload of the hashed .wasm file in index.html.
+ * CVL_WASM_PRELOAD=0 builds without it (the start-up benchmark measures both).
  */
 function preloadSqliteWasm(): Plugin {
   return {
     name: 'cvl-preload-sqlite-wasm',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && process.env['CVL_WASM_PRELOAD'] !== '0',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {

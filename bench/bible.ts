@@ -18,6 +18,9 @@ import type { Figure } from './storeScenario';
 const ROUNDS = 3;
 const CHAPTER_OPENS = 20;
 const VERSION_NAME = 'Full-size Generated Sample';
+/** Targets: the import as a ratio to the raw insert; the whole download in ms. */
+const IMPORT_RATIO_TARGET = 1.3;
+const DOWNLOAD_TARGET = 2000;
 const FILE = bibleFilePath('FGS');
 
 interface Round {
@@ -180,17 +183,22 @@ export async function run(): Promise<void> {
         '(raw: fetch of the file)',
       ),
     );
-    const importOk = rawInsert !== undefined && imported / rawInsert < 1.5;
+    const importOk = rawInsert !== undefined && imported / rawInsert <= IMPORT_RATIO_TARGET;
     console.log(
       row(
         'import: file to verses stored',
         imported,
         rawInsert,
-        `ratio < 1.5 ${verdict(importOk)} (raw: batch insert)`,
+        `ratio <= ${String(IMPORT_RATIO_TARGET)} ${verdict(importOk)} (raw: C-interface bind/step/reset, one transaction)`,
       ),
     );
     console.log(
-      row('tap "Download" to "Downloaded"', total, undefined, `< 2000 ms ${verdict(total < 2000)}`),
+      row(
+        'tap "Download" to "Downloaded"',
+        total,
+        undefined,
+        `< ${String(DOWNLOAD_TARGET)} ms ${verdict(total < DOWNLOAD_TARGET)}`,
+      ),
     );
     console.log(
       row(

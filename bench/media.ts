@@ -11,8 +11,11 @@
 //    one frame shown on screen to the next, read from the compositor's own frame reports (the
 //    list scrolls on the compositor, so what the page's main thread does shows only as late
 //    tiles); frames shown with content missing and the page frames at which a tile in view was
-//    not built yet count against it. The page's own frame rate and the long tasks (over 50 ms)
-//    are printed too.
+//    not built yet count against it. The page's own frames (its main thread) and the long tasks
+//    (over 50 ms) are printed too, and a tap on the list's title bar halfway through the scroll
+//    is timed by the Event Timing API: how long it waited for the main thread (input delay) and
+//    how long until the frame after its handlers (duration; Chromium reports 16 ms and more).
+// BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +30,11 @@ import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 11;
 const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
+const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
+/** Targets: tap to playing as a ratio to the bare element; frame times in ms. */
+const TAP_RATIO_TARGET = 1.2;
+const SHOWN_P95_TARGET = 16.7;
+const PAGE_P95_TARGET = 25;
 const TILE_COUNT = 1000;
 const VIEWPORT = { width: 390, height: 844 };
 /** Scrolling speed in px a second: a brisk, steady swipe through the list. */
@@ -145,6 +153,15 @@ interface ScrollFigures {
   longestTask: number;
   /** Pixels a second, as scrolled. */
   speed: number;
+  /** The tap during the scroll (Event Timing), when one was made. */
+  tap?: TapTiming;
+}
+
+interface TapTiming {
+  /** From the touch to its first handler, ms. */
+  inputDelay: number;
+  /** From the touch to the frame after its handlers, ms; NaN when under Chromium's 16 ms floor. */
+  duration: number;
 }
 
 declare global {
@@ -155,6 +172,7 @@ declare global {
       top: number[];
       gaps: number;
       stop: () => void;
+      taps: { type: string; inputDelay: number; duration: number }[];
     };
   }
 }
@@ -170,6 +188,7 @@ async function scrollThrough(
   session: CDPSession,
   selector: string,
   tiles?: string,
+  tapAt?: { x: number; y: number },
 ): Promise<ScrollFigures> {
   const distance = await page.evaluate(
     ({ selector, tiles, extent }) => {
@@ -183,12 +202,35 @@ async function scrollThrough(
         top: [] as number[],
         gaps: 0,
         stop: () => undefined,
+        taps: [] as { type: string; inputDelay: number; duration: number }[],
       };
       window.__scroll = record;
       const observer = new PerformanceObserver((entries) => {
         for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
       });
       observer.observe({ type: 'longtask' });
+      const events = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as PerformanceEventTiming[]) {
+          if (!['pointerdown', 'pointerup', 'click'].includes(entry.name)) continue;
+          record.taps.push({
+            type: entry.name,
+            inputDelay: entry.processingStart - entry.startTime,
+            duration: entry.duration,
+          });
+        }
+      });
+      // The lowest threshold Chromium takes (the option is not in the DOM types yet).
+      events.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+      // Event Timing reports only events of 16 ms and more; the input delay of a quicker tap is
+      // read from its own handler.
+      const onTap = (event: Event) => {
+        record.taps.push({
+          type: `${event.type} (handler)`,
+          inputDelay: performance.now() - event.timeStamp,
+          duration: Number.NaN,
+        });
+      };
+      document.addEventListener('pointerdown', onTap, { capture: true, once: true });
       /** Whether every tile in view is built (a slot shows it). */
       const filled = (top: number): boolean => {
         if (list === null) return true;
@@ -219,6 +261,7 @@ async function scrollThrough(
       record.stop = () => {
         running = false;
         observer.disconnect();
+        events.disconnect();
       };
       requestAnimationFrame(frame);
       return view.scrollHeight - view.clientHeight;
@@ -228,7 +271,7 @@ async function scrollThrough(
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
   const trace = await traceFrames(session, async () => {
-    await session.send('Input.synthesizeScrollGesture', {
+    const scrolled = session.send('Input.synthesizeScrollGesture', {
       x: box.x + box.width / 2,
       y: box.y + box.height / 2,
       yDistance: -distance,
@@ -236,7 +279,13 @@ async function scrollThrough(
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    // Let the last frames and long tasks be reported.
+    if (tapAt !== undefined) {
+      // Halfway through the list's travel, a tap where it starts nothing.
+      await page.waitForTimeout(((distance / SCROLL_SPEED) * 1000) / 2);
+      await page.touchscreen.tap(tapAt.x, tapAt.y);
+    }
+    await scrolled;
+    // Let the last frames, long tasks and event timings be reported.
     await page.waitForTimeout(300);
   });
   const main = await page.evaluate((end) => {
@@ -249,8 +298,14 @@ async function scrollThrough(
       return top > 0 && (k === 0 || (record.top[k - 1] ?? 0) < end - 1);
     });
     const seconds = moving.reduce((sum, ms) => sum + ms, 0) / 1000;
+    // The tap's own entry from Event Timing when it has one, else what its handler saw.
+    const timed =
+      record.taps.find((tap) => tap.type === 'pointerup') ??
+      record.taps.find((tap) => tap.type === 'pointerdown') ??
+      record.taps.find((tap) => tap.type.endsWith('(handler)'));
     return {
       moving,
+      tap: timed,
       gaps: record.gaps,
       longTasks: record.longTasks.length,
       longestTask: Math.max(0, ...record.longTasks),
@@ -265,6 +320,9 @@ async function scrollThrough(
     longTasks: main.longTasks,
     longestTask: main.longestTask,
     speed: main.speed,
+    ...(main.tap === undefined
+      ? {}
+      : { tap: { inputDelay: main.tap.inputDelay, duration: main.tap.duration } }),
   };
 }
 
@@ -329,7 +387,7 @@ export async function run(): Promise<void> {
 
     const app: number[] = [];
     const bare: number[] = [];
-    for (; round < ROUNDS; round += 1) {
+    for (; !ONLY_SCROLL && round < ROUNDS; round += 1) {
       const clip = `${CLIP}?bare=${String(round)}`;
       // Alternate which goes first, so neither always meets a warmer server.
       if (round % 2 === 0) {
@@ -340,13 +398,15 @@ export async function run(): Promise<void> {
         app.push(await appRound(page));
       }
     }
-    const appMs = median(app);
-    const bareMs = median(bare);
-    const ratio = appMs / bareMs;
-    console.log(`media benchmark: ${String(ROUNDS)} rounds, medians`);
-    console.log(
-      `tap to "playing" (MP3)  app ${appMs.toFixed(1).padStart(7)} ms   bare element ${bareMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}   target <= 1.5 ${verdict(ratio <= 1.5)}`,
-    );
+    if (!ONLY_SCROLL) {
+      const appMs = median(app);
+      const bareMs = median(bare);
+      const ratio = appMs / bareMs;
+      console.log(`media benchmark: ${String(ROUNDS)} rounds, medians`);
+      console.log(
+        `tap to "playing" (MP3)  app ${appMs.toFixed(1).padStart(7)} ms   bare element ${bareMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}   target <= ${String(TAP_RATIO_TARGET)} ${verdict(ratio <= TAP_RATIO_TARGET)}`,
+      );
+    }
 
     if (ONLY_TAP) return;
     // A list of 1,000 tiles: the audio list's first page answers all of them.
@@ -367,11 +427,13 @@ export async function run(): Promise<void> {
     // Let the covers of the first screen arrive before timing.
     await page.waitForTimeout(500);
     await cpuThrottle(session, 4);
+    const title = await page.getByTestId('audioscreen-title').boundingBox();
     const list = await scrollThrough(
       page,
       session,
       '[data-testid="audioscreen-list"]',
       '[data-testid="audioscreen-tiles"]',
+      title === null ? undefined : { x: title.x + title.width / 2, y: title.y + title.height / 2 },
     );
     await cpuThrottle(session, 1);
     await addPlainList(page, TILE_COUNT);
@@ -386,8 +448,15 @@ export async function run(): Promise<void> {
       `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)`;
     console.log(`${line('media tiles', list)}   tiles not built in view ${String(list.gaps)}`);
     console.log(line('plain rows', plain));
+    const shownOk = list.p95 <= SHOWN_P95_TARGET && list.missingContent === 0 && list.gaps === 0;
     console.log(
-      `  target p95 < 20 ms ${verdict(list.p95 < 20 && list.missingContent === 0 && list.gaps === 0)}, no long task ${verdict(list.longTasks === 0)}`,
+      `  targets: shown frames p95 <= ${String(SHOWN_P95_TARGET)} ms, none with content missing or a tile not built ${verdict(shownOk)}; page frames p95 <= ${String(PAGE_P95_TARGET)} ms ${verdict(list.mainP95 <= PAGE_P95_TARGET)}; no long task ${verdict(list.longTasks === 0)}`,
+    );
+    const tap = list.tap;
+    console.log(
+      tap === undefined
+        ? '  tap during the scroll: no timing reported MISSED'
+        : `  tap during the scroll: input delay ${tap.inputDelay.toFixed(1)} ms, duration ${Number.isNaN(tap.duration) ? '< 16 ms' : `${tap.duration.toFixed(0)} ms`} (Event Timing)`,
     );
     await context.close();
   } finally {

@@ -1,7 +1,14 @@
-// The benchmark's baseline in the browser: sqlite-wasm used directly (prepared statements, one
-// transaction) on the same opfs-sahpool VFS as the app's worker, with no store code in between.
+// The benchmark's baseline in the browser: sqlite-wasm used directly on the same opfs-sahpool VFS
+// as the app's worker, with no store code in between. Inserts take the quickest road the driver
+// has: one prepared statement bound, stepped and reset through the C interface (no wrapper's
+// type dispatch per value) in one transaction.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database, PreparedStatement, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type {
+  Database,
+  PreparedStatement,
+  SAHPoolUtil,
+  Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from '../../src/platform/sql';
 import { connectionPragmas } from '../../src/platform/web/sqlProtocol';
 
@@ -24,12 +31,14 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
+let sqlite: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
 let db: Database | undefined;
 const prepared = new Map<string, PreparedStatement>();
 
 async function takePool(): Promise<SAHPoolUtil> {
   const sqlite3 = await sqlite3InitModule();
+  sqlite = sqlite3;
   pool ??= await sqlite3.installOpfsSAHPoolVfs({});
   return pool;
 }
@@ -63,9 +72,26 @@ async function handle(request: RawRequest): Promise<number> {
       return 0;
     }
     case 'insert': {
-      const insert = statement(request.sql);
+      if (sqlite === undefined) throw new Error('not open');
+      const capi = sqlite.capi;
+      const insert = statement(request.sql).pointer;
+      if (insert === undefined) throw new Error('no statement');
       db?.exec('BEGIN');
-      for (const row of request.rows) insert.bind(row).stepReset();
+      for (const row of request.rows) {
+        for (let k = 0; k < row.length; k += 1) {
+          const value = row[k] ?? null;
+          if (typeof value === 'string') {
+            capi.sqlite3_bind_text(insert, k + 1, value, -1, capi.SQLITE_TRANSIENT);
+          } else if (typeof value === 'number') {
+            if (Number.isInteger(value) && Math.abs(value) < 2 ** 31) {
+              capi.sqlite3_bind_int(insert, k + 1, value);
+            } else capi.sqlite3_bind_double(insert, k + 1, value);
+          } else if (value === null) capi.sqlite3_bind_null(insert, k + 1);
+          else statement(request.sql).bind(k + 1, value);
+        }
+        if (capi.sqlite3_step(insert) !== capi.SQLITE_DONE) throw new Error('insert failed');
+        capi.sqlite3_reset(insert);
+      }
       db?.exec('COMMIT');
       return request.rows.length;
     }

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { upcomingEvents } from '../../../demo-server/fixtures/initApp';
+import { DashboardModel } from '../../providers/DashboardModel';
+import { EventsCarousel } from './EventsCarousel';
+
+/** An "/initapp" reply's events part with `count` events, decoded by the dashboard's reader. */
+function decodedEvents(count: number) {
+  const reply = JSON.parse(
+    JSON.stringify({
+      upcoming_events: Array.from({ length: count }, (_, n) => ({
+        ...upcomingEvents[0],
+        id: String(n + 1),
+        title: `Event ${String(n)}`,
+        thumbnail: `/e/${String(n)}.png`,
+      })),
+    }),
+  ) as Record<string, unknown>;
+  return DashboardModel.parseEvents(reply);
+}
+
+describe('the events row', () => {
+  it('draws a bounded number of tiles for 10,000 events, the first ones in order', () => {
+    const onOpen = vi.fn();
+    const { container } = render(<EventsCarousel events={decodedEvents(10_000)} onOpen={onOpen} />);
+    const tiles = container.querySelectorAll('button');
+    expect(tiles.length).toBeGreaterThan(2);
+    expect(tiles.length).toBeLessThan(20);
+    expect(container.querySelectorAll('img').length).toBe(tiles.length);
+    expect(screen.getByTestId('dashboard-event-0').textContent).toBe('Event 0');
+    fireEvent.click(screen.getByTestId('dashboard-event-1'));
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ title: 'Event 1' }));
+  });
+
+  it('draws every tile of a short row', () => {
+    const { container } = render(<EventsCarousel events={decodedEvents(3)} onOpen={vi.fn()} />);
+    expect([...container.querySelectorAll('button')].map((tile) => tile.textContent)).toEqual([
+      'Event 0',
+      'Event 1',
+      'Event 2',
+    ]);
+  });
+});
