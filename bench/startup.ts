@@ -1,8 +1,11 @@
 // `npm run bench -- startup`: the built app in Chromium at a phone viewport under 4x CPU
-// throttling and the "Slow 4G" network profile (150 ms, 1.6 Mbps down, 750 kbps up), from
-// navigation to the dashboard being visible (onboarding already seen), for a first visit (empty
-// cache) and a repeat visit (HTTP cache and service worker), each beside a minimal static page of
-// the same server in the same run; and the gzipped JavaScript and WebAssembly fetched before home.
+// throttling and the "Slow 4G" network profile (150 ms, 1.6 Mbps down, 750 kbps up). A true first
+// visit (empty cache and storage): from navigation to the onboarding, closed at once, and on to
+// the dashboard; a repeat visit (HTTP cache and service worker): from navigation to the
+// dashboard; each beside a minimal static page of the same server in the same run. Every script
+// and WebAssembly file fetched before home by any target (the page, the database worker, the
+// service worker) is counted, gzipped. The app is built with and without the early preload of the
+// SQLite WebAssembly, and both builds are measured.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-server/server';
+import { watchCode } from './allTargets';
 import { launchChromium } from './chromium';
 import { median, verdict } from './stats';
 
@@ -22,7 +26,13 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const DASHBOARD = '[data-testid="dashboard-screen"]';
+const ONBOARDING_CLOSE = '[data-testid="onboarding-close"]';
 const MINIMAL = '/bench-minimal.html';
+/** Targets, ms and KB. */
+const FIRST_TARGET = 3000;
+const REPEAT_TARGET = 1500;
+const REPEAT_RATIO_TARGET = 2;
+const JS_TARGET_KB = 150;
 
 declare global {
   interface Window {
@@ -30,14 +40,16 @@ declare global {
   }
 }
 
+const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
 async function throttle(session: CDPSession, on: boolean): Promise<void> {
   await session.send('Network.enable');
-  await session.send(
-    'Network.emulateNetworkConditions',
-    on ? SLOW_4G : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
-  );
+  await session.send('Network.emulateNetworkConditions', on ? SLOW_4G : UNTHROTTLED);
   await session.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 });
 }
+
+/** The throttling of a worker the page starts during the first visit (the network only). */
+const WORKER_SETUP = [{ method: 'Network.emulateNetworkConditions', params: SLOW_4G }];
 
 /** Milliseconds from navigation start until `selector` is on screen. */
 async function timeTo(page: Page, path: string, selector: string): Promise<number> {
@@ -54,37 +66,6 @@ async function timeTo(page: Page, path: string, selector: string): Promise<numbe
   return page.evaluate(() => window.__shownAt ?? Number.NaN);
 }
 
-/** A fresh context whose member has seen the onboarding (the preference is in IndexedDB). */
-async function newMember(newContext: () => Promise<BrowserContext>): Promise<{
-  context: BrowserContext;
-  page: Page;
-  session: CDPSession;
-}> {
-  const context = await newContext();
-  const page = await context.newPage();
-  await page.goto(MINIMAL);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('cvl-preferences');
-        open.onupgradeneeded = () => open.result.createObjectStore('prefs');
-        open.onerror = () => {
-          reject(open.error ?? new Error('indexedDB'));
-        };
-        open.onsuccess = () => {
-          const tx = open.result.transaction('prefs', 'readwrite');
-          tx.objectStore('prefs').put(true, 'user_seen_onboarding_page');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-  const session = await context.newCDPSession(page);
-  return { context, page, session };
-}
-
 interface Round {
   first: number;
   repeat: number;
@@ -94,53 +75,73 @@ interface Round {
   wasm: number;
 }
 
-async function round(newContext: () => Promise<BrowserContext>): Promise<Round> {
-  // The app: first visit with an empty HTTP cache, then a repeat once the worker is in control.
-  const app = await newMember(newContext);
-  // Gzipped size of each script and WebAssembly file fetched before home, once per address
-  // (the database worker reads the preloaded .wasm again from the HTTP cache).
+/** Gzipped bytes of each address, fetched again from the server unthrottled. */
+async function gzippedSizes(urls: Iterable<string>): Promise<Map<string, number>> {
   const sizes = new Map<string, number>();
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    sizes.set(url, gzipSync(body).length);
+  }
+  return sizes;
+}
+
+async function round(newContext: () => Promise<BrowserContext>): Promise<Round> {
+  // The app: a true first visit (empty cache and storage, the onboarding shown and closed),
+  // then a repeat once the service worker is in control.
+  const context = await newContext();
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const fetched = new Set<string>();
   let home = false;
-  app.page.on('response', (response) => {
-    const url = response.url();
-    if (home || sizes.has(url) || !(url.endsWith('.js') || url.endsWith('.wasm'))) return;
-    sizes.set(url, 0);
-    void response
-      .body()
-      .then((body) => {
-        sizes.set(url, gzipSync(body).length);
-      })
-      .catch(() => undefined);
+  await watchCode(session, WORKER_SETUP, ({ url }) => {
+    if (!home) fetched.add(url.split('#')[0] ?? url);
   });
-  await throttle(app.session, true);
-  const first = await timeTo(app.page, '/', DASHBOARD);
+  await throttle(session, true);
+  await timeTo(page, '/', ONBOARDING_CLOSE);
+  await page.locator(ONBOARDING_CLOSE).click();
+  await page.waitForFunction(
+    (css) => {
+      if (document.querySelector(css) === null) return false;
+      window.__shownAt = performance.now();
+      return true;
+    },
+    DASHBOARD,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const first = await page.evaluate(() => window.__shownAt ?? Number.NaN);
   home = true;
-  await throttle(app.session, false);
-  await app.page.evaluate(async () => {
+  await throttle(session, false);
+  await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await throttle(app.session, true);
-  const repeat = await timeTo(app.page, '/', DASHBOARD);
-  await app.context.close();
-  const total = (suffix: string) =>
-    [...sizes].filter(([url]) => url.endsWith(suffix)).reduce((sum, [, size]) => sum + size, 0);
-  const js = total('.js');
-  const wasm = total('.wasm');
+  await throttle(session, true);
+  const repeat = await timeTo(page, '/', DASHBOARD);
+  await context.close();
+  const sizes = await gzippedSizes(fetched);
+  const total = (wasm: boolean) =>
+    [...sizes]
+      .filter(([url]) => (url.split('?')[0] ?? url).endsWith('.wasm') === wasm)
+      .reduce((sum, [, size]) => sum + size, 0);
+  const js = total(false);
+  const wasm = total(true);
 
   // The baseline: a minimal static page from the same server, first and repeat visit.
   const minimal = await newContext();
-  const page = await minimal.newPage();
-  await throttle(await minimal.newCDPSession(page), true);
-  const minimalFirst = await timeTo(page, `${MINIMAL}?first`, '#done');
-  const minimalRepeat = await timeTo(page, `${MINIMAL}?first`, '#done');
+  const plain = await minimal.newPage();
+  await throttle(await minimal.newCDPSession(plain), true);
+  const minimalFirst = await timeTo(plain, `${MINIMAL}?first`, '#done');
+  const minimalRepeat = await timeTo(plain, `${MINIMAL}?first`, '#done');
   await minimal.close();
   return { first, repeat, minimalFirst, minimalRepeat, js, wasm };
 }
 
-export async function run(): Promise<void> {
+/** Builds the app (with or without the preload), serves it and measures `ROUNDS` rounds. */
+async function measureBuild(preload: boolean): Promise<Round[]> {
   const root = mkdtempSync(join(tmpdir(), 'cvl-bench-startup-'));
   const distDir = join(root, 'dist');
+  process.env['CVL_WASM_PRELOAD'] = preload ? '1' : '0';
   await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  delete process.env['CVL_WASM_PRELOAD'];
   writeFileSync(
     join(distDir, MINIMAL.slice(1)),
     '<!doctype html><meta name="viewport" content="width=device-width"><title>m</title><p id="done">ok</p>',
@@ -156,25 +157,43 @@ export async function run(): Promise<void> {
         await round(() => browser.newContext({ baseURL, viewport: VIEWPORT, isMobile: true })),
       );
     }
-    const pick = (key: keyof Round) => median(rounds.map((r) => r[key]));
-    const first = pick('first');
-    const repeat = pick('repeat');
-    console.log(
-      `startup benchmark: ${ROUNDS} rounds, medians; 4x CPU, 150 ms / 1.6 Mbps; ratio = app / minimal page`,
-    );
-    console.log(
-      `first visit   ${first.toFixed(0).padStart(6)} ms   minimal ${pick('minimalFirst').toFixed(0).padStart(5)} ms   ratio ${(first / pick('minimalFirst')).toFixed(1)}   target < 4000 ms ${verdict(first < 4000)}`,
-    );
-    console.log(
-      `repeat visit  ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${(repeat / pick('minimalRepeat')).toFixed(1)}   target < 1500 ms ${verdict(repeat < 1500)}`,
-    );
-    const js = pick('js') / 1024;
-    console.log(
-      `before home: ${js.toFixed(1)} KB gzipped JavaScript (target <= 200 KB ${verdict(js <= 200)}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
-    );
+    return rounds;
   } finally {
     await browser.close();
     await server.close();
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+export async function run(): Promise<void> {
+  const builds = [
+    { name: 'with the SQLite preload', rounds: await measureBuild(true) },
+    { name: 'without the preload', rounds: await measureBuild(false) },
+  ];
+  console.log(
+    `startup benchmark: ${String(ROUNDS)} rounds a build, medians; 4x CPU, 150 ms / 1.6 Mbps; ratio = app / minimal page in the same round`,
+  );
+  for (const { name, rounds } of builds) {
+    const pick = (key: keyof Round) => median(rounds.map((r) => r[key]));
+    const ratio = (app: keyof Round, minimal: keyof Round) =>
+      median(rounds.map((r) => r[app] / r[minimal]));
+    const first = pick('first');
+    const repeat = pick('repeat');
+    const repeatRatio = ratio('repeat', 'minimalRepeat');
+    const js = pick('js') / 1024;
+    console.log(name);
+    console.log(
+      `  first visit to home ${first.toFixed(0).padStart(6)} ms   minimal ${pick('minimalFirst').toFixed(0).padStart(5)} ms   ratio ${ratio('first', 'minimalFirst').toFixed(1)}   target <= ${String(FIRST_TARGET)} ms ${verdict(first <= FIRST_TARGET)}`,
+    );
+    console.log(
+      `  repeat visit        ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${repeatRatio.toFixed(1)}   target <= ${String(REPEAT_TARGET)} ms ${verdict(repeat <= REPEAT_TARGET)}, ratio <= ${String(REPEAT_RATIO_TARGET)} ${verdict(repeatRatio <= REPEAT_RATIO_TARGET)}`,
+    );
+    console.log(
+      `  before home, every target: ${js.toFixed(1)} KB gzipped JavaScript (target <= ${String(JS_TARGET_KB)} KB ${verdict(js <= JS_TARGET_KB)}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
+    );
+  }
+  const [withPreload, without] = builds.map(({ rounds }) => median(rounds.map((r) => r.first)));
+  console.log(
+    `home sooner on a first visit ${(withPreload ?? 0) <= (without ?? 0) ? 'with' : 'without'} the preload`,
+  );
 }
