@@ -5,12 +5,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 /**
  * Starts the SQLite WebAssembly download with the page instead of after the app code and
  * its database worker have loaded: a preload of the hashed .wasm file in index.html.
- * CVL_WASM_PRELOAD=0 builds without it (the start-up benchmark measures both).
+ * Off unless CVL_WASM_PRELOAD=1: home needs the store only when the church requires sign-in,
+ * and the start-up benchmark (which measures both) shows home sooner without it.
  */
 function preloadSqliteWasm(): Plugin {
   return {
     name: 'cvl-preload-sqlite-wasm',
-    apply: (_config, env) => env.command === 'build' && process.env['CVL_WASM_PRELOAD'] !== '0',
+    apply: (_config, env) => env.command === 'build' && process.env['CVL_WASM_PRELOAD'] === '1',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
