@@ -70,6 +70,7 @@ export function presentedFrames(events: readonly FrameReport[]): {
 export async function traceFrames(
   session: CDPSession,
   job: () => Promise<void>,
+  extraCategories = '',
 ): Promise<FrameReport[]> {
   const events: FrameReport[] = [];
   // The protocol types trace events loosely; these carry what `FrameReport` reads.
@@ -78,7 +79,7 @@ export async function traceFrames(
   };
   session.on('Tracing.dataCollected', collect);
   await session.send('Tracing.start', {
-    categories: 'cc,benchmark,disabled-by-default-devtools.timeline.frame',
+    categories: `cc,benchmark,disabled-by-default-devtools.timeline.frame${extraCategories}`,
     transferMode: 'ReportEvents',
   });
   try {

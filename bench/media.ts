@@ -25,12 +25,44 @@ import { audioMessage } from '../demo-server/fixtures/media';
 import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/platform/web/testHooks';
 import { launchChromium } from './chromium';
-import { presentedFrames, traceFrames } from './frames';
+import { presentedFrames, traceFrames, type FrameReport } from './frames';
 import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 11;
 const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
 const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+/** With BENCH_PROFILE=1: the renderer main thread's time by kind of work, while scrolling. */
+function printMainThread(trace: readonly FrameReport[]): void {
+  const events = trace as unknown as readonly {
+    name: string;
+    ph: string;
+    dur?: number;
+    tid: number;
+    pid: number;
+    args?: { name?: string };
+  }[];
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  if (main === undefined) return;
+  const totals = new Map<string, { ms: number; count: number; max: number }>();
+  for (const event of events) {
+    if (event.tid !== main.tid || event.pid !== main.pid || event.ph !== 'X') continue;
+    const ms = (event.dur ?? 0) / 1000;
+    const total = totals.get(event.name) ?? { ms: 0, count: 0, max: 0 };
+    total.ms += ms;
+    total.count += 1;
+    total.max = Math.max(total.max, ms);
+    totals.set(event.name, total);
+  }
+  for (const [name, total] of [...totals].sort((a, b) => b[1].ms - a[1].ms).slice(0, 25)) {
+    console.log(
+      `    ${name.padEnd(40)} ${total.ms.toFixed(0).padStart(7)} ms  x${String(total.count).padStart(6)}  max ${total.max.toFixed(1)} ms`,
+    );
+  }
+}
 /** Targets: tap to playing as a ratio to the bare element; frame times in ms. */
 const TAP_RATIO_TARGET = 1.2;
 const SHOWN_P95_TARGET = 16.7;
@@ -270,24 +302,29 @@ async function scrollThrough(
   );
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
-  const trace = await traceFrames(session, async () => {
-    const scrolled = session.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: -distance,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-    if (tapAt !== undefined) {
-      // Halfway through the list's travel, a tap where it starts nothing.
-      await page.waitForTimeout(((distance / SCROLL_SPEED) * 1000) / 2);
-      await page.touchscreen.tap(tapAt.x, tapAt.y);
-    }
-    await scrolled;
-    // Let the last frames, long tasks and event timings be reported.
-    await page.waitForTimeout(300);
-  });
+  const trace = await traceFrames(
+    session,
+    async () => {
+      const scrolled = session.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        yDistance: -distance,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      if (tapAt !== undefined) {
+        // Halfway through the list's travel, a tap where it starts nothing.
+        await page.waitForTimeout(((distance / SCROLL_SPEED) * 1000) / 2);
+        await page.touchscreen.tap(tapAt.x, tapAt.y);
+      }
+      await scrolled;
+      // Let the last frames, long tasks and event timings be reported.
+      await page.waitForTimeout(300);
+    },
+    PROFILE ? ',devtools.timeline,blink,v8' : '',
+  );
+  if (PROFILE) printMainThread(trace);
   const main = await page.evaluate((end) => {
     const record = window.__scroll;
     if (record === undefined) throw new Error('no scroll record');

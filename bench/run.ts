@@ -5,6 +5,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   startup: () => import('./startup'),
   bible: () => import('./bible'),
   media: () => import('./media'),
+  bigreply: () => import('./bigReply'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -73,6 +73,8 @@ interface Round {
   minimalRepeat: number;
   js: number;
   wasm: number;
+  /** What was fetched before home, by which target, gzipped bytes. */
+  files: { name: string; target: string; size: number }[];
 }
 
 /** Gzipped bytes of each address, fetched again from the server unthrottled. */
@@ -91,10 +93,10 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   const context = await newContext();
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  const fetched = new Set<string>();
+  const fetched = new Map<string, string>();
   let home = false;
-  await watchCode(session, WORKER_SETUP, ({ url }) => {
-    if (!home) fetched.add(url.split('#')[0] ?? url);
+  await watchCode(session, WORKER_SETUP, ({ url, target }) => {
+    if (!home) fetched.set(url.split('#')[0] ?? url, target);
   });
   await throttle(session, true);
   await timeTo(page, '/', ONBOARDING_CLOSE);
@@ -117,7 +119,7 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   await throttle(session, true);
   const repeat = await timeTo(page, '/', DASHBOARD);
   await context.close();
-  const sizes = await gzippedSizes(fetched);
+  const sizes = await gzippedSizes(fetched.keys());
   const total = (wasm: boolean) =>
     [...sizes]
       .filter(([url]) => (url.split('?')[0] ?? url).endsWith('.wasm') === wasm)
@@ -132,7 +134,12 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   const minimalFirst = await timeTo(plain, `${MINIMAL}?first`, '#done');
   const minimalRepeat = await timeTo(plain, `${MINIMAL}?first`, '#done');
   await minimal.close();
-  return { first, repeat, minimalFirst, minimalRepeat, js, wasm };
+  const files = [...sizes].map(([url, size]) => ({
+    name: new URL(url).pathname,
+    target: fetched.get(url) ?? '',
+    size,
+  }));
+  return { first, repeat, minimalFirst, minimalRepeat, js, wasm, files };
 }
 
 /** Builds the app (with or without the preload), serves it and measures `ROUNDS` rounds. */
@@ -174,8 +181,8 @@ export async function run(): Promise<void> {
     `startup benchmark: ${String(ROUNDS)} rounds a build, medians; 4x CPU, 150 ms / 1.6 Mbps; ratio = app / minimal page in the same round`,
   );
   for (const { name, rounds } of builds) {
-    const pick = (key: keyof Round) => median(rounds.map((r) => r[key]));
-    const ratio = (app: keyof Round, minimal: keyof Round) =>
+    const pick = (key: Exclude<keyof Round, 'files'>) => median(rounds.map((r) => r[key]));
+    const ratio = (app: Exclude<keyof Round, 'files'>, minimal: Exclude<keyof Round, 'files'>) =>
       median(rounds.map((r) => r[app] / r[minimal]));
     const first = pick('first');
     const repeat = pick('repeat');
@@ -191,6 +198,11 @@ export async function run(): Promise<void> {
     console.log(
       `  before home, every target: ${js.toFixed(1)} KB gzipped JavaScript (target <= ${String(JS_TARGET_KB)} KB ${verdict(js <= JS_TARGET_KB)}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
     );
+    for (const file of rounds[0]?.files ?? []) {
+      console.log(
+        `    ${(file.size / 1024).toFixed(1).padStart(7)} KB  ${file.target.padEnd(14)} ${file.name}`,
+      );
+    }
   }
   const [withPreload, without] = builds.map(({ rounds }) => median(rounds.map((r) => r.first)));
   console.log(

@@ -1,0 +1,121 @@
+// `npm run bench -- bigreply`: the built app in Chromium at a phone viewport under 4x CPU
+// throttling, started against an "/initapp" reply holding 10,000 latest media and 10,000
+// upcoming events. From navigation until home is shown and a second after it: every long task
+// (over 50 ms) of the page's main thread, and the tiles, slides and dots home and the media tab
+// draw.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { latestMedia, upcomingEvents } from '../demo-server/fixtures/initApp';
+import { createDemoServer } from '../demo-server/server';
+import { launchChromium } from './chromium';
+import { verdict } from './stats';
+
+const COUNT = 10_000;
+/** Target: no task of the main thread longer than this, in ms. */
+const LONGEST_TASK_TARGET = 50;
+/** Target: elements drawn at most by the events row and by the latest carousel. */
+const DRAWN_TARGET = 50;
+
+declare global {
+  interface Window {
+    __longTasks?: number[];
+  }
+}
+
+function recordLongTasks(): void {
+  const tasks: number[] = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+export async function run(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-bigreply-'));
+  const distDir = join(root, 'dist');
+  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
+  const server = createDemoServer({ distDir, log: { log: () => undefined } });
+  const port = await server.listen(0, '127.0.0.1');
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://localhost:${String(port)}`,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    // tsx keeps function names with a `__name` helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    page.on('pageerror', (error) => {
+      console.error(`bench page: ${error.message}`);
+    });
+    // Seen the onboarding once, so the next start goes from the start-up load straight home.
+    await page.goto('/');
+    await page.getByTestId('onboarding-close').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+
+    let bytes = 0;
+    await page.route('**/initapp', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Record<string, unknown>;
+      const media = latestMedia[0] ?? {};
+      const event = upcomingEvents[0] ?? {};
+      body['latest_media'] = Array.from({ length: COUNT }, (_, n) => ({
+        ...media,
+        id: String(n + 1),
+      }));
+      body['upcoming_events'] = Array.from({ length: COUNT }, (_, n) => ({
+        ...event,
+        id: String(n + 1),
+      }));
+      const text = JSON.stringify(body);
+      bytes = text.length;
+      await route.fulfill({ response: reply, body: text, contentType: 'application/json' });
+    });
+    await context.addInitScript(recordLongTasks);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await page.goto('/');
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 120_000 });
+    const toHome = Date.now() - start;
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__longTasks ?? []);
+    const events = await page.locator('[data-testid^="dashboard-event-"]').count();
+    await page.getByTestId('home-tab-1').click();
+    await page.getByTestId('media-hub-carousel').waitFor();
+    const slides = await page.locator('[data-testid^="media-hub-slide-"]').count();
+    const dots = await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="media-hub-carousel"] > div:last-child')?.children
+          .length ?? 0,
+    );
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+
+    const longest = Math.max(0, ...tasks);
+    console.log(
+      `big reply benchmark: "/initapp" with ${String(COUNT)} latest media and ${String(COUNT)} events (${(bytes / 1024 / 1024).toFixed(1)} MB), 4x CPU`,
+    );
+    console.log(`  navigation to home ${String(toHome)} ms (wall clock, one run)`);
+    console.log(
+      `  long tasks until a second after home: ${String(tasks.length)}, ${tasks
+        .map((ms) => ms.toFixed(0))
+        .join(
+          ', ',
+        )} ms; longest ${longest.toFixed(0)} ms   target <= ${String(LONGEST_TASK_TARGET)} ms ${verdict(longest <= LONGEST_TASK_TARGET)}`,
+    );
+    const drawnOk = events <= DRAWN_TARGET && slides + dots <= DRAWN_TARGET;
+    console.log(
+      `  drawn: ${String(events)} event tiles, ${String(slides)} carousel slides, ${String(dots)} dots   target <= ${String(DRAWN_TARGET)} each row ${verdict(drawnOk)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
