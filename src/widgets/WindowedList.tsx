@@ -1,4 +1,6 @@
 import {
+  memo,
+  startTransition,
   useLayoutEffect,
   useRef,
   useState,
@@ -89,11 +91,15 @@ function useWindow(
       const target = windowRange(position() - offset, size, count, extent);
       const next = shown === undefined ? target : stepToward(shown, target);
       shown = next;
-      setRange((last) =>
-        last.first === next.first && last.end === next.end && last.slots === next.slots
-          ? last
-          : next,
-      );
+      // A transition: React builds the tiles in slices and yields to the frames between them,
+      // so a frame is never kept waiting for a whole tile (the overscan hides the lag).
+      startTransition(() => {
+        setRange((last) =>
+          last.first === next.first && last.end === next.end && last.slots === next.slots
+            ? last
+            : next,
+        );
+      });
       // Still behind: the next frame moves on.
       if (next.first !== target.first) frame = requestAnimationFrame(update);
     };
@@ -157,27 +163,20 @@ export function WindowedList({
     // of the next frame: neither task grows long, and input is handled between them.
     list.current?.getBoundingClientRect();
   }, [first]);
-  const Slot = Tag === 'ul' ? 'li' : 'div';
-  const translate = axis === 'y' ? 'translateY' : 'translateX';
+  const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];
   for (let slot = 0; slot < Math.min(slots, count); slot += 1) {
     const index = slotIndex(slot, first, slots);
-    const shown = index < count;
-    const style: CSSProperties = shown
-      ? {
-          [axis === 'y' ? 'height' : 'width']: extent,
-          transform: `${translate}(${String(index * extent)}px)`,
-        }
-      : { display: 'none' };
     items.push(
       <Slot
         key={slot}
-        className={`${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`}
-        style={style}
-        data-index={shown ? index : undefined}
-      >
-        {shown && renderItem(index)}
-      </Slot>,
+        tag={Tag === 'ul' ? 'li' : 'div'}
+        index={index < count ? index : undefined}
+        extent={extent}
+        axis={axis}
+        className={slotClass}
+        renderItem={renderItem}
+      />,
     );
   }
   const length = count * extent;
@@ -193,3 +192,36 @@ export function WindowedList({
     </Tag>
   );
 }
+
+/**
+ * One slot: the item of `index` in place, or nothing (hidden) for none. A slot builds again only
+ * when its own index or the items change, never because another slot moved on.
+ */
+const Slot = memo(function Slot({
+  tag: Tag,
+  index,
+  extent,
+  axis,
+  className,
+  renderItem,
+}: {
+  tag: 'div' | 'li';
+  index: number | undefined;
+  extent: number;
+  axis: Axis;
+  className: string;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const style: CSSProperties =
+    index === undefined
+      ? { display: 'none' }
+      : {
+          [axis === 'y' ? 'height' : 'width']: extent,
+          transform: `${axis === 'y' ? 'translateY' : 'translateX'}(${String(index * extent)}px)`,
+        };
+  return (
+    <Tag className={className} style={style} data-index={index}>
+      {index !== undefined && renderItem(index)}
+    </Tag>
+  );
+});
