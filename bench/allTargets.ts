@@ -1,6 +1,6 @@
 // Every script and WebAssembly file a page and the workers it starts fetch, from the DevTools
-// protocol's network events of each target (the page, its dedicated workers and its service
-// worker), not only those the page's own network events show.
+// protocol's network events of each target (the page and its dedicated workers through the page's
+// session, service workers through the browser's), not only those the page's own events show.
 import type { CDPSession } from 'playwright-core';
 
 /** One fetched file: its address and the target that fetched it. */
@@ -41,6 +41,8 @@ export async function watchCode(
   session: CDPSession,
   setup: readonly { method: string; params: object }[],
   seen: (fetched: Fetched) => void,
+  /** For the browser's own session: attach its service workers only (it has no network). */
+  serviceWorkersOnly = false,
 ): Promise<void> {
   let nextId = 1_000_000;
   const autoAttach = {
@@ -103,6 +105,24 @@ export async function watchCode(
   session.on('Target.receivedMessageFromTarget', (params) => {
     handle([], 'page', { method: 'Target.receivedMessageFromTarget', params });
   });
+  if (serviceWorkersOnly) {
+    // The browser attaches nothing by itself without the flat protocol: each service worker is
+    // attached as it appears (its own script is fetched before that; what it fetches is seen).
+    session.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.type !== 'service_worker') return;
+      void session
+        .send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false })
+        .then(({ sessionId }) => {
+          handle([], 'browser', {
+            method: 'Target.attachedToTarget',
+            params: { sessionId, targetInfo },
+          });
+        })
+        .catch(() => undefined);
+    });
+    await session.send('Target.setDiscoverTargets', { discover: true });
+    return;
+  }
   await session.send('Network.enable');
   await session.send('Target.setAutoAttach', autoAttach);
 }

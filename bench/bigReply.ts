@@ -13,6 +13,27 @@ import { launchChromium } from './chromium';
 import { verdict } from './stats';
 
 const COUNT = 10_000;
+const PROFILE = process.env['BENCH_PROFILE'] === '1';
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** With BENCH_PROFILE=1: the page's functions by the time they ran themselves. */
+function printSelfTimes(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const totals = new Map<string, number>();
+  profile.samples.forEach((id, k) => {
+    const frame = byId.get(id);
+    const name = `${frame?.functionName || '(anonymous)'} ${(frame?.url ?? '').split('/').pop() ?? ''}:${String(frame?.lineNumber ?? 0)}`;
+    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+  });
+  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+  }
+}
 /** Target: no task of the main thread longer than this, in ms. */
 const LONGEST_TASK_TARGET = 50;
 /** Target: elements drawn at most by the events row and by the latest carousel. */
@@ -79,11 +100,16 @@ export async function run(): Promise<void> {
     await context.addInitScript(recordLongTasks);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (PROFILE) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.start');
+    }
     const start = Date.now();
     await page.goto('/');
     await page.getByTestId('dashboard-screen').waitFor({ timeout: 120_000 });
     const toHome = Date.now() - start;
     await page.waitForTimeout(1000);
+    if (PROFILE) printSelfTimes((await session.send('Profiler.stop')).profile as CpuProfile);
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
     const events = await page.locator('[data-testid^="dashboard-event-"]').count();
     await page.getByTestId('home-tab-1').click();

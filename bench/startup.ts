@@ -87,6 +87,9 @@ async function gzippedSizes(urls: Iterable<string>): Promise<Map<string, number>
   return sizes;
 }
 
+/** Where the service workers' fetches of the current first visit go. */
+let watching: ((fetched: { url: string; target: string }) => void) | undefined;
+
 async function round(newContext: () => Promise<BrowserContext>): Promise<Round> {
   // The app: a true first visit (empty cache and storage, the onboarding shown and closed),
   // then a repeat once the service worker is in control.
@@ -95,9 +98,11 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   const session = await context.newCDPSession(page);
   const fetched = new Map<string, string>();
   let home = false;
-  await watchCode(session, WORKER_SETUP, ({ url, target }) => {
+  const note = ({ url, target }: { url: string; target: string }) => {
     if (!home) fetched.set(url.split('#')[0] ?? url, target);
-  });
+  };
+  await watchCode(session, WORKER_SETUP, note);
+  watching = note;
   await throttle(session, true);
   await timeTo(page, '/', ONBOARDING_CLOSE);
   await page.locator(ONBOARDING_CLOSE).click();
@@ -112,6 +117,7 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
   );
   const first = await page.evaluate(() => window.__shownAt ?? Number.NaN);
   home = true;
+  watching = undefined;
   await throttle(session, false);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -158,6 +164,8 @@ async function measureBuild(preload: boolean): Promise<Round[]> {
   const browser = await launchChromium();
   const baseURL = `http://localhost:${port}`;
   try {
+    const browserSession = await browser.newBrowserCDPSession();
+    await watchCode(browserSession, WORKER_SETUP, (fetched) => watching?.(fetched), true);
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       rounds.push(
