@@ -1,22 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { upcomingEvents } from '../../../demo-server/fixtures/initApp';
-import { DashboardModel } from '../../providers/DashboardModel';
+import { Events } from '../../models/content';
 import { EventsCarousel } from './EventsCarousel';
 
-/** An "/initapp" reply's events part with `count` events, decoded by the dashboard's reader. */
-function decodedEvents(count: number) {
-  const reply = JSON.parse(
-    JSON.stringify({
-      upcoming_events: Array.from({ length: count }, (_, n) => ({
+/** `count` events of a start-up reply as decoded JSON, each read by the record's own reader. */
+function decodedEvents(count: number): Events[] {
+  const decoded = JSON.parse(
+    JSON.stringify(
+      Array.from({ length: count }, (_, n) => ({
         ...upcomingEvents[0],
         id: String(n + 1),
         title: `Event ${String(n)}`,
         thumbnail: `/e/${String(n)}.png`,
       })),
-    }),
-  ) as Record<string, unknown>;
-  return DashboardModel.parseEvents(reply);
+    ),
+  ) as unknown[];
+  return decoded.map((value) => Events.fromJson(value));
 }
 
 describe('the events row', () => {

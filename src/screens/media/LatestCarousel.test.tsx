@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audioMessage } from '../../../demo-server/fixtures/media';
 import { Media } from '../../models/media';
-import { DashboardModel } from '../../providers/DashboardModel';
 import { CAROUSEL_INTERVAL, firstDot, LatestCarousel, MAX_DOTS } from './LatestCarousel';
 
 afterEach(() => {
@@ -26,15 +25,16 @@ describe('firstDot', () => {
 describe('the latest carousel', () => {
   it('draws a bounded number of slides and dots for a 10,000-item reply, and turns on', () => {
     vi.useFakeTimers();
-    const reply = JSON.parse(
-      JSON.stringify({
-        latest_media: Array.from({ length: 10_000 }, (_, n) => ({
+    // The reply's latest media as decoded JSON, each read by the record's own reader.
+    const decoded = JSON.parse(
+      JSON.stringify(
+        Array.from({ length: 10_000 }, (_, n) => ({
           ...audioMessage(n),
           title: `Item ${String(n)}`,
         })),
-      }),
-    ) as Record<string, unknown>;
-    const latest: Media[] = DashboardModel.parseMedia(reply);
+      ),
+    ) as unknown[];
+    const latest: Media[] = decoded.map((value) => Media.fromJson(value));
     const built = vi.fn();
     const { container } = render(
       <LatestCarousel
