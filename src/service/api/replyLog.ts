@@ -35,18 +35,32 @@ export function loggableValue(value: unknown): unknown {
   return hidden(value);
 }
 
+/** Longer reply texts are cut for the console: a line of megabytes costs the page seconds. */
+export const LOGGED_REPLY_LIMIT = 10_000;
+
+/** Words without which a reply holds neither a member record nor a password. */
+const MAY_HIDE = /password|email|"(?:user|member|userdata)"/i;
+
+function clipped(text: string): string {
+  if (text.length <= LOGGED_REPLY_LIMIT) return text;
+  const more = text.length - LOGGED_REPLY_LIMIT;
+  return `${text.slice(0, LOGGED_REPLY_LIMIT)} … (${more} characters more)`;
+}
+
 /**
  * A reply text as it may be logged: a JSON body with its member records and passwords replaced
- * (a body without any comes back as it was sent); any other text as it is.
+ * (a body without any comes back as it was sent); any other text as it is. Either way a text
+ * longer than `LOGGED_REPLY_LIMIT` is cut there.
  */
 export function loggableReply(text: string): string {
+  if (!MAY_HIDE.test(text)) return clipped(text);
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return text;
+    return clipped(text);
   }
-  if (typeof value !== 'object' || value === null) return text;
+  if (typeof value !== 'object' || value === null) return clipped(text);
   const shown = JSON.stringify(hidden(value));
-  return shown === JSON.stringify(value) ? text : shown;
+  return clipped(shown === JSON.stringify(value) ? text : shown);
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LOGGED_REPLY_LIMIT,
+  MEMBER_PLACEHOLDER,
+  PASSWORD_PLACEHOLDER,
+  loggableReply,
+} from './replyLog';
+
+describe('loggableReply', () => {
+  it.each([
+    [
+      'a reply without member data, as sent',
+      '{"status":"ok", "media":[]}',
+      '{"status":"ok", "media":[]}',
+    ],
+    ['a text that is no JSON', 'Bad Gateway', 'Bad Gateway'],
+    [
+      'a member record under "user"',
+      '{"status":"ok","user":{"email":"a@b.c","firstname":"Ada"}}',
+      `{"status":"ok","user":"${MEMBER_PLACEHOLDER}"}`,
+    ],
+    [
+      'a password anywhere',
+      '{"data":{"email":"a@b.c","password":"x"}}',
+      `{"data":{"email":"a@b.c","password":"${PASSWORD_PLACEHOLDER}"}}`,
+    ],
+  ])('%s', (_, text, logged) => {
+    expect(loggableReply(text)).toBe(logged);
+  });
+
+  it('cuts a long reply, after hiding what it holds', () => {
+    const long = JSON.stringify({ media: 'x'.repeat(LOGGED_REPLY_LIMIT * 2) });
+    const logged = loggableReply(long);
+    expect(logged.length).toBeLessThan(LOGGED_REPLY_LIMIT + 40);
+    expect(logged).toMatch(/ … \(\d+ characters more\)$/);
+
+    const member = JSON.stringify({
+      user: { email: 'a@b.c', firstname: 'Ada' },
+      media: 'x'.repeat(LOGGED_REPLY_LIMIT * 2),
+    });
+    expect(loggableReply(member)).not.toContain('a@b.c');
+  });
+});
