@@ -34,7 +34,7 @@ export class MyAppState {
 
   initState(): void {
     const { registry, bus } = this.deps;
-    for (const type of holdersStartedWithRoot) {
+    for (const { type } of holdersStartedWithRoot) {
       if (!registry.provides(type)) continue;
       void registry
         .lookup(type)

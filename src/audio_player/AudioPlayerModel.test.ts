@@ -5,6 +5,7 @@ import type { FakeAudioBackend } from '../platform/fake/audio';
 import { FakePreferences } from '../platform/fake/core';
 import { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel, REPEAT_MODE_KEY } from './AudioPlayerModel';
+import { appServices } from '../providers/rootHolders';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -30,7 +31,7 @@ describe('AudioPlayerModel', () => {
   function setUp(prefs: FakePreferences = new FakePreferences()) {
     fake = installFakePlatform({ preferences: prefs, http: recorder });
     audio = fake.audio;
-    const model = new AudioPlayerModel();
+    const model = new AudioPlayerModel(appServices());
     const notified = vi.fn();
     model.addListener(notified);
     return { model, notified };

@@ -1,6 +1,5 @@
 import { t } from '../i18n';
 import type { Media } from '../models/media';
-import { platform } from '../platform';
 import {
   AudioSourceSuperseded,
   type AudioBackend,
@@ -12,6 +11,10 @@ import {
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { materialIcon, type AppIcon } from '../utils/icons';
 import { Utility } from '../utils/Utility';
+import type { AppServices } from '../providers/services';
+
+/** The audio engine and where the repeat switch is kept. */
+export type AudioPlayerDeps = Pick<AppServices, 'audio' | 'preferences'>;
 
 /** Preference key of the repeat switch. */
 export const REPEAT_MODE_KEY = '_isRepeatMode';
@@ -95,9 +98,12 @@ export class AudioPlayerModel extends ChangeNotifier {
     },
   };
 
-  constructor() {
+  private readonly deps: AudioPlayerDeps;
+
+  constructor({ audio, preferences }: AudioPlayerDeps) {
     super();
-    this.player = platform().audio;
+    this.deps = { audio, preferences };
+    this.player = this.deps.audio;
     this.getRepeatMode();
     this.audioProgressStreams = new ProgressStream();
     this.audioProgressStreams.add(0);
@@ -107,7 +113,7 @@ export class AudioPlayerModel extends ChangeNotifier {
 
   /** Takes the stored repeat switch; shown from the next notification on. */
   getRepeatMode(): void {
-    const stored = platform().preferences.get(REPEAT_MODE_KEY);
+    const stored = this.deps.preferences.get(REPEAT_MODE_KEY);
     if (typeof stored === 'boolean') this.isRepeatMode = stored;
   }
 
@@ -231,7 +237,7 @@ export class AudioPlayerModel extends ChangeNotifier {
   async changeRepeat(): Promise<void> {
     this.isRepeatMode = !this.isRepeatMode;
     this.notifyListeners();
-    await platform().preferences.set(REPEAT_MODE_KEY, this.isRepeatMode);
+    await this.deps.preferences.set(REPEAT_MODE_KEY, this.isRepeatMode);
   }
 
   /** The full player's play/pause control. */

@@ -75,7 +75,7 @@ const loadedModel = () => loadedBibleModel();
 
 /** A tile on screen, recording every action text it shows. */
 function shownTile(model: BibleModel, offered = version()) {
-  const tile = new ItemTileModel(offered, model);
+  const tile = new ItemTileModel({ item: offered, bible: model });
   const texts = [tile.actionText];
   tile.addListener(() => {
     if (texts.at(-1) !== tile.actionText) texts.push(tile.actionText);
@@ -425,7 +425,7 @@ describe('verse file names', () => {
     ['', 'version-7'],
   ])('names the file of code %j "%s.json"', (code, name) => {
     expect(bibleFileName(version(code))).toBe(name);
-    expect(getFilePath(version(code))).toBe(`/documents/${name}.json`);
+    expect(getFilePath(version(code), '/documents')).toBe(`/documents/${name}.json`);
   });
 
   it('joins raw line breaks of every kind before decoding', () => {

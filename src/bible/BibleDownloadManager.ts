@@ -1,10 +1,8 @@
-import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { t } from '../i18n';
 import { Bible, Versions } from '../models/bible';
-import { platform } from '../platform';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { downloadFile } from '../service/api/bible';
-import { Alerts } from '../utils/Alerts';
+import type { AppServices } from '../providers/services';
 import { logFailure } from '../utils/failures';
 
 /** Where a version tile stands: 0 not downloaded, 1 downloading, 2 downloaded, 3 failed, 4 importing. */
@@ -34,9 +32,9 @@ export function bibleFileName(version: Versions): string {
   return name === '' || name === '.' || name === '..' ? `version-${version.id ?? 0}` : name;
 }
 
-/** The version's verse file in the documents directory. */
-export function getFilePath(version: Versions): string {
-  return `${platform().fileStore.documentsDirectory}/${bibleFileName(version)}.json`;
+/** The version's verse file in the documents directory `documents`. */
+export function getFilePath(version: Versions, documents: string): string {
+  return `${documents}/${bibleFileName(version)}.json`;
 }
 
 /**
@@ -60,6 +58,7 @@ export class VersionDownload extends ChangeNotifier {
   constructor(
     readonly item: Versions,
     readonly filePath: string,
+    private readonly alerts: AppServices['alerts'],
   ) {
     super();
   }
@@ -107,7 +106,7 @@ export class VersionDownload extends ChangeNotifier {
     logFailure('bible download')(error);
     if (this.isShown) {
       const message = `${t.failedtodownload}${this.item.name ?? ''}, ${t.pleaseclicktoretry}`;
-      void Alerts.show('', message);
+      void this.alerts.show('', message);
     }
     this.setStatus(VersionStatus.failed);
   }
@@ -115,6 +114,11 @@ export class VersionDownload extends ChangeNotifier {
 
 /** The download's settings: it fails after `stallMs` without a received byte. */
 export const bibleDownloadSettings = { stallMs: 30_000 };
+
+/** Where versions are downloaded and stored, and what is told once one is stored. */
+export interface BibleDownloadDeps extends Pick<AppServices, 'fileStore' | 'store' | 'alerts'> {
+  readonly onStored: () => Promise<void>;
+}
 
 /**
  * The version downloads of the run. A version (by its file) has one download at a time: starting
@@ -126,22 +130,26 @@ export class BibleDownloadManager {
   private readonly running = new Map<string, VersionDownload>();
   private persistenceAsked = false;
 
-  constructor(private readonly onStored: () => Promise<void>) {}
+  constructor(private readonly deps: BibleDownloadDeps) {}
+
+  private filePathOf(version: Versions): string {
+    return getFilePath(version, this.deps.fileStore.documentsDirectory);
+  }
 
   /** The download of the version that is under way, if any. */
   runningFor(version: Versions): VersionDownload | undefined {
-    return this.running.get(getFilePath(version));
+    return this.running.get(this.filePathOf(version));
   }
 
   /** Starts the version's download and import, or gives back the one under way. */
   start(version: Versions): VersionDownload {
-    const filePath = getFilePath(version);
+    const filePath = this.filePathOf(version);
     const running = this.running.get(filePath);
     if (running !== undefined) return running;
     this.askPersistence();
-    const download = new VersionDownload(version, filePath);
+    const download = new VersionDownload(version, filePath, this.deps.alerts);
     this.running.set(filePath, download);
-    void Alerts.show('', t.bibledownloadinfo);
+    void this.deps.alerts.show('', t.bibledownloadinfo);
     void this.run(download).finally(() => {
       this.running.delete(filePath);
     });
@@ -155,11 +163,9 @@ export class BibleDownloadManager {
   private askPersistence(): void {
     if (this.persistenceAsked) return;
     this.persistenceAsked = true;
-    platform()
-      .fileStore.persist()
-      .then((kept) => {
-        console.log(`persistent storage ${kept ? 'granted' : 'not granted'}`);
-      }, logFailure('asking for persistent storage'));
+    this.deps.fileStore.persist().then((kept) => {
+      console.log(`persistent storage ${kept ? 'granted' : 'not granted'}`);
+    }, logFailure('asking for persistent storage'));
   }
 
   private async run(download: VersionDownload): Promise<void> {
@@ -187,20 +193,20 @@ export class BibleDownloadManager {
       await this.savetodatabase(download);
     } catch (error) {
       // Nothing of the version was stored (one transaction); its file goes too.
-      await platform()
-        .fileStore.remove(download.filePath)
+      await this.deps.fileStore
+        .remove(download.filePath)
         .catch(logFailure('removing the version file'));
       download.fail(error);
       return;
     }
-    await this.onStored().catch(logFailure('reloading the stored Bible versions'));
+    await this.deps.onStored().catch(logFailure('reloading the stored Bible versions'));
     download.setStatus(VersionStatus.downloaded);
   }
 
   /** Imports the downloaded file: all verses and the version row in one transaction. */
   private async savetodatabase(download: VersionDownload): Promise<void> {
     const version = download.item;
-    const text = await platform().fileStore.readText(download.filePath);
+    const text = await this.deps.fileStore.readText(download.filePath);
     console.log('File is now closed.');
     const verses = parseBible(text, version.code ?? '');
     console.log(`downloaded bible size = ${verses.length}`);
@@ -210,6 +216,6 @@ export class BibleDownloadManager {
       code: version.code,
       description: version.description,
     });
-    await SQLiteDbProvider.db.insertBatchBible(verses, stored);
+    await this.deps.store.insertBatchBible(verses, stored);
   }
 }

@@ -15,6 +15,7 @@ import {
 } from './BibleModel';
 import { highlightColors } from './bibleColors';
 import { loadedBibleModel } from './testing';
+import { appServices } from '../providers/rootHolders';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -119,7 +120,7 @@ describe('reading position and settings', () => {
     await storeVersion(2, 'B', 1);
     const preferences = new LatePreferences({ [VERSION_PREFERENCE]: 'B' });
     fake = installFakePlatform({ sql: temp.opener, preferences });
-    const model = new BibleModel();
+    const model = new BibleModel(appServices());
     await vi.waitFor(() => {
       expect(model.downloadedVersions).toHaveLength(2);
     });

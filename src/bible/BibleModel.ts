@@ -1,14 +1,12 @@
-import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { t } from '../i18n';
 import type { Bible, Versions } from '../models/bible';
-import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { Alerts } from '../utils/Alerts';
 import { StringsUtils } from '../utils/StringsUtils';
 import { BibleDownloadManager } from './BibleDownloadManager';
 import { chapterKey, ShownChapter } from './BibleModelShownChapter';
 import { logFailure } from '../utils/failures';
+import type { AppServices } from '../providers/services';
 
 export const FONT_PREFERENCE = 'font_preference';
 export const VERSION_PREFERENCE = 'version_preference';
@@ -39,6 +37,12 @@ function storedText(value: PrefValue | undefined): string | undefined {
 function storedInt(value: PrefValue | undefined): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** Where the Bible's versions, highlights and reading position are kept, and how a selection leaves. */
+export type BibleDeps = Pick<
+  AppServices,
+  'store' | 'preferences' | 'fileStore' | 'clipboard' | 'share' | 'alerts'
+>;
 
 /**
  * The Bible reader's state for the whole run: the stored versions, the reading position and font
@@ -77,9 +81,17 @@ export class BibleModel extends ChangeNotifier {
   private readonly preferencesRead: Promise<void>;
   private markPreferencesRead: () => void = () => undefined;
 
-  constructor() {
+  private readonly deps: BibleDeps;
+
+  constructor({ store, preferences, fileStore, clipboard, share, alerts }: BibleDeps) {
     super();
-    this.downloads = new BibleDownloadManager(() => this.getDownloadedBibleList());
+    this.deps = { store, preferences, fileStore, clipboard, share, alerts };
+    this.downloads = new BibleDownloadManager({
+      fileStore,
+      store,
+      alerts,
+      onStored: () => this.getDownloadedBibleList(),
+    });
     this.preferencesRead = new Promise((resolve) => {
       this.markPreferencesRead = resolve;
     });
@@ -110,14 +122,14 @@ export class BibleModel extends ChangeNotifier {
    * stored version becomes the current one when none is set yet.
    */
   async getDownloadedBibleList(): Promise<void> {
-    const store = SQLiteDbProvider.db;
+    const store = this.deps.store;
     this.downloadedVersions = await store.getAllBibleVersions();
     await this.preferencesRead;
     const first = this.downloadedVersions[0];
     if (first !== undefined && this.currentVersion === '') {
       this.currentVersion = first.code ?? '';
-      platform()
-        .preferences.set(VERSION_PREFERENCE, this.currentVersion)
+      this.deps.preferences
+        .set(VERSION_PREFERENCE, this.currentVersion)
         .catch(logFailure('saving the Bible version'));
     }
     this.coloredVerses = await store.getAllColoredVerses();
@@ -127,7 +139,7 @@ export class BibleModel extends ChangeNotifier {
   }
 
   private async _loadUserBiblePreference(): Promise<void> {
-    const preferences = platform().preferences;
+    const preferences = this.deps.preferences;
     await preferences.load();
     this.currentVersion = storedText(preferences.get(VERSION_PREFERENCE)) ?? '';
     const book = storedText(preferences.get(BOOK_PREFERENCE)) ?? DEFAULT_BOOK;
@@ -144,7 +156,7 @@ export class BibleModel extends ChangeNotifier {
   setCurrentSelectedFontSize(size: number): Promise<void> {
     this.fontSize = size;
     this.notifyListeners();
-    return platform().preferences.set(FONT_PREFERENCE, size);
+    return this.deps.preferences.set(FONT_PREFERENCE, size);
   }
 
   /** Opens the book at chapter 1; the saved chapter stays as it was. */
@@ -153,13 +165,13 @@ export class BibleModel extends ChangeNotifier {
     this.currentBook = book;
     this.chapterCount = this.chapterCountOf(book);
     this.notifyListeners();
-    return platform().preferences.set(BOOK_PREFERENCE, book);
+    return this.deps.preferences.set(BOOK_PREFERENCE, book);
   }
 
   setCurrentSelectedBibleVersion(code: string): Promise<void> {
     this.currentVersion = code;
     this.notifyListeners();
-    return platform().preferences.set(VERSION_PREFERENCE, code);
+    return this.deps.preferences.set(VERSION_PREFERENCE, code);
   }
 
   /**
@@ -184,7 +196,7 @@ export class BibleModel extends ChangeNotifier {
 
   /** Only saves the chapter; the reader sets `currentChapter` itself. */
   setCurrentSelectedBibleChapter(chapter: number): Promise<void> {
-    return platform().preferences.set(CHAPTER_PREFERENCE, chapter);
+    return this.deps.preferences.set(CHAPTER_PREFERENCE, chapter);
   }
 
   /** Whether the version, or another one with its short code, is stored. */
@@ -196,12 +208,12 @@ export class BibleModel extends ChangeNotifier {
 
   /** The verses of the current version and book in `chapter`, in reading order. */
   showCurrentBibleData(chapter: number): Promise<Bible[]> {
-    return SQLiteDbProvider.db.getAllBible(this.currentVersion, this.currentBook, chapter);
+    return this.deps.store.getAllBible(this.currentVersion, this.currentBook, chapter);
   }
 
   /** The same verse in every stored version. */
   showCurrentBibleVerseData(verse: Bible): Promise<Bible[]> {
-    return SQLiteDbProvider.db.getAllBibleByVerse(verse.book ?? '', verse.chapter, verse.verse);
+    return this.deps.store.getAllBibleByVerse(verse.book ?? '', verse.chapter, verse.verse);
   }
 
   searchBible(
@@ -212,12 +224,12 @@ export class BibleModel extends ChangeNotifier {
     newTestament: boolean,
     limit: number,
   ): Promise<Bible[]> {
-    return SQLiteDbProvider.db.searchBible(text, version, book, oldTestament, newTestament, limit);
+    return this.deps.store.searchBible(text, version, book, oldTestament, newTestament, limit);
   }
 
   /** Stored highlights, newest first: all, of one colour, or (with a text) containing the text. */
   showColoredHighlightedVerses(text: string, color: number): Promise<Bible[]> {
-    const store = SQLiteDbProvider.db;
+    const store = this.deps.store;
     if (text !== '') return store.searchColoredBibleVerses(text);
     return color === 0 ? store.getAllColoredVerses() : store.filterColoredVersesByColor(color);
   }
@@ -277,7 +289,7 @@ export class BibleModel extends ChangeNotifier {
     }
     this.coloredVerses.push(...verses);
     try {
-      await SQLiteDbProvider.db.insertBatchColoredBible(verses);
+      await this.deps.store.insertBatchColoredBible(verses);
     } catch (error) {
       this.coloredVerses = this.coloredVerses.filter((colored) => !verses.includes(colored));
       for (const verse of verses) {
@@ -293,7 +305,7 @@ export class BibleModel extends ChangeNotifier {
   /** Removes the verse's highlight from memory and from the store. */
   removeColoredVerse(verse: Bible): void {
     this.coloredVerses = this.coloredVerses.filter((colored) => !isSameVerse(colored, verse));
-    SQLiteDbProvider.db.deleteColoredBibleVerse(verse).catch(logFailure('Removing the highlight'));
+    this.deps.store.deleteColoredBibleVerse(verse).catch(logFailure('Removing the highlight'));
     this.notifyListeners();
   }
 
@@ -315,16 +327,16 @@ export class BibleModel extends ChangeNotifier {
   /** Copies the selection's text and ends the selection at once; says so once it is copied. */
   copyHighlightedVerses(): void {
     const text = this.prepareHighlightedVerses();
-    platform()
-      .clipboard.writeText(text)
-      .then(() => Alerts.show('', t.copiedtoclipboard))
+    this.deps.clipboard
+      .writeText(text)
+      .then(() => this.deps.alerts.show('', t.copiedtoclipboard))
       .catch(logFailure('copying the verses'));
     this.stopHighlight();
   }
 
   /** Shares the selection's text; the selection ends once the share sheet has it. */
   async shareHightlightedVerses(): Promise<void> {
-    await platform().share.shareText(this.prepareHighlightedVerses(), this.selectionHeader());
+    await this.deps.share.shareText(this.prepareHighlightedVerses(), this.selectionHeader());
     this.stopHighlight();
   }
 }

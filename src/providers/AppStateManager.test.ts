@@ -12,6 +12,7 @@ import { appLanguageData, appLanguageAt } from './appLanguage';
 import { AppStateManager } from './AppStateManager';
 import { eventBus } from './eventBus';
 import { alertsQueue } from '../utils/Alerts';
+import { appServices } from './rootHolders';
 
 const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -43,7 +44,7 @@ function preferences(values: Record<string, PrefValue>): void {
 
 /** A manager whose three start-up tasks have ended. */
 async function started(): Promise<AppStateManager> {
-  const manager = new AppStateManager();
+  const manager = new AppStateManager(appServices());
   await vi.waitFor(() => {
     expect(manager.appVersion).toBe('9.9.9');
     expect(fake.preferences.loaded).toBe(true);

@@ -1,21 +1,24 @@
-import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { LocaleSettings, t } from '../i18n';
 import { AppEvents, UserLoggedInEvent } from '../models/events';
 import type { Userdata } from '../models/userdata';
-import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { updateUserSocialFcmToken } from '../service/api/account';
 import { HttpStatusError } from '../service/api/failures';
-import { Alerts } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';
 import { appLanguageAt, appLanguageData, AppLanguage } from './appLanguage';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { eventBus } from './eventBus';
+import type { AppServices } from './services';
 
 /** Written by the onboarding page once it has been seen; never stored as false. */
 export const USER_SEEN_ONBOARDING_PAGE = 'user_seen_onboarding_page';
 /** The device's push token, stored by the push service. */
 const FIREBASE_TOKEN = 'firebase_token';
+
+/** What the member's state is kept in and announced through. */
+export type AppStateDeps = Pick<
+  AppServices,
+  'preferences' | 'packageInfo' | 'store' | 'bus' | 'alerts'
+>;
 
 /**
  * The member's sign-in state and the settings the member chooses on the phone: the signed-in
@@ -46,15 +49,19 @@ export class AppStateManager extends ChangeNotifier {
   /** The installed app's version; empty until the platform has told it. */
   appVersion = '';
 
-  constructor() {
+  private readonly deps: AppStateDeps;
+
+  constructor({ preferences, packageInfo, store, bus, alerts }: AppStateDeps) {
     super();
+    // Only what it uses: the state holds no reference to the rest of the platform.
+    this.deps = { preferences, packageInfo, store, bus, alerts };
     this._loadAppSettings().catch(logFailure('loading the app settings'));
     this.getUserData().catch(logFailure('loading the signed-in member'));
     this.getPackageInfo().catch(logFailure('reading the app version'));
   }
 
   private async _loadAppSettings(): Promise<void> {
-    const preferences = platform().preferences;
+    const preferences = this.deps.preferences;
     await preferences.load();
     const switches = [
       [this.YOU_VERSION_PREFERENCE, 'youVersionBiblePreference'],
@@ -76,18 +83,18 @@ export class AppStateManager extends ChangeNotifier {
 
   /** Loads the stored member; a member found is announced and gets the push token reported. */
   async getUserData(): Promise<void> {
-    const user = await SQLiteDbProvider.db.getUserData();
+    const user = await this.deps.store.getUserData();
     this.userdata = user;
     console.log(`userdata ${user === undefined ? 'none stored' : 'found'}`);
     this.notifyListeners();
     if (user !== undefined) {
-      eventBus.fire(new UserLoggedInEvent(user));
+      this.deps.bus.fire(new UserLoggedInEvent(user));
       void this.updateUserToken();
     }
   }
 
   async getPackageInfo(): Promise<void> {
-    this.appVersion = await platform().packageInfo.version();
+    this.appVersion = await this.deps.packageInfo.version();
     this.notifyListeners();
   }
 
@@ -96,9 +103,9 @@ export class AppStateManager extends ChangeNotifier {
    * failure reaches the caller and leaves the previous member both stored and current.
    */
   async setUserData(user: Userdata): Promise<void> {
-    await SQLiteDbProvider.db.replaceUserData(user);
+    await this.deps.store.replaceUserData(user);
     this.userdata = user;
-    eventBus.fire(new UserLoggedInEvent(user));
+    this.deps.bus.fire(new UserLoggedInEvent(user));
     void this.updateUserToken();
     this.notifyListeners();
   }
@@ -110,14 +117,14 @@ export class AppStateManager extends ChangeNotifier {
    */
   async unsetUserData(): Promise<boolean> {
     try {
-      await SQLiteDbProvider.db.deleteUserData();
+      await this.deps.store.deleteUserData();
     } catch (error) {
       logFailure('signing out')(error);
-      void Alerts.show(t.error, t.cannotprocess);
+      void this.deps.alerts.show(t.error, t.cannotprocess);
       return false;
     }
     this.userdata = undefined;
-    eventBus.fire(AppEvents.LOGOUT);
+    this.deps.bus.fire(AppEvents.LOGOUT);
     this.notifyListeners();
     return true;
   }
@@ -126,7 +133,7 @@ export class AppStateManager extends ChangeNotifier {
   async updateUserToken(): Promise<void> {
     const user = this.userdata;
     if (user === undefined) return;
-    const stored = platform().preferences.get(FIREBASE_TOKEN);
+    const stored = this.deps.preferences.get(FIREBASE_TOKEN);
     const token = typeof stored === 'string' ? stored : null;
     try {
       await updateUserSocialFcmToken(user.email ?? null, token);
@@ -136,7 +143,7 @@ export class AppStateManager extends ChangeNotifier {
   }
 
   async setUserSeenOnboardingPage(): Promise<void> {
-    await platform().preferences.set(USER_SEEN_ONBOARDING_PAGE, true);
+    await this.deps.preferences.set(USER_SEEN_ONBOARDING_PAGE, true);
   }
 
   /** Switches the UI language (an index outside 0 to 3 means English) and stores the choice. */
@@ -144,7 +151,7 @@ export class AppStateManager extends ChangeNotifier {
     this.selectedLanguage = appLanguageAt(index);
     this.applyLanguage();
     this.notifyListeners();
-    await platform().preferences.set(this.LANGUAGE_PREFERENCE, this.selectedLanguage);
+    await this.deps.preferences.set(this.LANGUAGE_PREFERENCE, this.selectedLanguage);
   }
 
   setInboxNotifications(on: boolean): Promise<void> {
@@ -180,7 +187,7 @@ export class AppStateManager extends ChangeNotifier {
   /** Notifies first, then stores: listeners see the new value before it is written. */
   private storeSwitch(key: string, on: boolean): Promise<void> {
     this.notifyListeners();
-    return platform().preferences.set(key, on);
+    return this.deps.preferences.set(key, on);
   }
 
   private applyLanguage(): void {

@@ -9,6 +9,7 @@ import { installedHttp, installFakePlatform, type FakePlatform } from '../platfo
 import { useTempStore } from '../platform/node/tempStore';
 import type { FakeHttpTransport } from '../platform/fake/http';
 import { DashboardModel } from './DashboardModel';
+import { appServices } from './rootHolders';
 
 const tempStore = useTempStore();
 
@@ -73,7 +74,7 @@ afterEach(() => {
 });
 
 function model(): DashboardModel {
-  const made = new DashboardModel();
+  const made = new DashboardModel(appServices());
   made.initContext = navigator;
   return made;
 }
@@ -310,7 +311,7 @@ describe('the start page', () => {
 
   it('fails with the menus built when no screen gave a navigator; a retry lists each once', async () => {
     answerWith(initReply());
-    const made = new DashboardModel();
+    const made = new DashboardModel(appServices());
     await made.fetchItems();
     expect(made.fetchError).toBe(true);
     expect(indexes(made.mediaItems)).toEqual([1, 2, 3, 4, 5]);

@@ -1,11 +1,9 @@
-import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { t, type TextKey } from '../i18n';
 import type { Articles, Books, Events } from '../models/content';
 import type { SettingLinkKey } from '../models/initAppWire';
 import { Items, type Media } from '../models/media';
 import { parseInteger } from '../models/read';
 import type { Navigator } from '../navigation/Navigator';
-import { platform } from '../platform';
 import {
   fetchInitApp,
   InitAppReadError,
@@ -15,6 +13,7 @@ import {
 import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import type { AppServices } from './services';
 
 /** Written by the inbox list: the id of the newest inbox message the member has seen. */
 export const LAST_INBOX_MESSAGE_ID = 'last_inbox_message_id';
@@ -181,6 +180,9 @@ const connectMenu: readonly MenuEntry[] = [
   },
 ];
 
+/** The inbox mark and the stored member, read when a load ends. */
+export type DashboardDeps = Pick<AppServices, 'preferences' | 'store'>;
+
 /**
  * What the content server says about the app at start-up ("/initapp"): the church's settings
  * and feature names, the latest media, articles, books and events, and the unread inbox badge.
@@ -201,6 +203,13 @@ export class DashboardModel extends ChangeNotifier {
   notificationcount = '';
   /** Set by the initialisation screen before `loadItems`: the end of a good load navigates here. */
   initContext: Navigator | undefined = undefined;
+
+  private readonly deps: DashboardDeps;
+
+  constructor({ preferences, store }: DashboardDeps) {
+    super();
+    this.deps = { preferences, store };
+  }
 
   /** Leaves the failed state and starts a load without waiting for it. */
   loadItems(): void {
@@ -274,7 +283,7 @@ export class DashboardModel extends ChangeNotifier {
   }
 
   private lastInboxMessageId(): number {
-    const id = parseInteger(platform().preferences.get(LAST_INBOX_MESSAGE_ID));
+    const id = parseInteger(this.deps.preferences.get(LAST_INBOX_MESSAGE_ID));
     return id ?? 0;
   }
 
@@ -299,8 +308,7 @@ export class DashboardModel extends ChangeNotifier {
     if (navigator === undefined) throw new Error('no initialisation screen to navigate from');
     // Only a church that asks for sign-in needs the stored member here; otherwise home opens
     // without waiting for the local store to start.
-    const signInFirst =
-      this.data.app_login && (await SQLiteDbProvider.db.getUserData()) === undefined;
+    const signInFirst = this.data.app_login && (await this.deps.store.getUserData()) === undefined;
     void navigator.pushReplacementNamed(signInFirst ? '/AuthPage' : '/homescreen');
   }
 }

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from '../utils/ChangeNotifier';
-import { HolderRegistry, type HolderClass } from './registry';
+import { HolderRegistry, type HolderClass, type HolderEntry } from './registry';
 
 const RegistryContext = createContext<HolderRegistry | null>(null);
 
@@ -22,16 +22,21 @@ export function HolderScope({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** A page's own holders: made at their first lookup, released with the page. */
+/**
+ * A page's own holders: each made by its factory at its first lookup below, disposed when the
+ * page goes. The factories are taken at the first render; the scope's parent answers the rest.
+ */
 export function PageHolders({
   holders,
   children,
 }: {
-  holders: readonly HolderClass[];
+  holders: readonly HolderEntry[];
   children: ReactNode;
 }) {
   const parent = useContext(RegistryContext);
-  const [registry] = useState(() => new HolderRegistry(holders, parent ?? undefined));
+  const [registry] = useState(() =>
+    new HolderRegistry({ parent: parent ?? undefined }).registerAll(holders),
+  );
   useEffect(
     () => () => {
       registry.dispose();
@@ -41,7 +46,8 @@ export function PageHolders({
   return <HolderScope registry={registry}>{children}</HolderScope>;
 }
 
-function useRegistry(): HolderRegistry {
+/** The nearest holder scope, for a view that looks a holder up later (at a tap). */
+export function useHolderScope(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('No holder scope above this view');
   return registry;
@@ -49,7 +55,7 @@ function useRegistry(): HolderRegistry {
 
 /** Looks a holder up once, without rebuilding when it changes. */
 export function useRead<T extends object>(type: HolderClass<T>): T {
-  return useRegistry().lookup(type);
+  return useHolderScope().lookup(type);
 }
 
 /** Looks a holder up and rebuilds the view after each of its notifications. */

@@ -1,5 +1,24 @@
-/** A holder class made by its constructor without arguments. */
-export type HolderClass<T extends object = object> = new () => T;
+import type { AppServices } from './services';
+
+/** A holder class, the key it is registered and looked up by. */
+export type HolderClass<T extends object = object> = abstract new (...args: never[]) => T;
+
+/** Makes a holder; `scope` gives the services and the other holders it needs. */
+export type HolderFactory<T extends object> = (scope: HolderRegistry) => T;
+
+/** A holder class with its factory, as a page scope lists them. */
+export interface HolderEntry<T extends object = object> {
+  readonly type: HolderClass<T>;
+  readonly make: HolderFactory<T>;
+}
+
+/** Pairs a holder class with its factory (for `PageHolders` and `HolderRegistry.registerAll`). */
+export function provide<T extends object>(
+  type: HolderClass<T>,
+  make: HolderFactory<T>,
+): HolderEntry<T> {
+  return { type, make };
+}
 
 interface Disposable {
   dispose(): void;
@@ -9,25 +28,56 @@ function isDisposable(value: object): value is Disposable {
   return typeof (value as Partial<Disposable>).dispose === 'function';
 }
 
+export interface RegistryOptions {
+  /** The scope that answers lookups this one does not register (a page's: the app root). */
+  readonly parent?: HolderRegistry | undefined;
+  /** The root's services, made at their first use; a scope with a parent takes the parent's. */
+  readonly services?: (() => AppServices) | undefined;
+}
+
 /**
- * A scope of state holders. Each registered holder is made at its first
- * lookup and kept until the scope is disposed; a lookup that this scope does
- * not register goes to the parent scope.
+ * A scope of state holders. Each holder is registered with a factory, made by it at its first
+ * lookup and kept until the scope is disposed; a lookup that this scope does not register goes
+ * to the parent scope.
  */
 export class HolderRegistry {
-  private readonly registered: ReadonlySet<HolderClass>;
+  private readonly factories = new Map<HolderClass, HolderFactory<object>>();
   private readonly made = new Map<HolderClass, object>();
+  private readonly parent: HolderRegistry | undefined;
+  private readonly makeServices: (() => AppServices) | undefined;
+  private madeServices: AppServices | undefined;
+  private readonly making = new Set<HolderClass>();
 
-  constructor(
-    classes: readonly HolderClass[],
-    private readonly parent?: HolderRegistry,
-  ) {
-    this.registered = new Set(classes);
+  constructor({ parent, services }: RegistryOptions = {}) {
+    this.parent = parent;
+    this.makeServices = services;
+  }
+
+  /** Registers `type`, made by `make` at its first lookup in this scope. */
+  register<T extends object>(type: HolderClass<T>, make: HolderFactory<T>): this {
+    if (this.factories.has(type)) throw new Error(`${type.name} is registered twice`);
+    this.factories.set(type, make);
+    return this;
+  }
+
+  registerAll(entries: readonly HolderEntry[]): this {
+    for (const { type, make } of entries) this.register(type, make);
+    return this;
+  }
+
+  /** The services holders are made from: this scope's, else the parent's. */
+  get services(): AppServices {
+    if (this.makeServices !== undefined) {
+      this.madeServices ??= this.makeServices();
+      return this.madeServices;
+    }
+    if (this.parent !== undefined) return this.parent.services;
+    throw new Error('No services are provided to this holder scope');
   }
 
   /** Whether this scope or one above it provides the holder. */
   provides(type: HolderClass): boolean {
-    return this.registered.has(type) || (this.parent?.provides(type) ?? false);
+    return this.factories.has(type) || (this.parent?.provides(type) ?? false);
   }
 
   /** Whether the holder has been made already (in this scope or above). */
@@ -36,13 +86,20 @@ export class HolderRegistry {
   }
 
   lookup<T extends object>(type: HolderClass<T>): T {
-    if (!this.registered.has(type)) {
+    const make = this.factories.get(type);
+    if (make === undefined) {
       if (this.parent !== undefined) return this.parent.lookup(type);
       throw new Error(`No holder ${type.name} is provided here`);
     }
     let holder = this.made.get(type);
     if (holder === undefined) {
-      holder = new type();
+      if (this.making.has(type)) throw new Error(`${type.name} needs itself to be made`);
+      this.making.add(type);
+      try {
+        holder = make(this);
+      } finally {
+        this.making.delete(type);
+      }
       this.made.set(type, holder);
     }
     return holder as T;

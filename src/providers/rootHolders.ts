@@ -1,8 +1,21 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { BibleModel } from '../bible/BibleModel';
+import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { platform } from '../platform';
+import { Alerts } from '../utils/Alerts';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
-import { HolderRegistry, type HolderClass } from './registry';
+import { eventBus } from './eventBus';
+import { HolderRegistry, provide, type HolderEntry } from './registry';
+import type { AppServices } from './services';
+
+// The composition root: the one place (with the app root and start-up) that reads the
+// installed platform, the store, the bus and the dialogs. Holders get them passed in.
+
+/** The services of the installed platform; a test calls it after installing its fakes. */
+export function appServices(): AppServices {
+  return { ...platform(), store: SQLiteDbProvider.db, bus: eventBus, alerts: Alerts };
+}
 
 /** A root holder that the app root starts (without waiting) as it starts. */
 export interface StartedWithRoot {
@@ -10,19 +23,20 @@ export interface StartedWithRoot {
 }
 
 /**
- * The app-wide state holders built so far, in the root's order. Each is made at its first
- * lookup and lives as long as the app.
+ * The app-wide state holders built so far, in the root's order, each with its factory. Each is
+ * made at its first lookup and lives as long as the app.
  */
-export const rootHolderClasses: readonly HolderClass[] = [
-  AppStateManager,
-  AudioPlayerModel,
-  BibleModel,
-  DashboardModel,
+export const rootHolders: readonly HolderEntry[] = [
+  provide(AppStateManager, (scope) => new AppStateManager(scope.services)),
+  provide(AudioPlayerModel, (scope) => new AudioPlayerModel(scope.services)),
+  provide(BibleModel, (scope) => new BibleModel(scope.services)),
+  provide(DashboardModel, (scope) => new DashboardModel(scope.services)),
 ];
 
-/** Root holders the app root looks up and starts at once (the chat state). */
-export const holdersStartedWithRoot: readonly HolderClass<StartedWithRoot>[] = [];
+/** Root holders the app root looks up and starts at once (the chat state), with their factories. */
+export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [];
 
-export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry([...rootHolderClasses, ...holdersStartedWithRoot]);
+/** The app root's scope; its services are read from the globals when the first holder is made. */
+export function createRootRegistry(services: () => AppServices = appServices): HolderRegistry {
+  return new HolderRegistry({ services }).registerAll([...rootHolders, ...holdersStartedWithRoot]);
 }

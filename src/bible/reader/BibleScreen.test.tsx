@@ -7,10 +7,10 @@ import { NavigatorView } from '../../navigation/NavigatorView';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
 import { HolderScope } from '../../providers/hooks';
-import { HolderRegistry } from '../../providers/registry';
 import { BibleModel, CHAPTER_PREFERENCE } from '../BibleModel';
 import { loadedBibleModel } from '../testing';
 import { BibleScreen } from './BibleScreen';
+import { createRootRegistry } from '../../providers/rootHolders';
 
 const temp = freshStoreEachTest();
 let fake: FakePlatform;
@@ -29,7 +29,7 @@ async function storeVersion(id: number, code: string, contents: string[]): Promi
 }
 
 async function openReader(): Promise<{ model: BibleModel; navigator: Navigator }> {
-  const registry = new HolderRegistry([BibleModel]);
+  const registry = createRootRegistry();
   const model = await loadedBibleModel(() => registry.lookup(BibleModel));
   const navigator = new Navigator({ name: '/biblescreen' });
   render(
@@ -62,7 +62,7 @@ describe('the Bible reader', () => {
       await held;
       return versions();
     });
-    const registry = new HolderRegistry([BibleModel]);
+    const registry = createRootRegistry();
     render(
       <HolderScope registry={registry}>
         <NavigatorView

@@ -1,5 +1,6 @@
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { t } from '../../i18n';
+import { provide } from '../../providers/registry';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { NoitemScreen } from '../../screens/NoitemScreen';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
@@ -9,10 +10,12 @@ import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
 import { ItemTile } from './ItemTile';
 import styles from './BibleVersionsScreen.module.css';
 
+const pageHolders = [provide(BibleVersionsScreenModel, () => new BibleVersionsScreenModel())];
+
 /** "/bibleversions": the versions the content server offers, each with its download. */
 export function BibleVersionsScreen() {
   return (
-    <PageHolders holders={[BibleVersionsScreenModel]}>
+    <PageHolders holders={pageHolders}>
       <div className={styles.screen} data-testid="bibleversions-screen">
         <AppBar
           title={t.downloadbible}

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import type { Versions } from '../../models/bible';
-import { useNotifier, useRead } from '../../providers/hooks';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { provide } from '../../providers/registry';
 import { Img } from '../../utils/Img';
 import { BibleModel } from '../BibleModel';
 import { ItemTileModel } from './ItemTileModel';
@@ -9,9 +9,22 @@ import styles from './BibleVersionsScreen.module.css';
 
 /** One offered version: picture, name, description and the download action. */
 export function ItemTile({ version }: { version: Versions }) {
-  const bible = useRead(BibleModel);
-  const [tile] = useState(() => new ItemTileModel(version, bible));
-  useNotifier(tile);
+  const holders = [
+    provide(
+      ItemTileModel,
+      (scope) => new ItemTileModel({ item: version, bible: scope.lookup(BibleModel) }),
+    ),
+  ];
+  return (
+    <PageHolders holders={holders}>
+      <ItemTileBody />
+    </PageHolders>
+  );
+}
+
+function ItemTileBody() {
+  const tile = useWatch(ItemTileModel);
+  const version = tile.item;
   useAfterFirstFrame(() => tile.show());
 
   return (

@@ -4,6 +4,12 @@ import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { BibleModel } from '../BibleModel';
 import { initialProgressText, VersionStatus, type VersionDownload } from '../BibleDownloadManager';
 
+/** The offered version a tile shows and the Bible state whose downloads it follows. */
+export interface ItemTileDeps {
+  readonly item: Versions;
+  readonly bible: BibleModel;
+}
+
 /**
  * The state of one offered version's tile: its status, the download progress and the action
  * text. While the version's download runs, the tile reads it (also a tile made after it began);
@@ -15,11 +21,13 @@ export class ItemTileModel extends ChangeNotifier {
   private download: VersionDownload | undefined;
   private leave: (() => void) | undefined;
 
-  constructor(
-    readonly item: Versions,
-    private readonly bible: BibleModel,
-  ) {
+  readonly item: Versions;
+  private readonly bible: BibleModel;
+
+  constructor({ item, bible }: ItemTileDeps) {
     super();
+    this.item = item;
+    this.bible = bible;
   }
 
   get status(): VersionStatus {

@@ -1,9 +1,10 @@
-import { useEffect, useState, type HTMLInputTypeAttribute } from 'react';
+import { useEffect, type HTMLInputTypeAttribute } from 'react';
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
-import { useNotifier, useWatch } from '../../providers/hooks';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { provide } from '../../providers/registry';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { Glyph, type GlyphName } from '../../widgets/icons/profileIcons';
@@ -40,10 +41,30 @@ function TextField({ entry, model }: { entry: TextFieldSpec; model: UpdateProfil
 
 /** "Update Profile": the editor of the member's own record. */
 export function UpdateProfile({ item }: { item: Userdata }) {
-  const appState = useWatch(AppStateManager);
   const navigator = useNavigator();
-  const [model] = useState(() => new UpdateProfileModel({ user: item, appState, navigator }));
-  useNotifier(model);
+  const holders = [
+    provide(
+      UpdateProfileModel,
+      (scope) =>
+        new UpdateProfileModel({
+          user: item,
+          appState: scope.lookup(AppStateManager),
+          navigator,
+          filePicker: scope.services.filePicker,
+          alerts: scope.services.alerts,
+        }),
+    ),
+  ];
+  return (
+    <PageHolders holders={holders}>
+      <UpdateProfileBody />
+    </PageHolders>
+  );
+}
+
+function UpdateProfileBody() {
+  const appState = useWatch(AppStateManager);
+  const model = useWatch(UpdateProfileModel);
   useEffect(() => model.attachView(), [model]);
 
   const before: TextFieldSpec[] = [

@@ -10,6 +10,7 @@ import { AppStateManager } from '../../providers/AppStateManager';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import { alertsQueue } from '../../utils/Alerts';
 import { dateFromInput, IMAGE_EXTENSIONS, UpdateProfileModel } from './UpdateProfileModel';
+import { appServices } from '../../providers/rootHolders';
 
 const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -55,8 +56,8 @@ function editor(fields: UserdataFields = complete, below: string[] = ['/', '/set
   for (const name of rest) void navigator.pushNamed(name);
   const user = new Userdata(fields);
   void navigator.pushNamed('/UpdateProfile', user);
-  const appState = new AppStateManager();
-  const model = new UpdateProfileModel({ user, appState, navigator, now: NOW });
+  const appState = new AppStateManager(appServices());
+  const model = new UpdateProfileModel({ ...appServices(), user, appState, navigator, now: NOW });
   model.attachView();
   return { model, navigator, appState };
 }
@@ -268,8 +269,9 @@ describe('pictures and dates', () => {
     await model.pickImages('avatar');
     expect(model.avatar).toBeUndefined();
     const gone = new UpdateProfileModel({
+      ...appServices(),
       user: new Userdata(complete),
-      appState: new AppStateManager(),
+      appState: new AppStateManager(appServices()),
       navigator: new Navigator({ name: '/' }),
     });
     const detach = gone.attachView();

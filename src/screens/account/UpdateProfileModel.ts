@@ -2,13 +2,12 @@ import { format } from 'date-fns';
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
 import type { Navigator } from '../../navigation/Navigator';
-import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/filePicker';
 import type { AppStateManager } from '../../providers/AppStateManager';
+import type { AppServices } from '../../providers/services';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ReplyShapeError } from '../../service/api/failures';
 import { updateUserProfile } from '../../service/api/profile';
-import { Alerts } from '../../utils/Alerts';
 import { Utility } from '../../utils/Utility';
 import { describeError } from '../../utils/failures';
 import { decodeAboutMe } from './profileText';
@@ -57,6 +56,8 @@ export interface UpdateProfileDeps {
   readonly user: Userdata;
   readonly appState: AppStateManager;
   readonly navigator: Navigator;
+  readonly filePicker: AppServices['filePicker'];
+  readonly alerts: AppServices['alerts'];
   /** The moment the editor opens (the date picker starts there). */
   readonly now?: Date;
 }
@@ -133,7 +134,7 @@ export class UpdateProfileModel extends ChangeNotifier {
 
   /** Lets the member pick one image for the photo or the cover. */
   async pickImages(kind: ImageKind): Promise<void> {
-    const picked = await platform().filePicker.pickFile({
+    const picked = await this.deps.filePicker.pickFile({
       extensions: IMAGE_EXTENSIONS,
       accept: ['image/png', 'image/jpeg'],
     });
@@ -149,7 +150,7 @@ export class UpdateProfileModel extends ChangeNotifier {
     const values = { ...this.fields };
     const failure = this.formFailure(values);
     if (failure !== undefined) {
-      void Alerts.show(t.error, failure);
+      void this.deps.alerts.show(t.error, failure);
       return;
     }
     this.sending = true;
@@ -193,19 +194,19 @@ export class UpdateProfileModel extends ChangeNotifier {
 
   /** Sends the form; on success stores the returned member and leaves the editor. */
   async uploadFileFromDio(values: ProfileTexts): Promise<void> {
-    const progress = Alerts.showProgressDialog(t.processingpleasewait);
+    const progress = this.deps.alerts.showProgressDialog(t.processingpleasewait);
     let user: Userdata;
     try {
       const answer = await updateUserProfile(this.buildForm(values));
       progress.close();
       if (!answer.ok) {
-        void Alerts.show(t.error, answer.reason ?? t.cannotprocess);
+        void this.deps.alerts.show(t.error, answer.reason ?? t.cannotprocess);
         return;
       }
       user = answer.user;
     } catch (error) {
       progress.close();
-      void Alerts.show(
+      void this.deps.alerts.show(
         t.error,
         error instanceof ReplyShapeError ? t.cannotprocess : describeError(error),
       );
@@ -216,7 +217,7 @@ export class UpdateProfileModel extends ChangeNotifier {
     try {
       await appState.setUserData(user);
     } catch (error) {
-      void Alerts.show(t.error, describeError(error));
+      void this.deps.alerts.show(t.error, describeError(error));
       return;
     }
     // A first profile (nobody was signed in) ends the sign-in: the home screen becomes the only

@@ -9,8 +9,9 @@ import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { eventBus } from '../../providers/eventBus';
 import type { FakeHttpTransport } from '../../platform/fake/http';
-import { alertsQueue } from '../../utils/Alerts';
+import { Alerts, alertsQueue } from '../../utils/Alerts';
 import { AuthModel, NETWORK_ERROR } from './AuthModel';
+import { appServices } from '../../providers/rootHolders';
 
 const tempStore = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -74,10 +75,10 @@ function setup(answer: Answer = json({ status: 'ok' }), below: string[] = ['/'])
   const navigator = new Navigator({ name: first });
   for (const name of rest) void navigator.pushNamed(name);
   void navigator.pushNamed('/AuthPage', true);
-  const appState = new AppStateManager();
-  const dashboard = new DashboardModel();
+  const appState = new AppStateManager(appServices());
+  const dashboard = new DashboardModel(appServices());
   return {
-    model: new AuthModel({ appState, dashboard, navigator }),
+    model: new AuthModel({ appState, dashboard, navigator, alerts: Alerts }),
     navigator,
     appState,
     dashboard,
@@ -179,7 +180,7 @@ describe('after a successful sign-in', () => {
     for (const name of below.slice(1)) void navigator.pushNamed(name);
     if (below.length > 0) void navigator.pushNamed('/AuthPage', true);
     page.dashboard.data.app_login = appLogin;
-    const model = new AuthModel({ ...page, navigator });
+    const model = new AuthModel({ ...page, navigator, alerts: Alerts });
     await model.authUser({ email: EMAIL, password: PASSWORD });
     expect(await model.complete()).toBeUndefined();
     expect(routeNames(navigator)).toEqual(routes);

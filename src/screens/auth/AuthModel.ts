@@ -4,6 +4,7 @@ import type { Navigator } from '../../navigation/Navigator';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { DashboardModel } from '../../providers/DashboardModel';
+import type { AppServices } from '../../providers/services';
 import {
   createAccount,
   loginApp,
@@ -11,7 +12,6 @@ import {
   resetPassword,
 } from '../../service/api/auth';
 import { HttpStatusError } from '../../service/api/failures';
-import { Alerts } from '../../utils/Alerts';
 import { describeError } from '../../utils/failures';
 
 /** What the sign-in and sign-up forms hand over. The password goes into the request only. */
@@ -24,6 +24,7 @@ export interface AuthDeps {
   readonly appState: AppStateManager;
   readonly dashboard: DashboardModel;
   readonly navigator: Navigator;
+  readonly alerts: AppServices['alerts'];
 }
 
 /** Shown when a sign-in gets a 2xx reply other than 200. */
@@ -102,14 +103,14 @@ export class AuthModel extends ChangeNotifier {
 
   /** Asks again for the verification mail to the address last submitted; shows the outcome. */
   async resendVerificationLink(): Promise<void> {
-    const progress = Alerts.showProgressDialog(t.processingpleasewait);
+    const progress = this.deps.alerts.showProgressDialog(t.processingpleasewait);
     try {
       await resendVerificationMail(this.email);
       progress.close();
-      void Alerts.show('', t.successresendverifymessage);
+      void this.deps.alerts.show('', t.successresendverifymessage);
     } catch (error) {
       progress.close();
-      void Alerts.show('', failureText(error, t.cannotprocess));
+      void this.deps.alerts.show('', failureText(error, t.cannotprocess));
     }
   }
 

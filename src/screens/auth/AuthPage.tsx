@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { useNotifier, useRead, useWatch } from '../../providers/hooks';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { provide } from '../../providers/registry';
 import { useCloseAction } from '../../utils/components/placeholders';
 import { CloseCircleIcon } from '../../widgets/icons/icons';
 import { AuthModel } from './AuthModel';
@@ -17,12 +17,30 @@ import { VerificationDialog } from './VerificationDialog';
  * for one, and the verification dialog.
  */
 export function AuthPage({ value: closable }: { value: boolean }) {
-  const appState = useWatch(AppStateManager);
-  const dashboard = useRead(DashboardModel);
   const navigator = useNavigator();
+  const holders = [
+    provide(
+      AuthModel,
+      (scope) =>
+        new AuthModel({
+          appState: scope.lookup(AppStateManager),
+          dashboard: scope.lookup(DashboardModel),
+          navigator,
+          alerts: scope.services.alerts,
+        }),
+    ),
+  ];
+  return (
+    <PageHolders holders={holders}>
+      <AuthPageBody closable={closable} />
+    </PageHolders>
+  );
+}
+
+function AuthPageBody({ closable }: { closable: boolean }) {
+  useWatch(AppStateManager);
+  const model = useWatch(AuthModel);
   const close = useCloseAction();
-  const [model] = useState(() => new AuthModel({ appState, dashboard, navigator }));
-  useNotifier(model);
 
   return (
     <div className={styles.page} data-testid="auth-page">

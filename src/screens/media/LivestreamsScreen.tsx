@@ -2,15 +2,18 @@ import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { LiveStreams } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { provide } from '../../providers/registry';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { CoverGrid } from './CoverCell';
 import { LivestreamScreensModel } from './LivestreamScreensModel';
 import { MediaListPage } from './MediaListPage';
 
+const pageHolders = [provide(LivestreamScreensModel, () => new LivestreamScreensModel())];
+
 /** The live streams in two columns; a tap opens a stream that is on air in its player. */
 export function LivestreamsScreen() {
   return (
-    <PageHolders holders={[LivestreamScreensModel]}>
+    <PageHolders holders={pageHolders}>
       <LivestreamsScreenBody />
     </PageHolders>
   );

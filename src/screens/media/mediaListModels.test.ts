@@ -10,6 +10,7 @@ import { AudioScreensModel } from './AudioScreensModel';
 import { LivestreamScreensModel } from './LivestreamScreensModel';
 import { RadioScreensModel, radioQueue } from './RadioScreensModel';
 import { VideoScreensModel } from './VideoScreensModel';
+import { appServices } from '../../providers/rootHolders';
 
 const tempStore = useTempStore();
 let http: FakeHttpTransport;
@@ -68,7 +69,7 @@ describe('list requests', () => {
   it.each<[string, () => PagedListModel<unknown>, string, string]>([
     [
       'audio, guest',
-      () => new AudioScreensModel(),
+      () => new AudioScreensModel(appServices()),
       '/fetchmedia',
       '{"data":{"email":"null","page":"0","media_type":"audio"}}',
     ],
@@ -109,7 +110,7 @@ describe('list requests', () => {
 
   it('audio sends the member stored at the time of each request', async () => {
     await SQLiteDbProvider.db.insertUser(ada);
-    const list = new AudioScreensModel();
+    const list = new AudioScreensModel(appServices());
     list.loadItems();
     await loaded(list);
     await SQLiteDbProvider.db.deleteUserData();
@@ -139,7 +140,7 @@ describe('list requests', () => {
 
 describe('list replies', () => {
   it('takes the first page, appends later ones and asks page by page', async () => {
-    const list = new AudioScreensModel();
+    const list = new AudioScreensModel(appServices());
     replies = [
       JSON.stringify({ media: [mediaJson(1), mediaJson(2)] }),
       JSON.stringify({ media: [mediaJson(3, 'video')] }),
@@ -167,7 +168,7 @@ describe('list replies', () => {
     ['a reply that is not JSON', '<html>'],
     ['an element that does not decode', JSON.stringify({ media: [{ id: 'x' }] })],
   ])('%s fails the first page and, later, only the footer', async (_what, bad) => {
-    const list = new AudioScreensModel();
+    const list = new AudioScreensModel(appServices());
     replies = [bad];
     list.loadItems();
     await loaded(list);
