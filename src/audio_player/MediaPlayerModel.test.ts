@@ -18,7 +18,7 @@ describe('MediaPlayerModel', () => {
 
   it('reports a view of the item it is made with, the id as an integer, without the bearer', async () => {
     const media = new Media({ id: 42, title: 'Grace' });
-    const model = new MediaPlayerModel(undefined, media);
+    const model = new MediaPlayerModel({ item: media });
     expect(model.media).toBe(media);
     await vi.waitFor(() => {
       expect(log).toHaveBeenCalledWith('{"status":"ok"}');

@@ -3,12 +3,18 @@ import type { Userdata } from '../models/userdata';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { reportMediaView } from '../service/api/mediaViews';
 
+/** The signed-in member (not read) and the item first on screen, when there is one. */
+export interface MediaPlayerDeps {
+  readonly userdata?: Userdata | undefined;
+  readonly item?: Media | undefined;
+}
+
 /** The full player page's item on screen; reports views of it. It never notifies. */
 export class MediaPlayerModel extends ChangeNotifier {
   media: Media | undefined = undefined;
 
-  /** `_userdata` is the signed-in member (not read); with an item, its view is reported. */
-  constructor(_userdata?: Userdata, item?: Media) {
+  /** With an item, its view is reported. */
+  constructor({ item }: MediaPlayerDeps = {}) {
     super();
     if (item !== undefined) this.setMediaLikesCommentsCount(item);
   }

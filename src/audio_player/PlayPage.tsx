@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Media } from '../models/media';
 import { useNavigator } from '../navigation/NavigatorView';
 import { AppStateManager } from '../providers/AppStateManager';
-import { useRead, useWatch } from '../providers/hooks';
+import { PageHolders, useHolderScope, useWatch } from '../providers/hooks';
+import { provide } from '../providers/registry';
 import { useCloseAction } from '../utils/components/placeholders';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
 import { CancelIcon } from '../widgets/icons/mediaIcons';
@@ -18,17 +19,29 @@ import styles from './PlayPage.module.css';
  * with the position slider, the controls and the actions. Closing it stops nothing.
  */
 export function PlayPage() {
-  const audioModel = useWatch(AudioPlayerModel);
-  const appState = useRead(AppStateManager);
-  const navigator = useNavigator();
-  // The page's view reporter: made at the first press of previous or next, released with the page.
-  const mediaPlayer = useRef<MediaPlayerModel | undefined>(undefined);
-  useEffect(
-    () => () => {
-      mediaPlayer.current?.dispose();
-    },
-    [],
+  return (
+    <PageHolders holders={pageHolders}>
+      <PlayPageBody />
+    </PageHolders>
   );
+}
+
+// The page's view reporter: made at the first press of previous or next, released with the page.
+const pageHolders = [
+  provide(
+    MediaPlayerModel,
+    (scope) =>
+      new MediaPlayerModel({
+        userdata: scope.lookup(AppStateManager).userdata,
+        item: scope.lookup(AudioPlayerModel).currentMedia,
+      }),
+  ),
+];
+
+function PlayPageBody() {
+  const audioModel = useWatch(AudioPlayerModel);
+  const navigator = useNavigator();
+  const scope = useHolderScope();
   const media = audioModel.currentMedia;
 
   useEffect(() => {
@@ -44,10 +57,8 @@ export function PlayPage() {
   }
   const onSkipped = () => {
     const current = audioModel.currentMedia;
-    if (mediaPlayer.current === undefined) {
-      mediaPlayer.current = new MediaPlayerModel(appState.userdata, current);
-    }
-    if (current !== undefined) mediaPlayer.current.setMediaLikesCommentsCount(current);
+    const mediaPlayer = scope.lookup(MediaPlayerModel);
+    if (current !== undefined) mediaPlayer.setMediaLikesCommentsCount(current);
   };
   return (
     <div className={styles.page} data-testid="playerpage">
