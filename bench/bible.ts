@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { bibleFilePath } from '../demo-server/fixtures/bibles';
 import { createDemoServer } from '../demo-server/server';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 import { launchChromium, withStoreBenchPage } from './chromium';
 import { median, verdict } from './stats';
 import type { Figure } from './storeScenario';

@@ -23,7 +23,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { audioMessage } from '../demo-server/fixtures/media';
 import { createDemoServer } from '../demo-server/server';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 import { launchChromium } from './chromium';
 import { presentedFrames, traceFrames, type FrameReport } from './frames';
 import { median, percentile95, verdict } from './stats';

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { closeStoreConnection } from '../src/database/SQLiteDbProvider';
-import { installSqlPlatform } from '../src/database/testing';
+import { installSqlPlatform } from '../src/test/sqlPlatform';
 import { createBetterSqliteOpener } from '../src/platform/node/betterSqlite';
 import type { SqlValue } from '../src/platform/sql';
 import { launchChromium, withStoreBenchPage } from './chromium';

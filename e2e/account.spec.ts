@@ -1,5 +1,5 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 // The seeded members of the demo server (README, "Demo accounts").
 const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };

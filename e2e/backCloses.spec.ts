@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);

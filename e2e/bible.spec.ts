@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { smallVerseText } from '../demo-server/fixtures/bibles';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 const text = (book: string, chapter: number, verse: number) =>
   smallVerseText('Sample text,', book, chapter, verse);

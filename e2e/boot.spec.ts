@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 declare global {
   interface Window {

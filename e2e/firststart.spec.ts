@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 const MISSION =
   'Great to have you here, at CVL App, we strive for mastery at Gods word and preaching the gospel. ';

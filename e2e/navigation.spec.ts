@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 test('the browser back action pops exactly one route', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appOpenElsewhereMessage } from '../src/platform/web/appLock';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 async function hooks(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__cvlTest !== undefined)).toBe(true);

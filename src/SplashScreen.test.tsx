@@ -4,7 +4,7 @@ import { LocaleSettings } from './i18n';
 import type { RouteEntry } from './navigation/Navigator';
 import { installFakePlatform, type FakePlatform } from './platform/fake';
 import { INITIAL_ROUTE, generateRoute } from './routes';
-import { renderApp } from './screens/home/testing';
+import { renderApp } from './test/renderApp';
 
 /** The splash from the route table; the screens after it stay empty here. */
 const splashOnly = {

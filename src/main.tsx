@@ -55,7 +55,7 @@ async function boot(): Promise<void> {
     return;
   }
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    const { installTestHooks } = await import('./platform/web/testHooks');
+    const { installTestHooks } = await import('./test/e2eHooks');
     installTestHooks();
   }
   await main(() => {

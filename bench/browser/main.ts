@@ -1,7 +1,7 @@
 // The Chromium half of the store benchmark: the app's store on the web SQL opener (sqlite-wasm in
 // a Worker, opfs-sahpool) beside sqlite-wasm used directly in a second Worker on the same VFS.
 import { closeStoreConnection } from '../../src/database/SQLiteDbProvider';
-import { installSqlPlatform } from '../../src/database/testing';
+import { installSqlPlatform } from '../../src/test/sqlPlatform';
 import type { SqlValue } from '../../src/platform/sql';
 import { createWebSqlOpener } from '../../src/platform/web/webSql';
 import { measureStore, type Figure, type RawDriver } from '../storeScenario';

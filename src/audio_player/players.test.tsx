@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../models/media';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 // Not a React hook: a fresh store directory for each test.
-import { useTempStore as freshStoreEachTest } from '../platform/node/tempStore';
+import { useTempStore as freshStoreEachTest } from '../test/tempStore';
 import { createRootRegistry } from '../providers/rootHolders';
 import { generateRoute } from '../routes';
-import { renderApp } from '../screens/home/testing';
+import { renderApp } from '../test/renderApp';
 import type { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { MiniPlayer } from './MiniPlayer';

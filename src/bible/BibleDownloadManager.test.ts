@@ -3,7 +3,7 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { Versions } from '../models/bible';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Gate } from '../platform/fake/core';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import { alertsQueue } from '../utils/Alerts';
 import {
   bibleDownloadSettings,
@@ -13,7 +13,7 @@ import {
   VersionStatus,
 } from './BibleDownloadManager';
 import type { BibleModel } from './BibleModel';
-import { loadedBibleModel } from './testing';
+import { loadedBibleModel } from '../test/bibleModel';
 import { ItemTileModel } from './versions/ItemTileModel';
 
 const temp = useTempStore();

@@ -3,7 +3,7 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { Bible, Versions } from '../models/bible';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { FakePreferences, Gate } from '../platform/fake/core';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { PrefValue } from '../platform/preferences';
 import { alertsQueue } from '../utils/Alerts';
 import {
@@ -14,7 +14,7 @@ import {
   VERSION_PREFERENCE,
 } from './BibleModel';
 import { highlightColors } from './bibleColors';
-import { loadedBibleModel } from './testing';
+import { loadedBibleModel } from '../test/bibleModel';
 import { appServices } from '../providers/rootHolders';
 
 const temp = useTempStore();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Bible, Versions } from '../models/bible';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { SqlDriver, SqlValue } from '../platform/sql';
 import { StringsUtils } from '../utils/StringsUtils';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
-import { installSqlPlatform } from './testing';
+import { installSqlPlatform } from '../test/sqlPlatform';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../models/media';
 import { Notes } from '../models/notes';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { SqlOpener } from '../platform/sql';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
 import { createStatements, databaseFileName } from './schema';
-import { installSqlPlatform } from './testing';
+import { installSqlPlatform } from '../test/sqlPlatform';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;

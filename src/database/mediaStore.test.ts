@@ -4,7 +4,7 @@ import { Hymns } from '../models/content';
 import { Downloads, Media } from '../models/media';
 import { Notes } from '../models/notes';
 import { Userdata } from '../models/userdata';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { SqlRow } from '../platform/sql';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
 

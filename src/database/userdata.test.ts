@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Userdata } from '../models/userdata';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
 
 useTempStore();

@@ -9,7 +9,7 @@ import {
   translate,
   type Translations,
 } from './index';
-import { TITLED, englishTexts } from './englishTexts.fixture';
+import { TITLED, englishTexts } from '../test/englishTexts';
 
 const tableOf = (locale: AppLocale): Translations => AppLocaleExtensions.translations(locale);
 

@@ -5,7 +5,7 @@ import { AppLocaleExtensions, LocaleSettings, t } from '../i18n';
 import { AppEvents, UserLoggedInEvent } from '../models/events';
 import { Userdata } from '../models/userdata';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { PrefValue } from '../platform/preferences';
 import type { FakeHttpTransport, SentRequest } from '../platform/fake/http';
 import { appLanguageData, appLanguageAt } from './appLanguage';

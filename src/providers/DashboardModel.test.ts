@@ -6,7 +6,7 @@ import { LocaleSettings, t } from '../i18n';
 import { Userdata } from '../models/userdata';
 import { Navigator } from '../navigation/Navigator';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import type { FakeHttpTransport } from '../platform/fake/http';
 import { DashboardModel } from './DashboardModel';
 import { appServices } from './rootHolders';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListModel } from './pagedList';
-import { pendingPagedList, rows, settle } from './pagedListTesting';
+import { pendingPagedList, rows, settle } from '../test/pagedList';
 
 /** A test list that also counts its notifications. */
 function pendingList() {

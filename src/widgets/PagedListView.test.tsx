@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNotifier } from '../providers/hooks';
 import type { LoadStatus, PagedListModel } from '../providers/pagedList';
-import { pendingPagedList, rows, settle } from '../providers/pagedListTesting';
+import { pendingPagedList, rows, settle } from '../test/pagedList';
 import { pagedListFooter, PagedListView, type PagedListStatusViews } from './PagedListView';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

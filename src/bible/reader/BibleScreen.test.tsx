@@ -5,10 +5,10 @@ import { Bible, Versions } from '../../models/bible';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { HolderScope } from '../../providers/hooks';
 import { BibleModel, CHAPTER_PREFERENCE } from '../BibleModel';
-import { loadedBibleModel } from '../testing';
+import { loadedBibleModel } from '../../test/bibleModel';
 import { BibleScreen } from './BibleScreen';
 import { createRootRegistry } from '../../providers/rootHolders';
 

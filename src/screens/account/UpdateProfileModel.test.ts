@@ -5,7 +5,7 @@ import { Userdata, type UserdataFields } from '../../models/userdata';
 import { Navigator } from '../../navigation/Navigator';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { fakePickedFile } from '../../platform/fake/filePicker';
-import { useTempStore } from '../../platform/node/tempStore';
+import { useTempStore } from '../../test/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import { alertsQueue } from '../../utils/Alerts';

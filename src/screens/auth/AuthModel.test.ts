@@ -4,7 +4,7 @@ import { LocaleSettings, t } from '../../i18n';
 import { UserLoggedInEvent } from '../../models/events';
 import { Navigator } from '../../navigation/Navigator';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
-import { useTempStore } from '../../platform/node/tempStore';
+import { useTempStore } from '../../test/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { eventBus } from '../../providers/eventBus';

@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { createRootRegistry } from '../../providers/rootHolders';
-import { renderApp, type RenderedApp } from '../home/testing';
+import { renderApp, type RenderedApp } from '../../test/renderApp';
 import { DashboardScreen } from './DashboardScreen';
 
 let fake: FakePlatform;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../../i18n';
 import { installFakePlatform } from '../../platform/fake';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { renderApp } from './testing';
+import { renderApp } from '../../test/renderApp';
 
 beforeEach(() => {
   installFakePlatform();

@@ -10,10 +10,10 @@ import {
 import { LocaleSettings } from '../../i18n';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
 // Not a React hook: a fresh store directory for each test.
-import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { DashboardModel } from '../../providers/DashboardModel';
 import type { FakeHttpTransport } from '../../platform/fake/http';
-import { renderApp } from '../home/testing';
+import { renderApp } from '../../test/renderApp';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },

@@ -3,7 +3,7 @@ import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
 import { LiveStreams, Media, Radios } from '../../models/media';
 import { Userdata } from '../../models/userdata';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
-import { useTempStore } from '../../platform/node/tempStore';
+import { useTempStore } from '../../test/tempStore';
 import type { PagedListModel } from '../../providers/pagedList';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import { AudioScreensModel } from './AudioScreensModel';

@@ -4,12 +4,12 @@ import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
 import { Media } from '../../models/media';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
 // Not a React hook: a fresh store directory for each test.
-import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { createRootRegistry } from '../../providers/rootHolders';
 import { generateRoute } from '../../routes';
 import type { FakeHttpTransport } from '../../platform/fake/http';
-import { renderApp } from '../home/testing';
+import { renderApp } from '../../test/renderApp';
 import { MediaPage } from './MediaScreen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LocaleSettings } from '../../i18n';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { AppStateManager } from '../../providers/AppStateManager';
-import { renderApp } from '../home/testing';
+import { renderApp } from '../../test/renderApp';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import { closeStoreConnection } from '../../database/SQLiteDbProvider';
-import { installSqlPlatform } from '../../database/testing';
-import type { SqlOpener } from '../sql';
-import { createBetterSqliteOpener } from './betterSqlite';
+import { closeStoreConnection } from '../database/SQLiteDbProvider';
+import { installSqlPlatform } from './sqlPlatform';
+import type { SqlOpener } from '../platform/sql';
+import { createBetterSqliteOpener } from '../platform/node/betterSqlite';
 
 export interface TempStore {
   /** The databases directory of the current test. */

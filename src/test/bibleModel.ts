@@ -1,5 +1,5 @@
 import { appServices } from '../providers/rootHolders';
-import { BibleModel } from './BibleModel';
+import { BibleModel } from '../bible/BibleModel';
 
 /**
  * A Bible state whose start-up loads (preferences, stored versions and highlights) have finished;

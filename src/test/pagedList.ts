@@ -1,4 +1,4 @@
-import { PagedListModel } from './pagedList';
+import { PagedListModel } from '../providers/pagedList';
 
 /** One request of a test list, waiting for the test to answer it. */
 export interface PendingPage {

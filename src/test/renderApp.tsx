@@ -1,13 +1,13 @@
 // For screen tests: the app root's holders and navigator around the route table's screens.
 import { render, type RenderResult } from '@testing-library/react';
-import { Navigator } from '../../navigation/Navigator';
-import { NavigatorView } from '../../navigation/NavigatorView';
-import { HolderScope } from '../../providers/hooks';
-import type { HolderRegistry } from '../../providers/registry';
-import { createRootRegistry } from '../../providers/rootHolders';
-import type { RouteBuilder } from '../../navigation/NavigatorView';
-import { generateRoute } from '../../routes';
-import { AlertsHost } from '../../utils/components/AlertsHost';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { HolderScope } from '../providers/hooks';
+import type { HolderRegistry } from '../providers/registry';
+import { createRootRegistry } from '../providers/rootHolders';
+import type { RouteBuilder } from '../navigation/NavigatorView';
+import { generateRoute } from '../routes';
+import { AlertsHost } from '../utils/components/AlertsHost';
 
 interface Options {
   registry?: HolderRegistry;

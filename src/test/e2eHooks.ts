@@ -1,14 +1,14 @@
 // Handles for the browser tests, installed only in the e2e build (VITE_E2E_HOOKS=1).
-import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
-import { Bible, Versions } from '../../models/bible';
-import { Hymns } from '../../models/content';
-import { OnAppStateChanged, type AppState } from '../../models/events';
-import { Downloads, Media } from '../../models/media';
-import { Notes } from '../../models/notes';
-import { currentAppNavigator } from '../../navigation/appNavigator';
-import type { Navigator } from '../../navigation/Navigator';
-import { eventBus } from '../../providers/eventBus';
-import { acquireAppLock } from './appLock';
+import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { Bible, Versions } from '../models/bible';
+import { Hymns } from '../models/content';
+import { OnAppStateChanged, type AppState } from '../models/events';
+import { Downloads, Media } from '../models/media';
+import { Notes } from '../models/notes';
+import { currentAppNavigator } from '../navigation/appNavigator';
+import type { Navigator } from '../navigation/Navigator';
+import { eventBus } from '../providers/eventBus';
+import { acquireAppLock } from '../platform/web/appLock';
 
 /** The record classes a test needs to call the store from the page. */
 const records = { Bible, Versions, Hymns, Downloads, Media, Notes };
