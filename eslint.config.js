@@ -18,6 +18,18 @@ const API = ['**/service/**', 'this layer never talks to the content server'];
 const WEB = ['**/platform/web/**', 'reach the platform through platform/index.ts'];
 const NODE = ['**/platform/node/**', 'the Node platform is for tests and tools only'];
 
+/** A relative module specifier that leads into the test support folder, src/test/. */
+const TEST_SUPPORT = String.raw`/^\..*\x2Ftest(\x2F|$)/`;
+const testSupportMessage = 'production code never imports the test support in src/test/';
+const staticTestSupportImports = [
+  'ImportDeclaration',
+  'ExportNamedDeclaration',
+  'ExportAllDeclaration',
+].map((node) => ({
+  selector: `${node}[source.value=${TEST_SUPPORT}]`,
+  message: testSupportMessage,
+}));
+
 const browserGlobals = [
   'window',
   'navigator',
@@ -153,5 +165,26 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/web/**', 'src/platform/node/**', '**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  // Test support: src/test/ may import anything; production code never imports it, save
+  // main.tsx loading the browser-test hooks in the e2e build.
+  {
+    files: ['src/test/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...staticTestSupportImports,
+        { selector: `ImportExpression[source.value=${TEST_SUPPORT}]`, message: testSupportMessage },
+      ],
+    },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...staticTestSupportImports] },
   },
 );
