@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Media } from '../models/media';
+import { Media, type MediaFields } from '../models/media';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import type { FakeAudioBackend } from '../platform/fake/audio';
 import { FakePreferences } from '../platform/fake/core';
 import { FakeHttpTransport } from '../platform/fake/http';
+import { media } from '../test/factories';
 import { AudioPlayerModel, REPEAT_MODE_KEY } from './AudioPlayerModel';
 import { appServices } from '../providers/rootHolders';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function item(id: number, extra: Partial<Media> = {}): Media {
-  return new Media({
+/** A sermon served from the CDN, whose addresses the tests check. */
+const item = (id: number, extra: MediaFields = {}): Media =>
+  media({
     id,
-    title: `Sermon ${id}`,
     coverPhoto: `https://cdn.example/${id}.jpg`,
-    mediaType: 'audio',
     streamUrl: `https://cdn.example/${id}.mp3`,
     ...extra,
   });
-}
 
 const queueOf = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
 

@@ -6,6 +6,7 @@ import { installedHttp, installFakePlatform, type FakePlatform } from '../platfo
 import { useTempStore as freshStoreEachTest } from '../test/tempStore';
 import { createRootRegistry } from '../providers/rootHolders';
 import { generateRoute } from '../routes';
+import { media } from '../test/factories';
 import { renderApp } from '../test/renderApp';
 import type { FakeHttpTransport } from '../platform/fake/http';
 import { AudioPlayerModel } from './AudioPlayerModel';
@@ -15,17 +16,6 @@ import { sliderValue } from './player/useProgress';
 const tempStore = freshStoreEachTest();
 let fake: FakePlatform;
 let http: FakeHttpTransport;
-
-function sermon(id: number, extra: Partial<Media> = {}): Media {
-  return new Media({
-    id,
-    title: `Sermon ${String(id)}`,
-    coverPhoto: `/c/${String(id)}.png`,
-    mediaType: 'audio',
-    streamUrl: `/s/${String(id)}.mp3`,
-    ...extra,
-  });
-}
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
@@ -75,9 +65,9 @@ describe('full player', () => {
 
   it('shows the item and its times, and reports views on next: 3 at the first press, then 2', async () => {
     const { model } = renderWithPlayer('/playerpage');
-    const queue = [sermon(1), sermon(2), sermon(3)];
+    const queue = [media({ id: 1 }), media({ id: 2 }), media({ id: 3 })];
     act(() => {
-      model.preparePlaylist(queue, sermon(1));
+      model.preparePlaylist(queue, media({ id: 1 }));
     });
     await flush();
     act(() => {
@@ -105,7 +95,7 @@ describe('full player', () => {
   it('moving the slider seeks, and repeat flips its icon at once', async () => {
     const { model } = renderWithPlayer('/playerpage');
     act(() => {
-      model.preparePlaylist([sermon(1)], sermon(1));
+      model.preparePlaylist([media({ id: 1 })], media({ id: 1 }));
     });
     await flush();
     act(() => {
@@ -130,7 +120,7 @@ describe('full player', () => {
     expect(routeNames()).toEqual(['/']);
 
     act(() => {
-      model.preparePlaylist([sermon(1)], sermon(1));
+      model.preparePlaylist([media({ id: 1 })], media({ id: 1 }));
       void navigator.pushNamed('/playerpage');
     });
     fireEvent.click(screen.getByTestId('playerpage-close'));
@@ -145,7 +135,7 @@ describe('mini player', () => {
     const { model } = renderWithPlayer('/');
     expect(screen.queryByTestId('miniplayer')).toBeNull();
     act(() => {
-      model.preparePlaylist([sermon(1, { coverPhoto: '' })], sermon(1, { coverPhoto: '' }));
+      model.preparePlaylist([media({ id: 1, coverPhoto: '' })], media({ id: 1, coverPhoto: '' }));
     });
     await flush();
     expect(screen.getByTestId('miniplayer-audiotrack')).toBeTruthy();
@@ -162,8 +152,8 @@ describe('mini player', () => {
     const { model } = app;
     const routeNames = () => app.routeNames();
     act(() => {
-      if (radio) model.prepareradioplayer([sermon(1)], sermon(1));
-      else model.preparePlaylist([sermon(1)], sermon(1));
+      if (radio) model.prepareradioplayer([media({ id: 1 })], media({ id: 1 }));
+      else model.preparePlaylist([media({ id: 1 })], media({ id: 1 }));
     });
     await flush();
     fireEvent.click(screen.getByTestId('miniplayer-next'));

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
-import { Versions } from '../models/bible';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { Gate } from '../platform/fake/core';
 import { useTempStore } from '../test/tempStore';
@@ -14,20 +13,12 @@ import {
 } from './BibleDownloadManager';
 import type { BibleModel } from './BibleModel';
 import { loadedBibleModel } from '../test/bibleModel';
+import { version } from '../test/factories';
 import { ItemTileModel } from './versions/ItemTileModel';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;
 let fake: FakePlatform;
-
-const version = (code = 'SRV', id = 7) =>
-  new Versions({
-    id,
-    name: 'Sample Version',
-    code,
-    description: 'd',
-    source: `https://content.test/${code}.json`,
-  });
 
 /** A download reply whose body arrives in the given chunks, each after its gate opens. */
 interface Served {
@@ -351,7 +342,7 @@ describe('downloads that cannot be kept', () => {
 
     const never = new Gate(false);
     serve({ body: goodFile, chunks: 2, gates: [new Gate(), never] });
-    const other = shownTile(model, version('SSV', 8));
+    const other = shownTile(model, version({ code: 'SSV', id: 8 }));
     other.tile.onActionTap();
     await finished(other.tile);
     expect(other.tile.actionText).toBe('Try Again');
@@ -368,7 +359,7 @@ describe('downloads that cannot be kept', () => {
     expect(fake.fileStore.persistCalls).toBe(1);
     await finished(tile);
     expect(tile.actionText).toBe('Downloaded');
-    const other = shownTile(model, version('SSV', 8));
+    const other = shownTile(model, version({ code: 'SSV', id: 8 }));
     other.tile.onActionTap();
     await finished(other.tile);
     expect(fake.fileStore.persistCalls).toBe(1);
@@ -383,7 +374,7 @@ describe('versions already stored', () => {
     first.tile.onActionTap();
     await finished(first.tile);
 
-    const twin = version('SRV', 9);
+    const twin = version({ id: 9 });
     expect(shownTile(model, twin).tile.actionText).toBe('Downloaded');
     model.downloads.start(twin);
     await vi.waitFor(() => {
@@ -424,8 +415,8 @@ describe('verse file names', () => {
     ['/', 'version-7'],
     ['', 'version-7'],
   ])('names the file of code %j "%s.json"', (code, name) => {
-    expect(bibleFileName(version(code))).toBe(name);
-    expect(getFilePath(version(code), '/documents')).toBe(`/documents/${name}.json`);
+    expect(bibleFileName(version({ code }))).toBe(name);
+    expect(getFilePath(version({ code }), '/documents')).toBe(`/documents/${name}.json`);
   });
 
   it('joins raw line breaks of every kind before decoding', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
-import { Bible, Versions } from '../models/bible';
+import { Bible } from '../models/bible';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { FakePreferences, Gate } from '../platform/fake/core';
 import { useTempStore } from '../test/tempStore';
@@ -16,6 +16,7 @@ import {
 import { highlightColors } from './bibleColors';
 import { loadedBibleModel } from '../test/bibleModel';
 import { appServices } from '../providers/rootHolders';
+import { storeVersion } from '../test/storedVersion';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;
@@ -37,20 +38,6 @@ function start(preferences: Record<string, PrefValue> = {}): FakePlatform {
 }
 
 const loadedModel = () => loadedBibleModel();
-
-const verse = (version: string, chapter: number, number: number) =>
-  new Bible({
-    book: 'Genesis',
-    chapter,
-    verse: number,
-    content: `${version} ${chapter}:${number}`,
-    version,
-  });
-
-async function storeVersion(id: number, code: string, verses: number): Promise<void> {
-  const list = Array.from({ length: verses }, (_, index) => verse(code, 1, index + 1));
-  await store.insertBatchBible(list, new Versions({ id, name: `Version ${code}`, code }));
-}
 
 /** The chapter as the reader shows it: records from the store. */
 const chapter = (model: BibleModel) => model.showCurrentBibleData(1);

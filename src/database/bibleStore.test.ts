@@ -4,13 +4,11 @@ import { useTempStore } from '../test/tempStore';
 import type { SqlDriver, SqlValue } from '../platform/sql';
 import { StringsUtils } from '../utils/StringsUtils';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
+import { verse } from '../test/factories';
 import { installSqlPlatform } from '../test/sqlPlatform';
 
 const temp = useTempStore();
 const store = SQLiteDbProvider.db;
-
-const verse = (book: string, chapter: number, number: number, content: string, version = 'KJV') =>
-  new Bible({ book, chapter, verse: number, content, version });
 
 /** Records every query that reaches the driver. */
 const queries: { sql: string; args: readonly SqlValue[] }[] = [];
@@ -35,12 +33,12 @@ function recordQueries(): void {
 }
 
 const kjv = [
-  verse('Genesis', 1, 1, "In the beginning it's light"),
-  verse('Genesis', 1, 2, 'A tithe is 10% of it'),
-  verse('Exodus', 3, 14, 'I am that I am: snake_case here'),
-  verse('Psalms', 23, 1, 'The shepherd of it all'),
-  verse('Matthew', 1, 1, "The book, and it's new"),
-  verse('Revelation', 22, 21, 'The grace be with you all'),
+  verse({ content: "In the beginning it's light" }),
+  verse({ verse: 2, content: 'A tithe is 10% of it' }),
+  verse({ book: 'Exodus', chapter: 3, verse: 14, content: 'I am that I am: snake_case here' }),
+  verse({ book: 'Psalms', chapter: 23, content: 'The shepherd of it all' }),
+  verse({ book: 'Matthew', content: "The book, and it's new" }),
+  verse({ book: 'Revelation', chapter: 22, verse: 21, content: 'The grace be with you all' }),
 ];
 
 describe('stored versions', () => {
@@ -52,7 +50,7 @@ describe('stored versions', () => {
       new Versions({ id: 1, name: 'King James', code: 'KJV', description: 'd' }),
     );
     await store.insertBatchBible(
-      [verse('Genesis', 1, 1, "It's the other version's first verse", 'ASV')],
+      [verse({ content: "It's the other version's first verse", version: 'ASV' })],
       new Versions({ id: 2, name: 'American Standard', code: 'ASV' }),
     );
   });

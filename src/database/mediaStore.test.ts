@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Bible, Versions } from '../models/bible';
 import { Hymns } from '../models/content';
-import { Downloads, Media } from '../models/media';
+import { Downloads, Media, type MediaFields } from '../models/media';
 import { Notes } from '../models/notes';
 import { Userdata } from '../models/userdata';
+import { media } from '../test/factories';
 import { useTempStore } from '../test/tempStore';
 import type { SqlRow } from '../platform/sql';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
@@ -15,8 +16,8 @@ async function rows(sql: string): Promise<SqlRow[]> {
   return (await store.database).query(sql);
 }
 
-const sermon = (fields: Partial<Media> = {}) =>
-  new Media({ id: 11, title: 'Sunday sermon', coverPhoto: 'a.jpg', mediaType: 'audio', ...fields });
+const sermon = (fields: MediaFields = {}) =>
+  media({ id: 11, title: 'Sunday sermon', coverPhoto: 'a.jpg', ...fields });
 
 const download = (fields: Partial<Downloads>) =>
   new Downloads({ id: 11, title: 'Sunday sermon', progress: 100, taskId: '', ...fields });

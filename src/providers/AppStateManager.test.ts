@@ -3,8 +3,8 @@ import { config } from '../config';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { AppLocaleExtensions, LocaleSettings, t } from '../i18n';
 import { AppEvents, UserLoggedInEvent } from '../models/events';
-import { Userdata } from '../models/userdata';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
+import { member } from '../test/factories';
 import { useTempStore } from '../test/tempStore';
 import type { PrefValue } from '../platform/preferences';
 import type { FakeHttpTransport, SentRequest } from '../platform/fake/http';
@@ -35,8 +35,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ada = new Userdata({ email: 'ada@example.org', firstname: 'Ada', lastname: 'Obi' });
-const ben = new Userdata({ email: 'ben@example.org', firstname: 'Ben', lastname: 'Eze' });
+const ada = member();
+const ben = member({ email: 'ben@example.org', firstname: 'Ben', lastname: 'Eze' });
 
 function preferences(values: Record<string, PrefValue>): void {
   for (const [key, value] of Object.entries(values)) fake.preferences.values.set(key, value);

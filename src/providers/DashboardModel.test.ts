@@ -6,6 +6,7 @@ import { LocaleSettings, t } from '../i18n';
 import { Userdata } from '../models/userdata';
 import { Navigator } from '../navigation/Navigator';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
+import { mediaJson } from '../test/factories';
 import { useTempStore } from '../test/tempStore';
 import type { FakeHttpTransport } from '../platform/fake/http';
 import { DashboardModel } from './DashboardModel';
@@ -37,15 +38,11 @@ const settings = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-const media = { id: '5', title: 'Grace', type: 'audio', duration: '1000' };
-const counts = { comments_count: '0', likes_count: '0', preview_duration: '0', views_count: '1' };
-const flags = { can_preview: '1', can_download: '0', is_free: '0' };
-
 /** A good "/initapp" reply, with some top-level changes. */
 function initReply(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     settings: settings(),
-    latest_media: [{ ...media, ...counts, ...flags }],
+    latest_media: [mediaJson({ id: '5', title: 'Grace', duration: '1000' })],
     latest_articles: [{ id: '1', title: 'Article' }],
     latest_books: [{ id: '2', title: 'Book', book: '/b.pdf' }],
     upcoming_events: [{ id: '3', title: 'Picnic', date: '2024-06-15' }],

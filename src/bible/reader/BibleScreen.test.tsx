@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
-import { Bible, Versions } from '../../models/bible';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { HolderScope } from '../../providers/hooks';
 import { BibleModel, CHAPTER_PREFERENCE } from '../BibleModel';
+import type { Bible } from '../../models/bible';
 import { loadedBibleModel } from '../../test/bibleModel';
+import { verse } from '../../test/factories';
+import { storeVersion } from '../../test/storedVersion';
 import { BibleScreen } from './BibleScreen';
 import { createRootRegistry } from '../../providers/rootHolders';
 
@@ -19,14 +21,6 @@ beforeEach(() => {
   fake = installFakePlatform({ sql: temp.opener });
   Element.prototype.scrollIntoView = vi.fn();
 });
-
-async function storeVersion(id: number, code: string, contents: string[]): Promise<void> {
-  const verses = contents.map(
-    (content, index) =>
-      new Bible({ book: 'Genesis', chapter: 1, verse: index + 1, content, version: code }),
-  );
-  await SQLiteDbProvider.db.insertBatchBible(verses, new Versions({ id, name: code, code }));
-}
 
 async function openReader(): Promise<{ model: BibleModel; navigator: Navigator }> {
   const registry = createRootRegistry();
@@ -113,14 +107,7 @@ describe('the Bible reader', () => {
     fireEvent.click(screen.getByTestId('biblereader-next'));
     expect(heading()).toBe('Genesis Chapter 3 (SRV)');
     const reply = (chapter: number) => [
-      new Bible({
-        id: chapter,
-        book: 'Genesis',
-        chapter,
-        verse: 1,
-        content: `chapter ${chapter}`,
-        version: 'SRV',
-      }),
+      verse({ id: chapter, chapter, content: `chapter ${chapter}`, version: 'SRV' }),
     ];
     await act(async () => {
       pending.get(3)?.(reply(3));

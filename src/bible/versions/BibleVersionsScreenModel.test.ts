@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
 import type { FakeHttpTransport } from '../../platform/fake/http';
+import { versionJson } from '../../test/factories';
 import { BibleVersionsScreenModel } from './BibleVersionsScreenModel';
 
 let server: FakeHttpTransport;
@@ -14,17 +15,9 @@ const answer = (body: string, status = 200) => {
   server.answer = () => Promise.resolve(new Response(body, { status }));
 };
 
-const version = (id: unknown) => ({
-  id,
-  name: 'Sample',
-  shortcode: 'SRV',
-  description: 'd',
-  source: 'https://content.test/SRV.json',
-});
-
 describe('the version list', () => {
   it('posts "/getBibleVersions" without a body or bearer, reading an id sent as text or number', async () => {
-    answer(JSON.stringify({ versions: [version('4'), version(5)] }));
+    answer(JSON.stringify({ versions: [versionJson({ id: '4' }), versionJson({ id: 5 })] }));
     const model = new BibleVersionsScreenModel();
     await model.loadItems();
     expect(server.sent).toEqual([{ url: '/getBibleVersions', headers: {}, body: undefined }]);
@@ -40,13 +33,17 @@ describe('the version list', () => {
     ['a malformed reply', '{"versions":[', 200],
     ['a reply without "versions"', '{"status":"ok"}', 200],
     ['a list instead of an object', '[]', 200],
-    ['an id that is not an integer', JSON.stringify({ versions: [version('4.5')] }), 200],
+    [
+      'an id that is not an integer',
+      JSON.stringify({ versions: [versionJson({ id: '4.5' })] }),
+      200,
+    ],
   ])('shows the retry view for %s, and the list after a retry', async (_, body, status) => {
     answer(body, status);
     const model = new BibleVersionsScreenModel();
     await model.loadItems();
     expect([model.isLoading, model.isError, model.items]).toEqual([false, true, []]);
-    answer(JSON.stringify({ versions: [version(1)] }));
+    answer(JSON.stringify({ versions: [versionJson({ id: 1 })] }));
     await model.loadItems();
     expect([model.isError, model.items.length]).toEqual([false, 1]);
   });
@@ -60,7 +57,7 @@ describe('the version list', () => {
     const model = new BibleVersionsScreenModel();
     const loading = model.loadItems();
     model.dispose();
-    reply(new Response(JSON.stringify({ versions: [version(1)] })));
+    reply(new Response(JSON.stringify({ versions: [versionJson({ id: 1 })] })));
     await loading;
     expect([model.isLoading, model.items]).toEqual([true, []]);
   });

@@ -4,6 +4,7 @@ import { LocaleSettings, t } from '../../i18n';
 import { UserLoggedInEvent } from '../../models/events';
 import { Navigator } from '../../navigation/Navigator';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
+import { memberJson } from '../../test/factories';
 import { useTempStore } from '../../test/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
@@ -53,13 +54,7 @@ const text =
     Promise.resolve(new Response(body, { status }));
 const offline: Answer = () => Promise.reject(new TypeError('fetch failed'));
 
-const member = (firstname: string) => ({
-  email: EMAIL,
-  firstname,
-  lastname: 'Obi',
-  thumbnail: '/a.png',
-  coverphoto: '/c.jpg',
-});
+const member = (firstname: string) => memberJson({ email: EMAIL, firstname });
 
 interface Setup {
   model: AuthModel;

@@ -3,6 +3,7 @@ import { SQLiteDbProvider } from '../../database/SQLiteDbProvider';
 import { LiveStreams, Media, Radios } from '../../models/media';
 import { Userdata } from '../../models/userdata';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
+import { mediaJson } from '../../test/factories';
 import { useTempStore } from '../../test/tempStore';
 import type { PagedListModel } from '../../providers/pagedList';
 import type { FakeHttpTransport } from '../../platform/fake/http';
@@ -19,24 +20,6 @@ let replies: (string | number)[];
 
 const ada = new Userdata({ email: 'ada@example.org', firstname: 'Ada' });
 const ben = new Userdata({ email: 'ben@example.org', firstname: 'Ben' });
-
-function mediaJson(id: number, type = 'audio') {
-  return {
-    id: String(id),
-    title: `Item ${id}`,
-    cover_photo: '',
-    type,
-    can_preview: '1',
-    can_download: '0',
-    is_free: '0',
-    duration: '60000',
-    comments_count: '0',
-    likes_count: '0',
-    preview_duration: '0',
-    views_count: '3',
-    stream: `/samples/${id}.mp3`,
-  };
-}
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
@@ -142,8 +125,8 @@ describe('list replies', () => {
   it('takes the first page, appends later ones and asks page by page', async () => {
     const list = new AudioScreensModel(appServices());
     replies = [
-      JSON.stringify({ media: [mediaJson(1), mediaJson(2)] }),
-      JSON.stringify({ media: [mediaJson(3, 'video')] }),
+      JSON.stringify({ media: [mediaJson({ id: '1' }), mediaJson({ id: '2' })] }),
+      JSON.stringify({ media: [mediaJson({ id: '3', type: 'video' })] }),
     ];
     list.loadItems();
     await loaded(list);
@@ -175,7 +158,7 @@ describe('list replies', () => {
     expect(list.isError).toBe(true);
     expect(list.refreshController.headerStatus).toBe('failed');
 
-    replies = [JSON.stringify({ media: [mediaJson(1)] }), bad];
+    replies = [JSON.stringify({ media: [mediaJson({ id: '1' })] }), bad];
     list.loadItems();
     await loaded(list);
     list.loadMoreItems();

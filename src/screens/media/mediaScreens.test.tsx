@@ -9,6 +9,7 @@ import { DashboardModel } from '../../providers/DashboardModel';
 import { createRootRegistry } from '../../providers/rootHolders';
 import { generateRoute } from '../../routes';
 import type { FakeHttpTransport } from '../../platform/fake/http';
+import { media, mediaJson } from '../../test/factories';
 import { renderApp } from '../../test/renderApp';
 import { MediaPage } from './MediaScreen';
 
@@ -42,15 +43,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const item = (id: number, type: string, cover = `/c/${String(id)}.png`) =>
-  new Media({
-    id,
-    title: `Item ${String(id)}`,
-    mediaType: type,
-    coverPhoto: cover,
-    streamUrl: `/s/${String(id)}`,
-  });
-
 /** The media tab on its own, over a dashboard with the given features and latest media. */
 function renderHub(features: string, downloads: boolean, latest: Media[]) {
   const registry = createRootRegistry();
@@ -75,7 +67,7 @@ describe('media hub', () => {
       'everything',
       all,
       true,
-      [item(1, 'audio')],
+      [media({ id: 1 })],
       true,
       true,
       5,
@@ -85,7 +77,7 @@ describe('media hub', () => {
       'no audio or video messages',
       'photos,radio,livestreams',
       true,
-      [item(1, 'audio')],
+      [media({ id: 1 })],
       false,
       false,
       3,
@@ -96,7 +88,7 @@ describe('media hub', () => {
       'downloads not allowed',
       all,
       false,
-      [item(1, 'audio')],
+      [media({ id: 1 })],
       true,
       true,
       5,
@@ -125,7 +117,7 @@ describe('media hub', () => {
   });
 
   it('an audio slide plays with the latest items of its type and opens the full player', async () => {
-    const latest = [item(1, 'video'), item(2, 'audio'), item(3, 'audio')];
+    const latest = [media({ id: 1, mediaType: 'video' }), media({ id: 2 }), media({ id: 3 })];
     const hub = renderHub(all, true, latest);
     const { player } = hub;
     const routeNames = () => hub.routeNames();
@@ -141,27 +133,14 @@ describe('media hub', () => {
 });
 
 describe('audio list', () => {
-  const mediaJson = (id: number, type: string, cover = '') => ({
-    id: String(id),
-    title: `Item ${String(id)}`,
-    cover_photo: cover,
-    type,
-    can_preview: '1',
-    can_download: '0',
-    is_free: '0',
-    duration: '65000',
-    comments_count: '0',
-    likes_count: '0',
-    preview_duration: '0',
-    views_count: '12',
-    stream: `/s/${String(id)}.mp3`,
-  });
+  const tileJson = (id: number, type: string, cover = '') =>
+    mediaJson({ id: String(id), type, cover_photo: cover, duration: '65000', views_count: '12' });
 
   it('retries a failed first page, then shows tiles that play their type only', async () => {
     replies = [
       500,
       JSON.stringify({
-        media: [mediaJson(1, 'audio', '/c.png'), mediaJson(2, 'Audio'), mediaJson(3, 'audio')],
+        media: [tileJson(1, 'audio', '/c.png'), tileJson(2, 'Audio'), tileJson(3, 'audio')],
       }),
     ];
     const registry = createRootRegistry();
