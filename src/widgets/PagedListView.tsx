@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { t } from '../i18n';
 import type { LoadStatus, PagedListModel, RefreshStatus } from '../providers/pagedList';
 import { useNotifier } from '../providers/hooks';
-import { EmptyListScreen } from '../screens/EmptyListScreen';
-import { NoitemScreen } from '../screens/NoitemScreen';
+import { EmptyListScreen } from './EmptyListScreen';
+import { NoitemScreen } from './NoitemScreen';
 import { ActivityIndicator } from './ActivityIndicator';
 import styles from './PagedListView.module.css';
 

@@ -2,7 +2,7 @@ import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { t } from '../../i18n';
 import { provide } from '../../providers/registry';
 import { PageHolders, useWatch } from '../../providers/hooks';
-import { NoitemScreen } from '../../screens/NoitemScreen';
+import { NoitemScreen } from '../../widgets/NoitemScreen';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { AppBar } from '../../widgets/AppBar';
 import { BibleIcon } from '../../widgets/icons/BibleIcons';

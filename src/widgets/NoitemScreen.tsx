@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import { LottieView, lottieAsset } from '../widgets/LottieView';
+import { LottieView, lottieAsset } from './LottieView';
 import styles from './NoitemScreen.module.css';
 
 /**
