@@ -6,16 +6,17 @@ import { MyAppState } from './MyAppState';
 import { setAppNavigator } from './navigation/appNavigator';
 import { attachBackButton } from './navigation/backButton';
 import { Navigator } from './navigation/Navigator';
+import { INITIAL_ROUTE, type RouteArguments } from './navigation/routeTable';
 import { NavigatorView } from './navigation/NavigatorView';
 import { platform } from './platform';
 import { AlertsHost } from './utils/components/AlertsHost';
-import { INITIAL_ROUTE, generateRoute } from './routes';
+import { generateRoute } from './routes';
 
 /** The app root: the app-wide holders, the navigator and the root's lifecycle. */
 export function MyApp() {
   const [root] = useState(() => {
     const registry = createRootRegistry();
-    const navigator = new Navigator({ name: INITIAL_ROUTE });
+    const navigator = new Navigator<RouteArguments>({ name: INITIAL_ROUTE });
     const state = new MyAppState({ registry, navigator, bus: eventBus });
     return { registry, navigator, state };
   });

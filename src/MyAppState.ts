@@ -5,7 +5,7 @@ import type { Userdata } from './models/userdata';
 import { ScreenArguements } from './models/arguments';
 import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { SQLiteDbProvider } from './database/SQLiteDbProvider';
-import type { Navigator } from './navigation/Navigator';
+import type { AppNavigator } from './navigation/routeTable';
 import { platform } from './platform';
 import type { AppLifecycleState } from './platform/lifecycle';
 import type { EventBus } from './providers/eventBus';
@@ -14,7 +14,7 @@ import { holdersStartedWithRoot } from './providers/rootHolders';
 
 export interface MyAppDeps {
   registry: HolderRegistry;
-  navigator: Navigator;
+  navigator: AppNavigator;
   bus: EventBus;
   /** The signed-in member, or undefined when nobody is signed in (default: the local store). */
   getUserData?: () => Promise<Userdata | undefined>;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppLocale, AppLocaleExtensions } from './i18n';
-import type { Navigator } from './navigation/Navigator';
+import type { AppNavigator } from './navigation/routeTable';
 import { useNavigator } from './navigation/NavigatorView';
 import { platform } from './platform';
 import { USER_SEEN_ONBOARDING_PAGE } from './providers/AppStateManager';
@@ -13,7 +13,7 @@ export const SPLASH_DELAY_MS = 100;
  * Replaces the splash by the start-up load once the member has finished the introduction,
  * else by the introduction (also when the preference is absent or not a bool).
  */
-export async function getFirstScreen(navigator: Navigator): Promise<void> {
+export async function getFirstScreen(navigator: AppNavigator): Promise<void> {
   const preferences = platform().preferences;
   await preferences.load();
   const seen = preferences.get(USER_SEEN_ONBOARDING_PAGE) === true;

@@ -2,40 +2,41 @@
 
 import type { Comments, UserPosts } from './social';
 
-export interface ScreenArguementsFields {
-  /** The thing to show: any record; the route table casts it to the type the route expects. */
-  item?: unknown;
+export interface ScreenArguementsFields<T = undefined, L = unknown> {
+  /** The thing to show: the record the route expects (its table checks it again when opened). */
+  item?: T;
   /** The list the item came from ("/videoplayer" uses it as the player queue). */
-  list?: readonly unknown[] | undefined;
+  list?: readonly L[] | undefined;
   flag?: boolean | undefined;
 }
 
-/** The general argument of a named route. */
-export class ScreenArguements {
-  item: unknown;
-  list: readonly unknown[] | undefined;
+/** The general argument of a named route: `T` is its item's type, `L` its list's entries'. */
+export class ScreenArguements<T = undefined, L = unknown> {
+  item: T;
+  list: readonly L[] | undefined;
   flag: boolean | undefined;
 
-  constructor(init: ScreenArguementsFields = {}) {
-    this.item = init.item;
+  constructor(init: ScreenArguementsFields<T, L> = {}) {
+    // Without an item T is inferred as undefined (the default), so the absent item fits it.
+    this.item = init.item as T;
     this.list = init.list;
     this.flag = init.flag;
   }
 }
 
-export interface CommentsArguementFields {
+export interface CommentsArguementFields<T extends UserPosts | Comments = UserPosts | Comments> {
   /** A `UserPosts` for "/postcomments", a `Comments` for "/postreplies". */
-  item: UserPosts | Comments;
+  item: T;
   /** The comment's reply count, set for "/postreplies" only. */
   count?: number | undefined;
 }
 
 /** The argument of "/postcomments" and "/postreplies". */
-export class CommentsArguement {
-  item: UserPosts | Comments;
+export class CommentsArguement<T extends UserPosts | Comments = UserPosts | Comments> {
+  item: T;
   count: number | undefined;
 
-  constructor(init: CommentsArguementFields) {
+  constructor(init: CommentsArguementFields<T>) {
     this.item = init.item;
     this.count = init.count;
   }

@@ -11,6 +11,17 @@ interface StackEntry extends RouteEntry {
   complete(result: unknown): void;
 }
 
+/** Route names and the argument each is pushed with; the default takes any name and argument. */
+export type RouteArgumentMap = object;
+
+type AnyRoutes = Record<string, unknown>;
+
+/** The names a navigator of `M` pushes. */
+export type RouteNameOf<M extends RouteArgumentMap> = keyof M & string;
+
+/** The argument parameter of a push: optional when the route may be pushed without one. */
+export type ArgumentParameter<A> = undefined extends A ? [arg?: A] : [arg: A];
+
 /** Tells whether a route stays when removing routes "until" it. */
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
@@ -24,11 +35,11 @@ export function withName(name: string): RoutePredicate {
  * stays in memory; `pushNamed` resolves with what the pushed screen hands to
  * `pop` (undefined when it is removed otherwise).
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<M extends RouteArgumentMap = AnyRoutes> extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private nextKey = 1;
 
-  constructor(initial: { name: string; arg?: unknown }) {
+  constructor(initial: { name: NoInfer<RouteNameOf<M>>; arg?: unknown }) {
     super();
     this.stack.push(this.entry(initial.name, initial.arg, () => undefined));
   }
@@ -47,7 +58,10 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  pushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  pushNamed<R = unknown, N extends RouteNameOf<M> = RouteNameOf<M>>(
+    name: N,
+    ...[arg]: ArgumentParameter<M[N]>
+  ): Promise<R | undefined> {
     return new Promise((resolve) => {
       this.stack.push(this.entry(name, arg, resolve as (result: unknown) => void));
       this.notifyListeners();
@@ -55,10 +69,9 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Replaces the top route; the replaced route's pusher gets `result`. */
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    arg?: unknown,
-    result?: unknown,
+  pushReplacementNamed<R = unknown, N extends RouteNameOf<M> = RouteNameOf<M>>(
+    name: N,
+    ...[arg, result]: [...ArgumentParameter<M[N]>, result?: unknown]
   ): Promise<R | undefined> {
     return new Promise((resolve) => {
       const replaced = this.stack.pop();
@@ -69,10 +82,10 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Removes routes from the top until `keep` holds (all of them when it never does), then pushes. */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<R = unknown, N extends RouteNameOf<M> = RouteNameOf<M>>(
+    name: N,
     keep: RoutePredicate,
-    arg?: unknown,
+    ...[arg]: ArgumentParameter<M[N]>
   ): Promise<R | undefined> {
     return new Promise((resolve) => {
       const removed = this.removeUntil(keep, 0);

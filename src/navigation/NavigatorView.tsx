@@ -1,16 +1,17 @@
 import { Suspense, createContext, memo, useContext, type ReactElement } from 'react';
 import { useNotifier } from '../providers/hooks';
-import type { Navigator, RouteEntry } from './Navigator';
+import type { RouteEntry } from './Navigator';
+import type { AppNavigator } from './routeTable';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /** Builds the screen of a route from its name and argument. */
 export type RouteBuilder = (route: RouteEntry) => ReactElement;
 
-const NavigatorContext = createContext<Navigator | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
 
 /** The app's navigator, for screens that push, replace or pop routes. */
-export function useNavigator(): Navigator {
+export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('No navigator above this view');
   return navigator;
@@ -40,7 +41,13 @@ const RouteLayer = memo(function RouteLayer({
  * Shows the navigator's stack: every route stays mounted (keeping its state)
  * and only the top one is visible.
  */
-export function NavigatorView({ navigator, build }: { navigator: Navigator; build: RouteBuilder }) {
+export function NavigatorView({
+  navigator,
+  build,
+}: {
+  navigator: AppNavigator;
+  build: RouteBuilder;
+}) {
   useNotifier(navigator);
   const routes = navigator.routes;
   return (

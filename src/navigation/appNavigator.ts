@@ -1,12 +1,12 @@
-import type { Navigator } from './Navigator';
+import type { AppNavigator } from './routeTable';
 
-let appNavigator: Navigator | undefined;
+let appNavigator: AppNavigator | undefined;
 
 /** The app root's navigator, for code that routes without a view (notification taps, tests). */
-export function currentAppNavigator(): Navigator | undefined {
+export function currentAppNavigator(): AppNavigator | undefined {
   return appNavigator;
 }
 
-export function setAppNavigator(navigator: Navigator | undefined): void {
+export function setAppNavigator(navigator: AppNavigator | undefined): void {
   appNavigator = navigator;
 }

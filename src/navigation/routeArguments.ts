@@ -1,25 +1,36 @@
 import { CommentsArguement, ScreenArguements } from '../models/arguments';
+import type { Comments, UserPosts } from '../models/social';
 
 /** A record class whose instances a route accepts as its item. */
 export type RecordClass<T = unknown> = abstract new (...args: never[]) => T;
 
-/** What a route reads from the argument it is pushed with, and the screen props it makes. */
-export interface ArgumentRule<P> {
+/**
+ * What a route reads from the argument it is pushed with, and the screen props it makes. `A` is
+ * the argument's type for `pushNamed`; `read` still checks every argument, since routes also come
+ * back from history and notification taps untyped.
+ */
+export interface ArgumentRule<P, A = unknown> {
   /** Describes the argument, for logs and tests. */
   readonly describe: string;
   /** The screen's props from the argument, or undefined when the argument does not fit. */
   read(arg: unknown): P | undefined;
+  /** Never set: carries `A` for the type check. */
+  readonly pushedWith?: A;
 }
 
-const isScreenArgs = (arg: unknown): arg is ScreenArguements => arg instanceof ScreenArguements;
+/** The argument type of a rule. */
+export type PushedWith<Rule> = Rule extends ArgumentRule<unknown, infer A> ? A : never;
 
-export const noArgument: ArgumentRule<object> = {
+const isScreenArgs = (arg: unknown): arg is ScreenArguements<unknown> =>
+  arg instanceof ScreenArguements;
+
+export const noArgument: ArgumentRule<object, undefined> = {
   describe: 'none',
   read: () => ({}),
 };
 
 /** The argument itself is the record. */
-export function recordArgument<T>(type: RecordClass<T>): ArgumentRule<{ item: T }> {
+export function recordArgument<T>(type: RecordClass<T>): ArgumentRule<{ item: T }, T> {
   return {
     describe: `a ${type.name}`,
     read: (arg) => (arg instanceof type ? { item: arg } : undefined),
@@ -27,7 +38,9 @@ export function recordArgument<T>(type: RecordClass<T>): ArgumentRule<{ item: T 
 }
 
 /** A `ScreenArguements` whose item is the record. */
-export function itemArgument<T>(type: RecordClass<T>): ArgumentRule<{ item: T }> {
+export function itemArgument<T>(
+  type: RecordClass<T>,
+): ArgumentRule<{ item: T }, ScreenArguements<T>> {
   return {
     describe: `ScreenArguements with a ${type.name}`,
     read: (arg) => (isScreenArgs(arg) && arg.item instanceof type ? { item: arg.item } : undefined),
@@ -37,7 +50,7 @@ export function itemArgument<T>(type: RecordClass<T>): ArgumentRule<{ item: T }>
 /** A `ScreenArguements` with the record as item and its list (the player's queue). */
 export function itemAndListArgument<T>(
   type: RecordClass<T>,
-): ArgumentRule<{ item: T; list: readonly T[] }> {
+): ArgumentRule<{ item: T; list: readonly T[] }, ScreenArguements<T, T>> {
   return {
     describe: `ScreenArguements with a ${type.name} and its list`,
     read: (arg) => {
@@ -53,7 +66,7 @@ export function itemAndListArgument<T>(
 /** No argument, or a `ScreenArguements` whose item (when there is one) is the record. */
 export function optionalItemArgument<T>(
   type: RecordClass<T>,
-): ArgumentRule<{ item: T | undefined }> {
+): ArgumentRule<{ item: T | undefined }, ScreenArguements<T | undefined> | undefined> {
   return {
     describe: `optional ScreenArguements with a ${type.name}`,
     read: (arg) => {
@@ -66,7 +79,7 @@ export function optionalItemArgument<T>(
 }
 
 /** An optional bool; absent means false. */
-export const optionalBoolArgument: ArgumentRule<{ value: boolean }> = {
+export const optionalBoolArgument: ArgumentRule<{ value: boolean }, boolean | undefined> = {
   describe: 'optional bool',
   read: (arg) => {
     if (arg === undefined || arg === null) return { value: false };
@@ -75,19 +88,25 @@ export const optionalBoolArgument: ArgumentRule<{ value: boolean }> = {
 };
 
 /** A `ScreenArguements` of which only the flag is read (unset means false). */
-export const flagArgument: ArgumentRule<{ flag: boolean }> = {
+export const flagArgument: ArgumentRule<{ flag: boolean }, ScreenArguements<unknown>> = {
   describe: 'ScreenArguements with a flag',
   read: (arg) => (isScreenArgs(arg) ? { flag: arg.flag ?? false } : undefined),
 };
 
 /** Only whether an argument was given: the screen gets true when none was. */
-export const presenceArgument: ArgumentRule<{ withoutArgument: boolean }> = {
+export const presenceArgument: ArgumentRule<
+  { withoutArgument: boolean },
+  ScreenArguements<unknown> | undefined
+> = {
   describe: 'optional ScreenArguements',
   read: (arg) => ({ withoutArgument: !isScreenArgs(arg) }),
 };
 
 /** A map with the texts "id" and "type". */
-export const idTypeArgument: ArgumentRule<{ id: string; type: string }> = {
+export const idTypeArgument: ArgumentRule<
+  { id: string; type: string },
+  { readonly id: string; readonly type: string }
+> = {
   describe: 'map with "id" and "type"',
   read: (arg) => {
     if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
@@ -99,9 +118,9 @@ export const idTypeArgument: ArgumentRule<{ id: string; type: string }> = {
 };
 
 /** A `CommentsArguement` whose item (when there is one) is the record, with its count. */
-export function commentsArgument<T>(
+export function commentsArgument<T extends UserPosts | Comments>(
   type: RecordClass<T>,
-): ArgumentRule<{ item: T | undefined; count: number | undefined }> {
+): ArgumentRule<{ item: T | undefined; count: number | undefined }, CommentsArguement<T>> {
   return {
     describe: `CommentsArguement with a ${type.name}`,
     read: (arg) => {

@@ -3,7 +3,7 @@ import type { Articles, Books, Events } from '../models/content';
 import type { SettingLinkKey } from '../models/initAppWire';
 import { Items, type Media } from '../models/media';
 import { parseInteger } from '../models/read';
-import type { Navigator } from '../navigation/Navigator';
+import { HOME_ROUTE, type AppNavigator } from '../navigation/routeTable';
 import {
   fetchInitApp,
   InitAppReadError,
@@ -202,7 +202,7 @@ export class DashboardModel extends ChangeNotifier {
   /** The inbox badge: empty, "1" to "9", or "9+". */
   notificationcount = '';
   /** Set by the initialisation screen before `loadItems`: the end of a good load navigates here. */
-  initContext: Navigator | undefined = undefined;
+  initContext: AppNavigator | undefined = undefined;
 
   private readonly deps: DashboardDeps;
 
@@ -309,6 +309,6 @@ export class DashboardModel extends ChangeNotifier {
     // Only a church that asks for sign-in needs the stored member here; otherwise home opens
     // without waiting for the local store to start.
     const signInFirst = this.data.app_login && (await this.deps.store.getUserData()) === undefined;
-    void navigator.pushReplacementNamed(signInFirst ? '/AuthPage' : '/homescreen');
+    void navigator.pushReplacementNamed(signInFirst ? '/AuthPage' : HOME_ROUTE);
   }
 }

@@ -25,7 +25,7 @@ export function BibleVersesTile({ verse, manyVersions }: { verse: Bible; manyVer
   else if (highlight !== undefined) {
     background = cssColorOf(highlight.color === 0 ? DEFAULT_PICK_COLOR : highlight.color);
   }
-  const open = (route: string) => {
+  const open = (route: '/biblecomparescreen' | '/bibletranslator') => {
     void navigator.pushNamed(route, new ScreenArguements({ item: verse }));
   };
   const link = { ...TextStyles.caption(), fontSize: 15 };

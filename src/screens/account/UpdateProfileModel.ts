@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
-import type { Navigator } from '../../navigation/Navigator';
+import { HOME_ROUTE, type AppNavigator } from '../../navigation/routeTable';
 import type { PickedFile } from '../../platform/filePicker';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import type { AppServices } from '../../providers/services';
@@ -55,7 +55,7 @@ export function dateFromInput(text: string): Date | undefined {
 export interface UpdateProfileDeps {
   readonly user: Userdata;
   readonly appState: AppStateManager;
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly filePicker: AppServices['filePicker'];
   readonly alerts: AppServices['alerts'];
   /** The moment the editor opens (the date picker starts there). */
@@ -223,7 +223,7 @@ export class UpdateProfileModel extends ChangeNotifier {
     // A first profile (nobody was signed in) ends the sign-in: the home screen becomes the only
     // route, as it does when nothing is under the editor to return to.
     if (!wasSignedIn || !navigator.pop()) {
-      void navigator.pushNamedAndRemoveUntil('/homescreen', () => false);
+      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
-import type { Navigator } from '../../navigation/Navigator';
+import { HOME_ROUTE, type AppNavigator } from '../../navigation/routeTable';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { DashboardModel } from '../../providers/DashboardModel';
@@ -23,7 +23,7 @@ export interface Credentials {
 export interface AuthDeps {
   readonly appState: AppStateManager;
   readonly dashboard: DashboardModel;
-  readonly navigator: Navigator;
+  readonly navigator: AppNavigator;
   readonly alerts: AppServices['alerts'];
 }
 
@@ -134,7 +134,7 @@ export class AuthModel extends ChangeNotifier {
       return describeError(error);
     }
     if (dashboard.data.app_login || !navigator.canPop()) {
-      void navigator.pushNamedAndRemoveUntil('/homescreen', () => false);
+      void navigator.pushNamedAndRemoveUntil(HOME_ROUTE, () => false);
     } else {
       navigator.pop();
     }

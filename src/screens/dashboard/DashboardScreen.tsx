@@ -3,6 +3,7 @@ import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { Events } from '../../models/content';
 import { useNavigator } from '../../navigation/NavigatorView';
+import type { RouteWithoutArgument } from '../../navigation/routeTable';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useWatch } from '../../providers/hooks';
@@ -17,7 +18,10 @@ import { ExploreGrid } from './ExploreGrid';
 import { ShortcutRow } from './ShortcutTiles';
 
 /** The routes the Explore tiles open, by entry index; other indexes do nothing. */
-const exploreRoutes: Readonly<Record<number, string>> = { 2: '/hymnslist', 3: '/noteslist' };
+const exploreRoutes: Readonly<Record<number, RouteWithoutArgument>> = {
+  2: '/hymnslist',
+  3: '/noteslist',
+};
 
 const systemClock = () => new Date();
 
@@ -34,8 +38,8 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
   const closeDialog = () => {
     setDialog(undefined);
   };
-  const open = (route: string, arg?: unknown) => () => {
-    void navigator.pushNamed(route, arg);
+  const open = (route: RouteWithoutArgument) => () => {
+    void navigator.pushNamed(route);
   };
   const has = (name: string) => dashboardModel.isFeatureAvailable(name);
   const events = dashboardModel.upcomingEvents;

@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { Items, Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
+import type { RouteWithoutArgument } from '../../navigation/routeTable';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useRead, useWatch } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
@@ -17,7 +18,7 @@ import { LatestCarousel } from './LatestCarousel';
 import styles from './MediaScreen.module.css';
 
 /** The screens of the media menu by the entries' fixed index. */
-const menuRoutes: Readonly<Record<number, string>> = {
+const menuRoutes: Readonly<Record<number, RouteWithoutArgument>> = {
   1: '/videoscreen',
   2: '/audioscreen',
   3: '/PhotosScreen',
@@ -26,7 +27,7 @@ const menuRoutes: Readonly<Record<number, string>> = {
 };
 
 /** The route a menu entry opens; undefined for an index the menu does not know. */
-export function menuRoute(index: number): string | undefined {
+export function menuRoute(index: number): RouteWithoutArgument | undefined {
   return menuRoutes[index];
 }
 

@@ -1,6 +1,6 @@
 import { ScreenArguements } from '../../models/arguments';
 import type { Media } from '../../models/media';
-import type { Navigator } from '../../navigation/Navigator';
+import type { AppNavigator } from '../../navigation/routeTable';
 import { Utility } from '../../utils/Utility';
 
 /** What a media tap needs of the audio engine. */
@@ -24,7 +24,7 @@ export function playMediaItem(
   media: Media,
   list: readonly Media[],
   player: AudioStarter,
-  navigator: Pick<Navigator, 'pushNamed'>,
+  navigator: Pick<AppNavigator, 'pushNamed'>,
 ): void {
   const queue = sameType(list, media);
   if (media.mediaType?.toLowerCase() === 'audio') {
