@@ -17,6 +17,20 @@ const DATABASE = ['**/database/**', 'this layer never touches the local store'];
 const API = ['**/service/**', 'this layer never talks to the content server'];
 const WEB = ['**/platform/web/**', 'reach the platform through platform/index.ts'];
 const NODE = ['**/platform/node/**', 'the Node platform is for tests and tools only'];
+const PLATFORM = ['**/platform/**', 'records never touch the platform'];
+const NAVIGATION = ['**/navigation/**', 'this layer never routes'];
+const ROUTES = ['**/routes', 'the route table binds screens: only the app root uses it'];
+const UTILS = ['**/utils/**', 'the platform imports only the platform, records and config'];
+const I18N = ['**/i18n', 'the platform imports only the platform, records and config'];
+const I18N_FILES = ['**/i18n/**', I18N[1]];
+const PLATFORM_FORMS = [
+  ['web', 'node']
+    .flatMap((form) => [`./${form}`, `../${form}`, `**/platform/${form}`])
+    .flatMap((path) => [path, `${path}/**`]),
+  'platform interfaces and fakes never import the web or Node forms',
+];
+const SHARED_SCREENS = ['**/screens/**', 'shared views never import screens'];
+const FEATURES = ['**/bible/**', '**/audio_player/**'];
 
 /** A relative module specifier that leads into the test support folder, src/test/. */
 const TEST_SUPPORT = String.raw`/^\..*\x2Ftest(\x2F|$)/`;
@@ -98,11 +112,11 @@ export default tseslint.config(
               PROVIDERS,
               DATABASE,
               API,
-              WEB,
-              NODE,
+              PLATFORM,
+              NAVIGATION,
             ),
             {
-              group: ['**/utils/**', '**/i18n/**', '**/config'],
+              group: ['**/utils/**', '**/i18n/**', '**/config', '**/routes', ...FEATURES],
               message: 'records import only records',
             },
           ],
@@ -157,6 +171,94 @@ export default tseslint.config(
         'error',
         ...browserGlobals,
         { name: 'fetch', message: 'views never call fetch: use a holder' },
+      ],
+    },
+  },
+  // Shared views serve every screen and import none.
+  {
+    files: ['src/widgets/**/*.tsx', 'src/utils/components/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: forbid(DATABASE, API, WEB, NODE, SHARED_SCREENS, ROUTES) },
+      ],
+    },
+  },
+  // The navigator, its view and the route arguments: records and holders' plumbing, no screens.
+  {
+    files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbid(SCREENS, WIDGETS, COMPONENTS, DATABASE, API, WEB, NODE, ROUTES),
+            { group: FEATURES, message: 'navigation never imports a feature' },
+          ],
+        },
+      ],
+    },
+  },
+  // The platform: interfaces, their web and fake forms. They import the platform, records and
+  // config only (the Node platform is for tests and tools; the e2e hooks reach into the app).
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/platform/node/**', 'src/platform/web/testHooks.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbid(
+              REACT,
+              REACT_DOM,
+              SCREENS,
+              WIDGETS,
+              COMPONENTS,
+              PROVIDERS,
+              DATABASE,
+              API,
+              NAVIGATION,
+              ROUTES,
+              UTILS,
+              I18N,
+              I18N_FILES,
+            ),
+            { group: FEATURES, message: 'the platform never imports a feature' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/*.ts', 'src/platform/fake/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbid(
+              REACT,
+              REACT_DOM,
+              SCREENS,
+              WIDGETS,
+              COMPONENTS,
+              PROVIDERS,
+              DATABASE,
+              API,
+              NAVIGATION,
+              ROUTES,
+              UTILS,
+              I18N,
+              I18N_FILES,
+            ),
+            { group: FEATURES, message: 'the platform never imports a feature' },
+            { group: PLATFORM_FORMS[0], message: PLATFORM_FORMS[1] },
+          ],
+        },
       ],
     },
   },

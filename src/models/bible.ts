@@ -1,6 +1,6 @@
 // Bible verses and versions.
 
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import {
   asMap,
   orNull,

@@ -1,7 +1,7 @@
 // Church-content records. An "id" marked as not kept is read as a required integer
 // and dropped.
 
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import {
   asMap,
   orNull,

@@ -1,6 +1,6 @@
 // Media records: Media, Downloads, Playlists, Radios, LiveStreams, Items, Files.
 
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import { DownloadTaskStatus } from './downloadStatus';
 import {
   asMap,

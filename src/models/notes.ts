@@ -1,6 +1,6 @@
 // Notes.
 
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import { orNull, rowInt, rowRequiredInt, rowText, type RowMap } from './read';
 
 export interface NotesFields {

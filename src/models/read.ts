@@ -3,7 +3,7 @@
 // Server maps arrive as `unknown` (decoded JSON); database rows as `SqlRow`. A reader that meets
 // an absent or ill-typed required value throws `RecordReadError` and yields no record.
 
-import type { SqlRow, SqlValue } from '../platform/sql';
+import type { SqlRow, SqlValue } from './sqlRow';
 
 /** A row that the local store writes or reads: column name to value. */
 export type RowMap = Record<string, SqlValue>;

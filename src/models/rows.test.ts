@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStatements } from '../database/schema';
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import { Bible, Versions } from './bible';
 import { Hymns } from './content';
 import { DownloadTaskStatus } from './downloadStatus';

@@ -1,6 +1,6 @@
 // The member record.
 
-import type { SqlRow } from '../platform/sql';
+import type { SqlRow } from './sqlRow';
 import {
   asMap,
   orNull,

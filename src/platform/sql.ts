@@ -1,8 +1,7 @@
-/** A value that SQLite stores or returns. */
-export type SqlValue = string | number | bigint | Uint8Array | null;
+import type { SqlRow, SqlValue } from '../models/sqlRow';
 
-/** One result row, by column name. */
-export type SqlRow = Record<string, SqlValue>;
+/** The row types live with the records that read them; the drivers return them. */
+export type { SqlRow, SqlValue };
 
 export interface RunResult {
   /**
