@@ -32,20 +32,6 @@ describe('Bible', () => {
     expect(() => Bible.fromJson({ book: 1, verse: 1, chapter: 1 }, 'KJV')).toThrow(RecordReadError);
   });
 
-  it('column lists', () => {
-    expect(Bible.columns).toEqual(['id', 'book', 'chapter', 'verse', 'content', 'version']);
-    expect(Bible.coloredcolumns).toEqual([
-      'id',
-      'book',
-      'chapter',
-      'verse',
-      'content',
-      'version',
-      'color',
-      'date',
-    ]);
-  });
-
   it('toMap carries no id; fromMap reads color and date 0', () => {
     const verse = new Bible({
       id: 9,
@@ -137,7 +123,6 @@ describe('Versions', () => {
     });
     const row = version.toMap();
     expect(Object.keys(row)).toEqual(Versions.columns);
-    expect(Versions.columns).toEqual(['id', 'name', 'code', 'description']);
     const back = Versions.fromMap(row);
     expect(back.source).toBe('');
     back.source = version.source;

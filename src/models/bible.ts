@@ -11,6 +11,7 @@ import {
   rowText,
   type RowMap,
 } from './read';
+import { setFields } from './fields';
 
 export interface BibleFields {
   /** Row id in biblebooks; a highlight row uses the same id. */
@@ -32,22 +33,15 @@ export interface BibleFields {
 export class Bible {
   id: number | undefined;
   book: string | undefined;
-  verse: number;
-  chapter: number;
+  verse!: number;
+  chapter!: number;
   content: string | undefined;
   version: string | undefined;
-  color: number;
-  date: number;
+  color!: number;
+  date!: number;
 
   constructor(init: BibleFields) {
-    this.id = init.id;
-    this.book = init.book;
-    this.verse = init.verse;
-    this.chapter = init.chapter;
-    this.content = init.content;
-    this.version = init.version;
-    this.color = init.color ?? 0;
-    this.date = init.date ?? 0;
+    setFields<Bible>(this, { ...init, color: init.color ?? 0, date: init.date ?? 0 });
   }
 
   /** Columns of biblebooks. */
@@ -139,11 +133,7 @@ export class Versions {
   source: string | undefined;
 
   constructor(init: VersionsFields = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.code = init.code;
-    this.description = init.description;
-    this.source = init.source;
+    setFields<Versions>(this, init);
   }
 
   static readonly columns: readonly string[] = Object.freeze(['id', 'name', 'code', 'description']);

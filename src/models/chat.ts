@@ -2,6 +2,7 @@
 
 import { asMap, readInt, readMap, readRequiredList, readText } from './read';
 import { Userdata } from './userdata';
+import { setFields } from './fields';
 
 export interface ChatMessagesFields {
   /** The text; empty for a photo. */
@@ -27,20 +28,13 @@ export class ChatMessages {
   attachment: string | undefined;
   sender: string | undefined;
   msgOwner: string | undefined;
-  msgReciept: number;
-  seen: number;
-  date: number;
+  msgReciept!: number;
+  seen!: number;
+  date!: number;
   localPath: string | undefined;
 
   constructor(init: ChatMessagesFields) {
-    this.message = init.message;
-    this.attachment = init.attachment;
-    this.sender = init.sender;
-    this.msgOwner = init.msgOwner;
-    this.msgReciept = init.msgReciept;
-    this.seen = init.seen;
-    this.date = init.date;
-    this.localPath = init.localPath;
+    setFields<ChatMessages>(this, init);
   }
 
   /** A message of a conversation or of a chat push; `localPath` stays unset. */
@@ -80,27 +74,19 @@ export interface ChatsFields {
 
 /** One conversation. `typing` always starts false. */
 export class Chats {
-  id: number;
-  unseen: number;
+  id!: number;
+  unseen!: number;
   lastMessageTime: number | undefined;
-  lastSeenDate: number;
-  chats: ChatMessages[];
-  isOnline: number;
-  partner: Userdata;
+  lastSeenDate!: number;
+  chats!: ChatMessages[];
+  isOnline!: number;
+  partner!: Userdata;
   typing = false;
   isBlocked: number | undefined;
   hasMoreContent: number | undefined;
 
   constructor(init: ChatsFields) {
-    this.id = init.id;
-    this.unseen = init.unseen;
-    this.lastMessageTime = init.lastMessageTime;
-    this.lastSeenDate = init.lastSeenDate;
-    this.chats = init.chats;
-    this.isOnline = init.isOnline;
-    this.partner = init.partner;
-    this.isBlocked = init.isBlocked;
-    this.hasMoreContent = init.hasMoreContent;
+    setFields<Chats>(this, init);
   }
 
   /** A conversation of the server: "chats" must be a list, "partner" a map. */

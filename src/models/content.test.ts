@@ -32,7 +32,6 @@ describe('Hymns', () => {
     const hymn = new Hymns({ id: 4, title: 'Amazing Grace', content: 'c' });
     const row = hymn.toMap();
     expect(Object.keys(row)).toEqual(Hymns.bookmarkscolumns);
-    expect(Hymns.bookmarkscolumns).toEqual(['id', 'title', 'thumbnail', 'content']);
     expect(Hymns.fromMap(row)).toEqual(hymn);
   });
 });

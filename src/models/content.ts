@@ -16,6 +16,7 @@ import {
   type JsonMap,
   type RowMap,
 } from './read';
+import { setFields } from './fields';
 
 export interface HymnsFields {
   id?: number | undefined;
@@ -34,10 +35,7 @@ export class Hymns {
   content: string | undefined;
 
   constructor(init: HymnsFields = {}) {
-    this.id = init.id;
-    this.title = init.title;
-    this.thumbnail = init.thumbnail;
-    this.content = init.content;
+    setFields<Hymns>(this, init);
   }
 
   /** Columns of hymnsbookmarks. */
@@ -104,11 +102,7 @@ export class Events {
   date: string | undefined;
 
   constructor(init: EventsFields = {}) {
-    this.title = init.title;
-    this.thumbnail = init.thumbnail;
-    this.details = init.details;
-    this.time = init.time;
-    this.date = init.date;
+    setFields<Events>(this, init);
   }
 
   static fromJson(value: unknown): Events {
@@ -135,11 +129,7 @@ export class Articles {
   date: string | undefined;
 
   constructor(init: ArticlesFields = {}) {
-    this.title = init.title;
-    this.content = init.content;
-    this.thumbnail = init.thumbnail;
-    this.author = init.author;
-    this.date = init.date;
+    setFields<Articles>(this, init);
   }
 
   static fromJson(value: unknown): Articles {
@@ -172,14 +162,7 @@ export class Devotionals {
   studies: string | undefined;
 
   constructor(init: DevotionalsFields = {}) {
-    this.title = init.title;
-    this.thumbnail = init.thumbnail;
-    this.date = init.date;
-    this.author = init.author;
-    this.content = init.content;
-    this.bibleReading = init.bibleReading;
-    this.confession = init.confession;
-    this.studies = init.studies;
+    setFields<Devotionals>(this, init);
   }
 
   static fromJson(value: unknown): Devotionals {
@@ -212,9 +195,7 @@ export class Books {
   book: string | undefined;
 
   constructor(init: BooksFields = {}) {
-    this.title = init.title;
-    this.thumbnail = init.thumbnail;
-    this.book = init.book;
+    setFields<Books>(this, init);
   }
 
   /** "author", "description" and "pages" must be texts or none and are not kept. */
@@ -238,16 +219,13 @@ export interface InboxFields {
 
 /** One inbox message. */
 export class Inbox {
-  id: number;
+  id!: number;
   title: string | undefined;
   message: string | undefined;
-  date: number;
+  date!: number;
 
   constructor(init: InboxFields) {
-    this.id = init.id;
-    this.title = init.title;
-    this.message = init.message;
-    this.date = init.date;
+    setFields<Inbox>(this, init);
   }
 
   static fromJson(value: unknown): Inbox {
@@ -277,24 +255,17 @@ export interface GroupsFields {
 
 /** One church group. */
 export class Groups {
-  id: number;
+  id!: number;
   title: string | undefined;
   description: string | undefined;
   leader: string | undefined;
   time: string | undefined;
   location: string | undefined;
-  members: number;
-  isMember: boolean;
+  members!: number;
+  isMember!: boolean;
 
   constructor(init: GroupsFields) {
-    this.id = init.id;
-    this.title = init.title;
-    this.description = init.description;
-    this.leader = init.leader;
-    this.time = init.time;
-    this.location = init.location;
-    this.members = init.members;
-    this.isMember = init.isMember;
+    setFields<Groups>(this, init);
   }
 
   /** "ismember" is a flag: 0 means the member belongs to the group. */
@@ -324,10 +295,7 @@ export class Testimony {
   date: string | undefined;
 
   constructor(init: TestimonyFields = {}) {
-    this.title = init.title;
-    this.testifier = init.testifier;
-    this.content = init.content;
-    this.date = init.date;
+    setFields<Testimony>(this, init);
   }
 
   static fromJson(value: unknown): Testimony {
@@ -353,10 +321,7 @@ export class Prayers {
   date: string | undefined;
 
   constructor(init: PrayersFields = {}) {
-    this.title = init.title;
-    this.requester = init.requester;
-    this.content = init.content;
-    this.date = init.date;
+    setFields<Prayers>(this, init);
   }
 
   static fromJson(value: unknown): Prayers {
@@ -382,10 +347,7 @@ export class Photos {
   thumbnail: unknown[] | undefined;
 
   constructor(init: PhotosFields = {}) {
-    this.title = init.title;
-    this.description = init.description;
-    this.date = init.date;
-    this.thumbnail = init.thumbnail;
+    setFields<Photos>(this, init);
   }
 
   /** "thumbnail" must be a list or null. */
@@ -439,17 +401,11 @@ export class Branches {
   pastor: string | undefined;
   phone: string | undefined;
   email: string | undefined;
-  latitude: number;
-  longitude: number;
+  latitude!: number;
+  longitude!: number;
 
   constructor(init: BranchesFields) {
-    this.name = init.name;
-    this.address = init.address;
-    this.pastor = init.pastor;
-    this.phone = init.phone;
-    this.email = init.email;
-    this.latitude = init.latitude;
-    this.longitude = init.longitude;
+    setFields<Branches>(this, init);
   }
 
   static fromJson(value: unknown): Branches {

@@ -1,6 +1,7 @@
 // A translation target language: the one record with a JSON writer.
 
 import { asMap, readBool, readText } from './read';
+import { setFields } from './fields';
 
 export interface LanguageFields {
   /** E.g. "French". */
@@ -29,11 +30,7 @@ export class Language {
   isDownloadable: boolean | undefined;
 
   constructor(init: LanguageFields = {}) {
-    this.name = init.name;
-    this.code = init.code;
-    this.isRecent = init.isRecent;
-    this.isDownloaded = init.isDownloaded;
-    this.isDownloadable = init.isDownloadable;
+    setFields<Language>(this, init);
   }
 
   /** Texts "name", "code"; the three flags as JSON booleans or null (anything else fails). */

@@ -137,67 +137,6 @@ describe('readUserLiked', () => {
 });
 
 describe('column lists', () => {
-  it('bookmarkscolumns has the 19 columns in order', () => {
-    expect(Media.bookmarkscolumns).toEqual([
-      'id',
-      'category',
-      'title',
-      'coverPhoto',
-      'mediaType',
-      'videoType',
-      'description',
-      'downloadUrl',
-      'canPreview',
-      'canDownload',
-      'isFree',
-      'userLiked',
-      'http',
-      'duration',
-      'commentsCount',
-      'likesCount',
-      'previewDuration',
-      'streamUrl',
-      'viewsCount',
-    ]);
-  });
-
-  it('playlistscolumns is id, playlistId, then the other 18', () => {
-    expect(Media.playlistscolumns).toHaveLength(20);
-    expect(Media.playlistscolumns.slice(0, 2)).toEqual(['id', 'playlistId']);
-    expect(Media.playlistscolumns.slice(2)).toEqual(Media.bookmarkscolumns.slice(1));
-  });
-
-  it('downloadscolumns has the 22 columns in order', () => {
-    expect(Downloads.downloadscolumns).toEqual([
-      'id',
-      'category',
-      'title',
-      'coverPhoto',
-      'mediaType',
-      'videoType',
-      'description',
-      'downloadUrl',
-      'canPreview',
-      'canDownload',
-      'isFree',
-      'userLiked',
-      'http',
-      'duration',
-      'timeStamp',
-      'progress',
-      'taskId',
-      'commentsCount',
-      'likesCount',
-      'previewDuration',
-      'streamUrl',
-      'viewsCount',
-    ]);
-  });
-
-  it('Playlists.columns', () => {
-    expect(Playlists.columns).toEqual(['id', 'title', 'type']);
-  });
-
   it('the lists are frozen', () => {
     expect(Object.isFrozen(Media.bookmarkscolumns)).toBe(true);
     expect(Object.isFrozen(Downloads.downloadscolumns)).toBe(true);

@@ -16,6 +16,7 @@ import {
   textForm,
   type RowMap,
 } from './read';
+import { setFields } from './fields';
 
 /** The nineteen fields of a media item, all optional (unset = undefined). */
 export interface MediaFields {
@@ -57,8 +58,8 @@ export function readUserLiked(value: unknown): boolean {
   return text === 'true' || parseInteger(text) === 0;
 }
 
-/** One audio or video item. */
-export class Media implements MediaFields {
+/** The nineteen media fields, declared once for `Media` and `Downloads`. */
+abstract class MediaFieldSet implements MediaFields {
   id: number | undefined;
   commentsCount: number | undefined;
   likesCount: number | undefined;
@@ -78,27 +79,13 @@ export class Media implements MediaFields {
   isFree: boolean | undefined;
   http: boolean | undefined;
   userLiked: boolean | undefined;
+}
 
+/** One audio or video item. */
+export class Media extends MediaFieldSet {
   constructor(init: MediaFields = {}) {
-    this.id = init.id;
-    this.commentsCount = init.commentsCount;
-    this.likesCount = init.likesCount;
-    this.previewDuration = init.previewDuration;
-    this.duration = init.duration;
-    this.viewsCount = init.viewsCount;
-    this.category = init.category;
-    this.title = init.title;
-    this.coverPhoto = init.coverPhoto;
-    this.mediaType = init.mediaType;
-    this.videoType = init.videoType;
-    this.description = init.description;
-    this.downloadUrl = init.downloadUrl;
-    this.streamUrl = init.streamUrl;
-    this.canPreview = init.canPreview;
-    this.canDownload = init.canDownload;
-    this.isFree = init.isFree;
-    this.http = init.http;
-    this.userLiked = init.userLiked;
+    super();
+    setFields<Media>(this, init);
   }
 
   /** Columns of the bookmarks table, in the order the store selects and inserts them. */
@@ -249,27 +236,8 @@ export interface DownloadsFields extends MediaFields {
   taskId?: string | undefined;
 }
 
-/** One downloaded (or downloading) item; not a kind of `Media`. */
-export class Downloads implements DownloadsFields {
-  id: number | undefined;
-  commentsCount: number | undefined;
-  likesCount: number | undefined;
-  previewDuration: number | undefined;
-  duration: number | undefined;
-  viewsCount: number | undefined;
-  category: string | undefined;
-  title: string | undefined;
-  coverPhoto: string | undefined;
-  mediaType: string | undefined;
-  videoType: string | undefined;
-  description: string | undefined;
-  downloadUrl: string | undefined;
-  streamUrl: string | undefined;
-  canPreview: boolean | undefined;
-  canDownload: boolean | undefined;
-  isFree: boolean | undefined;
-  http: boolean | undefined;
-  userLiked: boolean | undefined;
+/** One downloaded (or downloading) item: the media fields and the transfer's; not a kind of `Media`. */
+export class Downloads extends MediaFieldSet implements DownloadsFields {
   progress: number | undefined;
   timeStamp: number | undefined;
   taskId: string | undefined;
@@ -277,28 +245,8 @@ export class Downloads implements DownloadsFields {
   status: DownloadTaskStatus = DownloadTaskStatus.complete;
 
   constructor(init: DownloadsFields = {}) {
-    this.id = init.id;
-    this.commentsCount = init.commentsCount;
-    this.likesCount = init.likesCount;
-    this.previewDuration = init.previewDuration;
-    this.duration = init.duration;
-    this.viewsCount = init.viewsCount;
-    this.category = init.category;
-    this.title = init.title;
-    this.coverPhoto = init.coverPhoto;
-    this.mediaType = init.mediaType;
-    this.videoType = init.videoType;
-    this.description = init.description;
-    this.downloadUrl = init.downloadUrl;
-    this.streamUrl = init.streamUrl;
-    this.canPreview = init.canPreview;
-    this.canDownload = init.canDownload;
-    this.isFree = init.isFree;
-    this.http = init.http;
-    this.userLiked = init.userLiked;
-    this.progress = init.progress;
-    this.timeStamp = init.timeStamp;
-    this.taskId = init.taskId;
+    super();
+    setFields<Downloads>(this, init);
   }
 
   /** Columns of the downloads table, in the order the store selects and inserts them. */
@@ -340,22 +288,8 @@ export class Downloads implements DownloadsFields {
 
   /** The media item that plays, bookmarks or shares a download (a local file: `http` false). */
   static mapMediaFromDownload(download: Downloads): Media {
-    return new Media({
-      id: download.id,
-      category: download.category,
-      title: download.title,
-      coverPhoto: download.coverPhoto,
-      mediaType: download.mediaType,
-      videoType: download.videoType,
-      description: download.description,
-      downloadUrl: download.downloadUrl,
-      userLiked: download.userLiked,
-      duration: download.duration,
-      commentsCount: download.commentsCount,
-      likesCount: download.likesCount,
-      previewDuration: download.previewDuration,
-      streamUrl: download.streamUrl,
-      viewsCount: download.viewsCount,
+    // The media fields of the download, then the local file's flags.
+    return Object.assign(new Media(download), {
       canPreview: true,
       canDownload: false,
       isFree: true,
@@ -373,20 +307,8 @@ export class Downloads implements DownloadsFields {
    * `streamUrl`, made now (microseconds), progress 0, empty task id, a local file.
    */
   static mapCurrentDownloadMedia(media: Media, nowMs: number = Date.now()): Downloads {
-    return new Downloads({
-      id: media.id,
-      category: media.category,
-      title: media.title,
-      coverPhoto: media.coverPhoto,
-      mediaType: media.mediaType,
-      videoType: media.videoType,
-      description: media.description,
-      userLiked: media.userLiked,
-      duration: media.duration,
-      commentsCount: media.commentsCount,
-      likesCount: media.likesCount,
-      previewDuration: media.previewDuration,
-      viewsCount: media.viewsCount,
+    // The item's media fields, then the new download's.
+    return Object.assign(new Downloads(media), {
       downloadUrl: media.streamUrl,
       streamUrl: media.streamUrl,
       timeStamp: Math.trunc(nowMs) * 1000,
@@ -414,9 +336,7 @@ export class Playlists {
   type: string | undefined;
 
   constructor(init: PlaylistsFields = {}) {
-    this.id = init.id;
-    this.title = init.title;
-    this.type = init.type;
+    setFields<Playlists>(this, init);
   }
 
   static readonly columns: readonly string[] = Object.freeze(['id', 'title', 'type']);
@@ -445,16 +365,13 @@ export interface RadiosFields {
 
 /** One radio station. */
 export class Radios {
-  id: number;
+  id!: number;
   title: string | undefined;
   coverPhoto: string | undefined;
   link: string | undefined;
 
   constructor(init: RadiosFields) {
-    this.id = init.id;
-    this.title = init.title;
-    this.coverPhoto = init.coverPhoto;
-    this.link = init.link;
+    setFields<Radios>(this, init);
   }
 
   static fromJson(value: unknown): Radios {
@@ -485,11 +402,7 @@ export class LiveStreams {
   source: string | undefined;
 
   constructor(init: LiveStreamsFields = {}) {
-    this.title = init.title;
-    this.coverPhoto = init.coverPhoto;
-    this.description = init.description;
-    this.link = init.link;
-    this.source = init.source;
+    setFields<LiveStreams>(this, init);
   }
 
   /** "id" is required and not kept. */
@@ -519,18 +432,14 @@ export interface ItemsFields<Icon> {
 
 /** One entry of a home-tab menu; no codec. `Icon` is whatever the tab views draw. */
 export class Items<Icon = unknown> {
-  title: string;
-  hint: string;
-  icon: Icon;
+  title!: string;
+  hint!: string;
+  icon!: Icon;
   image: string | undefined;
-  index: number;
+  index!: number;
 
   constructor(init: ItemsFields<Icon>) {
-    this.title = init.title;
-    this.hint = init.hint;
-    this.icon = init.icon;
-    this.image = init.image;
-    this.index = init.index;
+    setFields<Items<Icon>>(this, init);
   }
 }
 
@@ -545,13 +454,11 @@ export interface FilesFields {
 
 /** One file picked for upload by the post composer; no codec. */
 export class Files {
-  path: string;
-  type: string;
-  size: number;
+  path!: string;
+  type!: string;
+  size!: number;
 
   constructor(init: FilesFields) {
-    this.path = init.path;
-    this.type = init.type;
-    this.size = init.size;
+    setFields<Files>(this, init);
   }
 }

@@ -2,6 +2,7 @@
 
 import type { SqlRow } from './sqlRow';
 import { orNull, rowInt, rowRequiredInt, rowText, type RowMap } from './read';
+import { setFields } from './fields';
 
 export interface NotesFields {
   /** Unset until the note is first stored; the table then numbers it. */
@@ -21,14 +22,10 @@ export class Notes {
   title: string | undefined;
   content: string | undefined;
   plaincontent: string | undefined;
-  date: number;
+  date!: number;
 
   constructor(init: NotesFields) {
-    this.id = init.id;
-    this.title = init.title;
-    this.content = init.content;
-    this.plaincontent = init.plaincontent;
-    this.date = init.date;
+    setFields<Notes>(this, init);
   }
 
   static readonly tableColumns: readonly string[] = Object.freeze([

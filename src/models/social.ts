@@ -1,6 +1,7 @@
 // Social-feed records: UserPosts, Comments, Replies, Notifications.
 
 import { asMap, readBool, readInt, readList, readText, serverName, type JsonMap } from './read';
+import { setFields } from './fields';
 
 export interface UserPostsFields {
   id: number;
@@ -25,32 +26,21 @@ export interface UserPostsFields {
 
 /** One feed post. The social screens change `isLiked`, `likesCount`, `isPinned`, `content`, `commentsCount`. */
 export class UserPosts {
-  id: number;
+  id!: number;
   email: string | undefined;
   name: string | undefined;
   photo: string | undefined;
   coverphoto: string | undefined;
   content: string | undefined;
-  timestamp: number;
-  commentsCount: number;
-  likesCount: number;
+  timestamp!: number;
+  commentsCount!: number;
+  likesCount!: number;
   isLiked: boolean | undefined;
   isPinned: boolean | undefined;
   media: unknown[] | undefined;
 
   constructor(init: UserPostsFields) {
-    this.id = init.id;
-    this.email = init.email;
-    this.name = init.name;
-    this.photo = init.photo;
-    this.coverphoto = init.coverphoto;
-    this.content = init.content;
-    this.timestamp = init.timestamp;
-    this.commentsCount = init.commentsCount;
-    this.likesCount = init.likesCount;
-    this.isLiked = init.isLiked;
-    this.isPinned = init.isPinned;
-    this.media = init.media;
+    setFields<UserPosts>(this, init);
   }
 
   /** A post of the feed and profile lists. */
@@ -104,9 +94,9 @@ export interface CommentsFields {
 
 /** One comment of a post. */
 export class Comments {
-  id: number;
-  date: number;
-  replies: number;
+  id!: number;
+  date!: number;
+  replies!: number;
   email: string | undefined;
   name: string | undefined;
   photo: string | undefined;
@@ -114,14 +104,7 @@ export class Comments {
   content: string | undefined;
 
   constructor(init: CommentsFields) {
-    this.id = init.id;
-    this.date = init.date;
-    this.replies = init.replies;
-    this.email = init.email;
-    this.name = init.name;
-    this.photo = init.photo;
-    this.coverphoto = init.coverphoto;
-    this.content = init.content;
+    setFields<Comments>(this, init);
   }
 
   static fromJson2(value: unknown): Comments {
@@ -158,8 +141,8 @@ export interface RepliesFields {
 
 /** One reply to a comment. */
 export class Replies {
-  id: number;
-  date: number;
+  id!: number;
+  date!: number;
   email: string | undefined;
   name: string | undefined;
   photo: string | undefined;
@@ -167,13 +150,7 @@ export class Replies {
   content: string | undefined;
 
   constructor(init: RepliesFields) {
-    this.id = init.id;
-    this.date = init.date;
-    this.email = init.email;
-    this.name = init.name;
-    this.photo = init.photo;
-    this.coverphoto = init.coverphoto;
-    this.content = init.content;
+    setFields<Replies>(this, init);
   }
 
   static fromJson(value: unknown): Replies {
@@ -216,18 +193,11 @@ export class Notifications {
   coverphoto: string | undefined;
   message: string | undefined;
   type: string | undefined;
-  timestamp: number;
+  timestamp!: number;
   post: UserPosts | undefined;
 
   constructor(init: NotificationsFields) {
-    this.email = init.email;
-    this.name = init.name;
-    this.photo = init.photo;
-    this.coverphoto = init.coverphoto;
-    this.message = init.message;
-    this.type = init.type;
-    this.timestamp = init.timestamp;
-    this.post = init.post;
+    setFields<Notifications>(this, init);
   }
 
   /** With a "post" key its value must be a map (null fails); without it `post` stays unset. */

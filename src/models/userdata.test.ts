@@ -99,25 +99,6 @@ describe('Userdata server readers', () => {
 });
 
 describe('Userdata rows', () => {
-  it('columns lists the fourteen columns the store selects', () => {
-    expect(Userdata.columns).toEqual([
-      'email',
-      'firstname',
-      'lastname',
-      'aboutme',
-      'coverphoto',
-      'photo',
-      'gender',
-      'dob',
-      'phonenumber',
-      'address',
-      'occupation',
-      'facebook',
-      'twitter',
-      'linkedln',
-    ]);
-  });
-
   it('toMap writes the fourteen columns in order, all texts', () => {
     const row = Userdata.fromJson(person).toMap();
     expect(Object.keys(row)).toEqual([

@@ -10,6 +10,7 @@ import {
   type JsonMap,
   type RowMap,
 } from './read';
+import { setFields } from './fields';
 
 export interface UserdataFields {
   /** The member's e-mail; requests name a member by it. */
@@ -61,25 +62,10 @@ export class Userdata {
   facebook: string | undefined;
   twitter: string | undefined;
   linkedln: string | undefined;
-  isFollowing: boolean;
+  isFollowing!: boolean;
 
   constructor(init: UserdataFields = {}) {
-    this.email = init.email;
-    this.name = init.name;
-    this.firstname = init.firstname;
-    this.lastname = init.lastname;
-    this.avatar = init.avatar;
-    this.gender = init.gender;
-    this.aboutme = init.aboutme;
-    this.coverphoto = init.coverphoto;
-    this.dob = init.dob;
-    this.phonenumber = init.phonenumber;
-    this.address = init.address;
-    this.occupation = init.occupation;
-    this.facebook = init.facebook;
-    this.twitter = init.twitter;
-    this.linkedln = init.linkedln;
-    this.isFollowing = init.isFollowing ?? false;
+    setFields<Userdata>(this, { ...init, isFollowing: init.isFollowing ?? false });
   }
 
   /** The columns that the store selects from the userdata table, in this order. */
