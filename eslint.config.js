@@ -29,8 +29,28 @@ const PLATFORM_FORMS = [
     .flatMap((path) => [path, `${path}/**`]),
   'platform interfaces and fakes never import the web or Node forms',
 ];
-const SHARED_SCREENS = ['**/screens/**', 'shared views never import screens'];
 const FEATURES = ['**/bible/**', '**/audio_player/**'];
+const SHARED_SCREENS = ['**/screens/**', 'shared views never import screens'];
+
+/** What the platform may not import: anything of the app but the platform, records and config. */
+const platformPatterns = [
+  ...forbid(
+    REACT,
+    REACT_DOM,
+    SCREENS,
+    WIDGETS,
+    COMPONENTS,
+    PROVIDERS,
+    DATABASE,
+    API,
+    NAVIGATION,
+    ROUTES,
+    UTILS,
+    I18N,
+    I18N_FILES,
+  ),
+  { group: FEATURES, message: 'the platform never imports a feature' },
+];
 
 /** A relative module specifier that leads into the test support folder, src/test/. */
 const TEST_SUPPORT = String.raw`/^\..*\x2Ftest(\x2F|$)/`;
@@ -210,24 +230,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            ...forbid(
-              REACT,
-              REACT_DOM,
-              SCREENS,
-              WIDGETS,
-              COMPONENTS,
-              PROVIDERS,
-              DATABASE,
-              API,
-              NAVIGATION,
-              ROUTES,
-              UTILS,
-              I18N,
-              I18N_FILES,
-            ),
-            { group: FEATURES, message: 'the platform never imports a feature' },
-          ],
+          patterns: platformPatterns,
         },
       ],
     },
@@ -239,25 +242,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            ...forbid(
-              REACT,
-              REACT_DOM,
-              SCREENS,
-              WIDGETS,
-              COMPONENTS,
-              PROVIDERS,
-              DATABASE,
-              API,
-              NAVIGATION,
-              ROUTES,
-              UTILS,
-              I18N,
-              I18N_FILES,
-            ),
-            { group: FEATURES, message: 'the platform never imports a feature' },
-            { group: PLATFORM_FORMS[0], message: PLATFORM_FORMS[1] },
-          ],
+          patterns: [...platformPatterns, { group: PLATFORM_FORMS[0], message: PLATFORM_FORMS[1] }],
         },
       ],
     },
