@@ -205,7 +205,8 @@ export default tseslint.config(
       ],
     },
   },
-  // The navigator, its view and the route arguments: records and holders' plumbing, no screens.
+  // The navigator, its view and the route arguments: records, holders' plumbing and shared
+  // views, no screens.
   {
     files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -214,7 +215,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            ...forbid(SCREENS, WIDGETS, COMPONENTS, DATABASE, API, WEB, NODE, ROUTES),
+            ...forbid(SCREENS, DATABASE, API, WEB, NODE, ROUTES),
             { group: FEATURES, message: 'navigation never imports a feature' },
           ],
         },

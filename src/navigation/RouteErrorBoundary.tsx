@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { t } from '../i18n';
-import { NoitemScreen } from '../screens/NoitemScreen';
+import { NoitemScreen } from '../widgets/NoitemScreen';
 import { retryFailedLoads } from './lazyScreen';
 
 interface State {
