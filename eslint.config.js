@@ -223,10 +223,10 @@ export default tseslint.config(
     },
   },
   // The platform: interfaces, their web and fake forms. They import the platform, records and
-  // config only (the Node platform is for tests and tools; the e2e hooks reach into the app).
+  // config only (the Node platform is for tests and tools).
   {
     files: ['src/platform/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/platform/node/**', 'src/platform/web/testHooks.ts'],
+    ignores: ['**/*.test.ts', 'src/platform/node/**'],
     rules: {
       'no-restricted-imports': [
         'error',
