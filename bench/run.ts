@@ -6,6 +6,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   bible: () => import('./bible'),
   media: () => import('./media'),
   bigreply: () => import('./bigReply'),
+  notes: () => import('./notes'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

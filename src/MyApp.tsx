@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { eventBus } from './providers/eventBus';
 import { HolderScope } from './providers/hooks';
 import { createRootRegistry } from './providers/rootHolders';
@@ -9,8 +9,15 @@ import { Navigator } from './navigation/Navigator';
 import { INITIAL_ROUTE, type RouteArguments } from './navigation/routeTable';
 import { NavigatorView } from './navigation/NavigatorView';
 import { platform } from './platform';
+import { AppTheme, appThemeData, themeProperties } from './utils/app_themes';
 import { AlertsHost } from './utils/components/AlertsHost';
 import { generateRoute } from './routes';
+
+// The theme the root applies: its colours reach every view as CSS custom properties.
+const themeStyle: CSSProperties = {
+  display: 'contents',
+  ...themeProperties(appThemeData[AppTheme.White]),
+};
 
 /** The app root: the app-wide holders, the navigator and the root's lifecycle. */
 export function MyApp() {
@@ -34,8 +41,10 @@ export function MyApp() {
 
   return (
     <HolderScope registry={root.registry}>
-      <NavigatorView navigator={root.navigator} build={generateRoute} />
-      <AlertsHost />
+      <div style={themeStyle} data-theme={AppTheme.White}>
+        <NavigatorView navigator={root.navigator} build={generateRoute} />
+        <AlertsHost />
+      </div>
     </HolderScope>
   );
 }

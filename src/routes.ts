@@ -44,6 +44,16 @@ const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
 );
 
+const NotesListScreen = lazyScreen(() =>
+  import('./notes/NotesListScreen').then((m) => m.NotesListScreen),
+);
+const NewNotesScreen = lazyScreen(() =>
+  import('./notes/NewNotesScreen').then((m) => m.NewNotesScreen),
+);
+const NotesEditorScreen = lazyScreen(() =>
+  import('./notes/NotesEditorScreen').then((m) => m.NotesEditorScreen),
+);
+
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {
   readonly component?: ComponentType<P>;
@@ -56,12 +66,15 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/UpdateProfile': UpdateProfile,
   '/UserProfile': UserProfile,
   '/AuthPage': AuthPage,
+  '/noteslist': NotesListScreen,
   '/biblescreen': BibleScreen,
   '/bibleversions': BibleVersionsScreen,
   '/videoscreen': VideoScreen,
   '/audioscreen': AudioScreen,
+  '/noteditor': NotesEditorScreen,
   '/RadioScreen': RadioScreen,
   '/LivestreamsScreen': LivestreamsScreen,
+  '/newnotes': NewNotesScreen,
   '/playerpage': PlayPage,
   '/RadioPlayer': RadioPlayer,
 };

@@ -40,6 +40,11 @@ export class Accounts {
     return account;
   }
 
+  /** Deletes the account of the e-mail address; false when there is none. */
+  remove(email: string): boolean {
+    return this.byEmail.delete(email.toLowerCase());
+  }
+
   /** The account when the password is its own, else undefined. */
   check(email: string, password: string): Account | undefined {
     const account = this.find(email);

@@ -6,7 +6,7 @@ import type { AuthorizationRecord, RequestLog } from '../requestLog';
 import type { DemoState } from '../state';
 import { BadRequestError } from './fields';
 import type { Endpoint, EndpointContext, PushSender } from './registry';
-import { EndpointReply } from './registry';
+import { EndpointPage, EndpointReply } from './registry';
 import { bodyFor, decodeBody, loggableBody, type DecodedBody } from './requestBody';
 
 const JSON_LIMIT = 1024 * 1024;
@@ -67,6 +67,7 @@ export type ApiAnswer =
   | { readonly kind: 'drop' };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
 
 function json(status: number, value: unknown, headers: Readonly<Record<string, string>> = {}) {
   const text = (JSON.stringify(value) as string | undefined) ?? 'null';
@@ -172,7 +173,11 @@ export async function answerApi(request: ApiRequest, deps: ApiDeps): Promise<Api
   }
   try {
     const result: unknown = await runHandler(endpoint, body, request, deps);
-    return result instanceof EndpointReply ? json(result.status, result.body) : json(200, result);
+    if (result instanceof EndpointReply) return json(result.status, result.body);
+    if (result instanceof EndpointPage) {
+      return { kind: 'reply', status: 200, text: result.html, contentType: HTML_TYPE, headers: {} } as const;
+    }
+    return json(200, result);
   } catch (error) {
     if (!(error instanceof BadRequestError)) throw error;
     return failure(deps, 400, error.message, `400 ${where}: ${error.message}`);

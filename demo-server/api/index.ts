@@ -1,3 +1,4 @@
+import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
 import { updateUserSocialFcmToken } from './fcmToken';
@@ -24,4 +25,6 @@ export const endpoints: readonly Endpoint[] = [
   updateUserProfile,
   getBibleVersions,
   ...bibleFiles,
+  deleteMyAccount,
+  ...infoPages,
 ];

@@ -42,6 +42,15 @@ export function reply(status: number, body: unknown): EndpointReply {
   return new EndpointReply(status, body);
 }
 
+/** A web page a handler answers with (status 200, HTML) instead of a JSON value. */
+export class EndpointPage {
+  constructor(readonly html: string) {}
+}
+
+export function htmlPage(html: string): EndpointPage {
+  return new EndpointPage(html);
+}
+
 export interface EndpointDefinition<K extends BodyKind> {
   /** The request path, e.g. "/initapp". */
   readonly path: string;
@@ -52,7 +61,7 @@ export interface EndpointDefinition<K extends BodyKind> {
   readonly body: K;
   /**
    * Answers one valid request: a value (or a promise of one) sent as JSON
-   * with status 200, or an `EndpointReply`. Throwing `BadRequestError`
+   * with status 200, an `EndpointReply`, or an `EndpointPage`. Throwing `BadRequestError`
    * replies 400.
    */
   handle(ctx: EndpointContext<K>): unknown;

@@ -1,11 +1,17 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { BibleModel } from '../bible/BibleModel';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
+import { deleteMyAccount } from '../service/api/account';
+import { contentServerUrl } from '../service/api/client';
 import { Alerts } from '../utils/Alerts';
+import { storeLink } from '../utils/ShareFile';
+import { Utility } from '../utils/Utility';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
 import { eventBus } from './eventBus';
+import { SettingsPageModel } from './SettingsPageModel';
 import { HolderRegistry, provide, type HolderEntry } from './registry';
 import type { AppServices } from './services';
 
@@ -31,6 +37,19 @@ export const rootHolders: readonly HolderEntry[] = [
   provide(AudioPlayerModel, (scope) => new AudioPlayerModel(scope.services)),
   provide(BibleModel, (scope) => new BibleModel(scope.services)),
   provide(DashboardModel, (scope) => new DashboardModel(scope.services)),
+  provide(NotesProvider, (scope) => new NotesProvider(scope.services)),
+  provide(
+    SettingsPageModel,
+    (scope) =>
+      new SettingsPageModel({
+        unsetUserData: () => scope.lookup(AppStateManager).unsetUserData(),
+        deleteMyAccount,
+        alerts: scope.services.alerts,
+        openBrowserTab: (url) => Utility.openBrowserTab(url),
+        contentServerUrl,
+        storePage: async () => storeLink(await scope.services.packageInfo.packageName()),
+      }),
+  ),
 ];
 
 /** Root holders the app root looks up and starts at once (the chat state), with their factories. */

@@ -5,13 +5,14 @@ import { Hymns } from '../models/content';
 import { OnAppStateChanged, type AppState } from '../models/events';
 import { Downloads, Media } from '../models/media';
 import { Notes } from '../models/notes';
+import { ScreenArguements } from '../models/arguments';
 import { currentAppNavigator } from '../navigation/appNavigator';
 import type { Navigator } from '../navigation/Navigator';
 import { eventBus } from '../providers/eventBus';
 import { acquireAppLock } from '../platform/web/appLock';
 
 /** The record classes a test needs to call the store from the page. */
-const records = { Bible, Versions, Hymns, Downloads, Media, Notes };
+const records = { Bible, Versions, Hymns, Downloads, Media, Notes, ScreenArguements };
 
 export interface CvlTestHooks {
   /** The app's local store. */

@@ -3,8 +3,8 @@ import { t } from '../i18n';
 import type { Media } from '../models/media';
 import { platform } from '../platform';
 
-/** The app's page in the store. */
-function storeLink(packageName: string): string {
+/** The app's page in the store, for the package `packageName`. */
+export function storeLink(packageName: string): string {
   const store = config.storeUrl.replace(/\/+$/, '');
   return `${store}/store/apps/details?id=${encodeURIComponent(packageName)}`;
 }

@@ -27,9 +27,12 @@ export function AppBar({
   showBack = true,
   look = 'standard',
   backIcon = <ArrowBackIcon />,
+  titleContent,
   children,
 }: {
   title: string;
+  /** Stands in the title's place (e.g. a search field); `title` then names the bar only. */
+  titleContent?: ReactNode;
   /** Names the bar's parts in test ids: "<testId>-back", "<testId>-title". */
   testId: string;
   titleSize?: number;
@@ -59,9 +62,15 @@ export function AppBar({
   return (
     <header className={classes.filter(Boolean).join(' ')}>
       {look === 'compact' ? <span className={styles.leading}>{back}</span> : back}
-      <h1 className={styles.title} style={{ fontSize: titleSize }} data-testid={`${testId}-title`}>
-        {title}
-      </h1>
+      {titleContent === undefined ? (
+        <h1 className={styles.title} style={{ fontSize: titleSize }} data-testid={`${testId}-title`}>
+          {title}
+        </h1>
+      ) : (
+        <div className={styles.title} aria-label={title}>
+          {titleContent}
+        </div>
+      )}
       {children}
     </header>
   );

@@ -4,6 +4,7 @@ import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { BlogIcon, HomeIcon, ListIcon, PlayCircleIcon, ShareIcon } from '../../widgets/icons/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { MediaPage } from '../media/MediaScreen';
+import { SettingsPage } from '../settings/SettingsPage';
 
 /** One tab of the home screen. */
 export interface HomeTab {
@@ -26,7 +27,7 @@ export const homeTabs: readonly HomeTab[] = [
   { title: () => t.media, icon: PlayCircleIcon, body: MediaPage },
   { title: () => t.publications, icon: BlogIcon, body: PendingTab },
   { title: () => t.connect, icon: ShareIcon, body: PendingTab },
-  { title: () => t.appsettings, icon: ListIcon, body: PendingTab },
+  { title: () => t.appsettings, icon: ListIcon, body: SettingsPage },
 ];
 
 /** The app-bar title of a tab; the app name for an index the bar does not offer. */

@@ -1,0 +1,112 @@
+import { useId, type ReactNode } from 'react';
+import { t } from '../i18n';
+import alertStyles from '../utils/components/AlertsHost.module.css';
+
+/**
+ * A Material alert drawn by a screen: a title over its content, on a barrier. A tap on the
+ * barrier closes it through `onClose` when `dismissible`; otherwise the barrier takes the tap.
+ */
+export function TitledDialog({
+  title,
+  onClose,
+  dismissible,
+  titleColor,
+  testId,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  dismissible: boolean;
+  titleColor?: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div
+      className={`${alertStyles.layer} ${alertStyles.barrier}`}
+      onClick={(event) => {
+        if (dismissible && event.target === event.currentTarget) onClose();
+      }}
+      data-testid={`${testId}-barrier`}
+    >
+      <div
+        className={alertStyles.material}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-testid={testId}
+      >
+        <h2
+          id={titleId}
+          className={alertStyles.materialTitle}
+          style={titleColor === undefined ? undefined : { color: titleColor }}
+        >
+          {title}
+        </h2>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The row of text buttons at the foot of a `TitledDialog`. */
+export function DialogButtons({
+  buttons,
+}: {
+  buttons: readonly { label: string; onClick: () => void; testId: string; color?: string }[];
+}) {
+  return (
+    <div className={alertStyles.materialActions}>
+      {buttons.map((button) => (
+        <button
+          key={button.testId}
+          type="button"
+          className={alertStyles.textButton}
+          style={button.color === undefined ? undefined : { color: button.color }}
+          onClick={button.onClick}
+          data-testid={button.testId}
+        >
+          {button.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A confirmation: title, text, "OK" and "CANCEL"; only the buttons close it. `cancelColor`
+ * paints "CANCEL" (red where cancelling keeps something).
+ */
+export function ConfirmDialog({
+  title,
+  message,
+  onOk,
+  onCancel,
+  cancelColor,
+  testId,
+}: {
+  title: string;
+  message: string;
+  onOk: () => void;
+  onCancel: () => void;
+  cancelColor?: string;
+  testId: string;
+}) {
+  return (
+    <TitledDialog title={title} dismissible={false} onClose={onCancel} testId={testId}>
+      <div className={alertStyles.materialContent}>{message}</div>
+      <DialogButtons
+        buttons={[
+          { label: t.ok, onClick: onOk, testId: `${testId}-ok` },
+          {
+            label: t.cancel,
+            onClick: onCancel,
+            testId: `${testId}-cancel`,
+            ...(cancelColor === undefined ? {} : { color: cancelColor }),
+          },
+        ]}
+      />
+    </TitledDialog>
+  );
+}
