@@ -75,7 +75,7 @@ async function openBigNote(page: Page): Promise<{ open: number; edit: number }> 
     await new Promise<void>((resolve) => {
       const check = () => {
         const content = document.querySelector('[data-testid="note-editor-content"]');
-        if (content !== null && (content.textContent ?? '').length > 1000) resolve();
+        if (content !== null && content.textContent.length > 1000) resolve();
         else requestAnimationFrame(check);
       };
       check();

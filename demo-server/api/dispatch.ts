@@ -175,7 +175,13 @@ export async function answerApi(request: ApiRequest, deps: ApiDeps): Promise<Api
     const result: unknown = await runHandler(endpoint, body, request, deps);
     if (result instanceof EndpointReply) return json(result.status, result.body);
     if (result instanceof EndpointPage) {
-      return { kind: 'reply', status: 200, text: result.html, contentType: HTML_TYPE, headers: {} } as const;
+      return {
+        kind: 'reply',
+        status: 200,
+        text: result.html,
+        contentType: HTML_TYPE,
+        headers: {},
+      } as const;
     }
     return json(200, result);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { MaterialColors } from '../utils/MyColors';
 import { t } from '../i18n';
 import type { Notes } from '../models/notes';
 import { useNavigator } from '../navigation/NavigatorView';
@@ -53,10 +54,10 @@ export function NoteCard({ note, onDelete }: { note: Notes; onDelete: (note: Not
         }}
       >
         <button type="button" aria-label="Share" onClick={share} data-testid="note-card-share">
-          <GlyphIcon name="share" size={21} color="#03a9f4" />
+          <GlyphIcon name="share" size={21} color={MaterialColors.lightBlue} />
         </button>
         <button type="button" aria-label="Copy" onClick={copy} data-testid="note-card-copy">
-          <GlyphIcon name="copy" size={21} color="#ff9800" />
+          <GlyphIcon name="copy" size={21} color={MaterialColors.orange} />
         </button>
         <button
           type="button"
@@ -66,7 +67,7 @@ export function NoteCard({ note, onDelete }: { note: Notes; onDelete: (note: Not
           }}
           data-testid="note-card-delete"
         >
-          <GlyphIcon name="deleteForever" size={21} color="#f44336" />
+          <GlyphIcon name="deleteForever" size={21} color={MaterialColors.red} />
         </button>
       </div>
     </div>

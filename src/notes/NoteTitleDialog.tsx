@@ -1,3 +1,4 @@
+import { MaterialColors } from '../utils/MyColors';
 import { useState } from 'react';
 import { t } from '../i18n';
 import { TitledDialog } from '../widgets/TitledDialog';
@@ -24,7 +25,7 @@ export function NoteTitleDialog({
   return (
     <TitledDialog
       title={t.savenotetitle}
-      titleColor="#000000"
+      titleColor={MaterialColors.black}
       dismissible
       onClose={onCancel}
       testId="note-title-dialog"

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { MaterialColors } from '../utils/MyColors';
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../i18n';
 import type { Notes } from '../models/notes';
@@ -8,6 +8,7 @@ import { EmptyListScreen } from '../screens/EmptyListScreen';
 import { AppBar, iconButtonClass } from '../widgets/AppBar';
 import { CloseIcon } from '../widgets/icons/icons';
 import { ConfirmDialog } from '../widgets/TitledDialog';
+import { WindowedList } from '../widgets/WindowedList';
 import { NoteCard } from './NoteCard';
 import { NoteFab } from './NoteFab';
 import styles from './NotesListScreen.module.css';
@@ -32,14 +33,6 @@ export function NotesListScreen() {
   }, [notes]);
 
   const held = notes.notes;
-  // The window's measures change with every scroll; this view reads them afresh on each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: held.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-  });
 
   const changeQuery = (text: string) => {
     setQuery(text);
@@ -92,21 +85,18 @@ export function NotesListScreen() {
           }}
           data-testid="notes-list"
         >
-          <div className={styles.rows} style={{ height: rows.getTotalSize() }}>
-            {rows.getVirtualItems().map((row) => {
-              const note = held[row.index];
-              if (note === undefined) return null;
-              return (
-                <div
-                  key={note.id ?? `row-${row.index}`}
-                  className={styles.row}
-                  style={{ transform: `translateY(${row.start}px)` }}
-                >
+          <WindowedList
+            count={held.length}
+            extent={ROW_HEIGHT}
+            renderItem={(index) => {
+              const note = held[index];
+              return note === undefined ? null : (
+                <div className={styles.row}>
                   <NoteCard note={note} onDelete={setDeleting} />
                 </div>
               );
-            })}
-          </div>
+            }}
+          />
         </div>
       )}
       <NoteFab
@@ -122,7 +112,7 @@ export function NotesListScreen() {
         <ConfirmDialog
           title={t.deletenote}
           message={t.deletenotehint}
-          cancelColor="#f44336"
+          cancelColor={MaterialColors.red}
           onOk={() => {
             void notes.deleteNote(deleting);
             setDeleting(undefined);

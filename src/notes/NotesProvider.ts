@@ -1,5 +1,5 @@
 import type { Notes } from '../models/notes';
-import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
 
 /** The store's note operations that the notes holder uses. */

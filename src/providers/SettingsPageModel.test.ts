@@ -1,24 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../i18n';
-import { installFakePlatform } from '../platform/fake';
+import { createDemoServer } from '../../demo-server/server';
+import { installedHttp, installFakePlatform } from '../platform/fake';
+import type { FakeHttpTransport, HttpAnswer } from '../platform/fake/http';
 import { deleteMyAccount } from '../service/api/account';
-import { FetchRecorder } from '../service/api/testing';
 import { SettingsPageModel } from './SettingsPageModel';
 
 const CANNOT = 'The requested operation cannot be processed at the moment, please try again later.';
 
-let http: FetchRecorder;
+let http: FakeHttpTransport;
 
 beforeEach(() => {
   installFakePlatform();
   LocaleSettings.setLocale('en');
-  http = new FetchRecorder();
-  vi.stubGlobal('fetch', http.fetch);
+  http = installedHttp();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return () => {
-    vi.unstubAllGlobals();
-  };
 });
+
+/** The demo server's own handler, called in-process. */
+const demoServer: HttpAnswer = (request) =>
+  createDemoServer({ distDir: '/none', log: { log: () => undefined } }).answer(request);
 
 /** The model over the real request, with recording dialogs and sign-out. */
 function model() {
@@ -51,42 +52,67 @@ function model() {
 }
 
 describe('deleting the account', () => {
-  it.each<[string, () => Promise<Response>, string, boolean]>([
+  it.each<[string, string, HttpAnswer, string, boolean]>([
+    [
+      'the demo server, a known member',
+      'ada.obi@cedarvale.example.org',
+      demoServer,
+      'Account deletion was succesful',
+      true,
+    ],
+    [
+      'the demo server, an unknown address',
+      'nobody@example.org',
+      demoServer,
+      'No account has this email address.',
+      false,
+    ],
     [
       'ok',
+      'ada@example.org',
       () => Promise.resolve(new Response('{"status":"ok"}')),
       'Account deletion was succesful',
       true,
     ],
     [
       'any other 200 body',
+      'ada@example.org',
       () => Promise.resolve(new Response('done')),
       'Account deletion was succesful',
       true,
     ],
     [
       'status error with a message',
+      'ada@example.org',
       () => Promise.resolve(new Response('{"status":"error","message":"Unknown account"}')),
       'Unknown account',
       false,
     ],
     [
       'status error without a message',
+      'ada@example.org',
       () => Promise.resolve(new Response('{"status":"error"}')),
       CANNOT,
       false,
     ],
     [
       'status 500',
+      'ada@example.org',
       () => Promise.resolve(new Response('{"status":"ok"}', { status: 500 })),
       CANNOT,
       false,
     ],
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), CANNOT, false],
-  ])('answered with %s', async (_, answer, message, signedOut) => {
+    [
+      'a network failure',
+      'ada@example.org',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      CANNOT,
+      false,
+    ],
+  ])('answered by %s', async (_, email, answer, message, signedOut) => {
     http.answer = answer;
     const { page, events, unsetUserData } = model();
-    await page.deleteAccountServer('ada@example.org');
+    await page.deleteAccountServer(email);
     expect(events.slice(0, 3)).toEqual([
       'progress Processing, please wait...',
       'progress closed',
@@ -96,6 +122,6 @@ describe('deleting the account', () => {
     expect(http.sent).toHaveLength(1);
     expect(http.sent[0]?.url).toMatch(/\/deletemyaccount$/);
     expect(http.sent[0]?.headers['Authorization']).toMatch(/^Bearer /);
-    expect(http.sent[0]?.body).toBe('{"data":{"email":"ada@example.org"}}');
+    expect(http.sent[0]?.body).toBe(JSON.stringify({ data: { email } }));
   });
 });

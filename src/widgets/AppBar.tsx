@@ -63,7 +63,11 @@ export function AppBar({
     <header className={classes.filter(Boolean).join(' ')}>
       {look === 'compact' ? <span className={styles.leading}>{back}</span> : back}
       {titleContent === undefined ? (
-        <h1 className={styles.title} style={{ fontSize: titleSize }} data-testid={`${testId}-title`}>
+        <h1
+          className={styles.title}
+          style={{ fontSize: titleSize }}
+          data-testid={`${testId}-title`}
+        >
           {title}
         </h1>
       ) : (

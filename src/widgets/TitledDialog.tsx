@@ -1,10 +1,11 @@
 import { useId, type ReactNode } from 'react';
 import { t } from '../i18n';
 import alertStyles from '../utils/components/AlertsHost.module.css';
+import { DialogFrame } from './DialogFrame';
 
 /**
- * A Material alert drawn by a screen: a title over its content, on a barrier. A tap on the
- * barrier closes it through `onClose` when `dismissible`; otherwise the barrier takes the tap.
+ * A Material alert drawn by a screen: a title over its content, on a barrier. The back action
+ * closes it through `onClose`, and so does a tap on the barrier when `dismissible`.
  */
 export function TitledDialog({
   title,
@@ -23,30 +24,24 @@ export function TitledDialog({
 }) {
   const titleId = useId();
   return (
-    <div
-      className={`${alertStyles.layer} ${alertStyles.barrier}`}
-      onClick={(event) => {
-        if (dismissible && event.target === event.currentTarget) onClose();
-      }}
-      data-testid={`${testId}-barrier`}
+    <DialogFrame
+      onClose={onClose}
+      dismissible={dismissible}
+      barrierClassName={`${alertStyles.layer ?? ''} ${alertStyles.barrier ?? ''}`}
+      className={alertStyles.material}
+      role="alertdialog"
+      labelledBy={titleId}
+      testId={testId}
     >
-      <div
-        className={alertStyles.material}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-testid={testId}
+      <h2
+        id={titleId}
+        className={alertStyles.materialTitle}
+        style={titleColor === undefined ? undefined : { color: titleColor }}
       >
-        <h2
-          id={titleId}
-          className={alertStyles.materialTitle}
-          style={titleColor === undefined ? undefined : { color: titleColor }}
-        >
-          {title}
-        </h2>
-        {children}
-      </div>
-    </div>
+        {title}
+      </h2>
+      {children}
+    </DialogFrame>
   );
 }
 

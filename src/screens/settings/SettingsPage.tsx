@@ -1,3 +1,4 @@
+import { MaterialColors } from '../../utils/MyColors';
 import { useState, type ReactNode } from 'react';
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
@@ -139,7 +140,7 @@ export function SettingsPage() {
             />
             <Divider />
             <ArrowRow
-              icon={glyph('userRemove', '#f44336')}
+              icon={glyph('userRemove', MaterialColors.red)}
               title={t.deletemyaccount}
               onTap={() => {
                 setDialog('delete');

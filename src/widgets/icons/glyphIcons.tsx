@@ -1,4 +1,4 @@
-import { SvgIcon, type IconProps } from './icons';
+import { SvgIcon, type IconProps } from './SvgIcon';
 
 /**
  * Our own drawings of the settings and notes glyphs, keyed by what they show. The settings rows
