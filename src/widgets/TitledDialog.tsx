@@ -2,6 +2,13 @@ import { useId, type ReactNode } from 'react';
 import { t } from '../i18n';
 import alertStyles from '../utils/components/AlertsHost.module.css';
 import { DialogFrame } from './DialogFrame';
+import choiceStyles from './TitledDialog.module.css';
+
+/** The classes of a dialog's list of choices (`choices` on the list, `choice` on each row). */
+export const dialogChoiceClasses = {
+  choices: choiceStyles.choices ?? '',
+  choice: choiceStyles.choice ?? '',
+};
 
 /**
  * A Material alert drawn by a screen: a title over its content, on a barrier. The back action

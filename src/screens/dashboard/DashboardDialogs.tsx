@@ -1,9 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { t } from '../../i18n';
 import { appLanguageData, appLanguages, type AppLanguage } from '../../providers/appLanguage';
-import { DialogFrame } from '../../widgets/DialogFrame';
+import { TitledDialog, dialogChoiceClasses } from '../../widgets/TitledDialog';
 import alertStyles from '../../utils/components/AlertsHost.module.css';
-import styles from './DashboardDialogs.module.css';
 import { givingMessage } from './dashboardTexts';
 
 /** A Material alert over the screen; a tap on the barrier around it, or back, closes it. */
@@ -18,22 +17,10 @@ function DashboardDialog({
   children: ReactNode;
   testId: string;
 }) {
-  const titleId = useId();
   return (
-    <DialogFrame
-      onClose={onClose}
-      dismissible
-      barrierClassName={`${alertStyles.layer} ${alertStyles.barrier}`}
-      className={alertStyles.material}
-      role="alertdialog"
-      labelledBy={titleId}
-      testId={testId}
-    >
-      <h2 id={titleId} className={alertStyles.materialTitle}>
-        {title}
-      </h2>
+    <TitledDialog title={title} dismissible onClose={onClose} testId={testId}>
       {children}
-    </DialogFrame>
+    </TitledDialog>
   );
 }
 
@@ -69,12 +56,12 @@ export function ReadBibleDialog({
 }) {
   return (
     <DashboardDialog title={t.readbiblein} onClose={onClose} testId="dashboard-readbible">
-      <ul className={styles.languages}>
+      <ul className={dialogChoiceClasses.choices}>
         {appLanguages.map((language) => (
           <li key={language}>
             <button
               type="button"
-              className={styles.language}
+              className={dialogChoiceClasses.choice}
               onClick={() => {
                 onClose();
                 onChoose(language);

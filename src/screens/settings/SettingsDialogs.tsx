@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
 import { appLanguageAt, appLanguageData, appLanguages } from '../../providers/appLanguage';
 import { GlyphIcon } from '../../widgets/icons/glyphIcons';
-import { TitledDialog } from '../../widgets/TitledDialog';
+import { TitledDialog, dialogChoiceClasses } from '../../widgets/TitledDialog';
 import styles from './SettingsPage.module.css';
 
 /** "Select App Language": the four languages, a check mark on the current one. */
@@ -22,14 +22,14 @@ export function LanguageDialog({
       onClose={onClose}
       testId="settings-language-dialog"
     >
-      <ul className={styles.languages}>
+      <ul className={dialogChoiceClasses.choices}>
         {appLanguages.map((language, index) => {
           const { name } = appLanguageData[language];
           return (
             <li key={name}>
               <button
                 type="button"
-                className={styles.language}
+                className={dialogChoiceClasses.choice}
                 onClick={() => {
                   onChoose(index);
                 }}
