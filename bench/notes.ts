@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDemoServer } from '../demo-server/server';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 import { launchChromium } from './chromium';
 import { median, percentile95, verdict } from './stats';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);

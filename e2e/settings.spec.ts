@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_API_TOKEN } from '../demo-server/server';
-import type {} from '../src/platform/web/testHooks';
+import type {} from '../src/test/e2eHooks';
 
 // A seeded member of the demo server (README, "Demo accounts").
 const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };

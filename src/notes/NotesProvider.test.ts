@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { Notes } from '../models/notes';
-import { useTempStore } from '../platform/node/tempStore';
+import { useTempStore } from '../test/tempStore';
 import { NotesProvider, type NotesStore } from './NotesProvider';
 
 useTempStore();

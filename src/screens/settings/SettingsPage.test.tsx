@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings, t } from '../../i18n';
 import { Userdata } from '../../models/userdata';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { useTempStore as freshStoreEachTest } from '../../platform/node/tempStore';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { createRootRegistry } from '../../providers/rootHolders';
-import { renderApp } from '../home/testing';
+import { renderApp } from '../../test/renderApp';
 import { SettingsPage } from './SettingsPage';
 
 const tempStore = freshStoreEachTest();
