@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import type { Notes } from '../models/notes';
 import { useNavigator } from '../navigation/NavigatorView';
 import { useWatch } from '../providers/hooks';
-import { EmptyListScreen } from '../screens/EmptyListScreen';
+import { EmptyListScreen } from '../widgets/EmptyListScreen';
 import { AppBar, iconButtonClass } from '../widgets/AppBar';
 import { CloseIcon } from '../widgets/icons/icons';
 import { ConfirmDialog } from '../widgets/TitledDialog';
