@@ -1,6 +1,7 @@
 import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
+import { fetchBranches } from './branches';
 import { updateUserSocialFcmToken } from './fcmToken';
 import { initApp } from './initApp';
 import { fetchLivestreams, fetchMedia, fetchRadios } from './media';
@@ -27,4 +28,5 @@ export const endpoints: readonly Endpoint[] = [
   ...bibleFiles,
   deleteMyAccount,
   ...infoPages,
+  fetchBranches,
 ];

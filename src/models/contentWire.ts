@@ -1,4 +1,4 @@
-// The reply shapes of the church content records that "/initapp" carries.
+// The reply shapes of the church content records ("/initapp", "/fetchbranches").
 import type { WireInt, WireText } from './mediaWire';
 
 /** One article, read by `Articles.fromJson`. */
@@ -30,4 +30,24 @@ export interface EventWire {
   details?: WireText;
   time?: WireText;
   date?: WireText;
+}
+
+/**
+ * One branch, read by `Branches.fromJson`. The coordinates come as decimal numbers or their
+ * texts; the empty text stands for "no coordinates" (read as 0).
+ */
+export interface BranchWire {
+  id: WireInt;
+  name?: WireText;
+  address?: WireText;
+  pastor?: WireText;
+  phone?: WireText;
+  email?: WireText;
+  latitude: number | string;
+  longitude: number | string;
+}
+
+/** The reply of "/fetchbranches": every branch at once, not paged. */
+export interface BranchesListWire {
+  branches: readonly BranchWire[];
 }
