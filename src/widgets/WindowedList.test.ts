@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slotIndex, stepToward, windowRange } from './WindowedList';
+import { itemStarts, measuredRange, slotIndex, stepToward, windowRange } from './WindowedList';
 
 const range = (first: number, end: number, slots = 18) => ({ first, end, slots });
 
@@ -47,5 +47,24 @@ describe('slotIndex', () => {
     [2, 35, 16, 50],
   ])('slot %d from %d of %d slots shows %d', (slot, first, slots, index) => {
     expect(slotIndex(slot, first, slots)).toBe(index);
+  });
+});
+
+describe('a list of measured items', () => {
+  it('lays items out by the lengths measured, the others at the first guess', () => {
+    expect(itemStarts(4, 100, new Map([[1, 30]]))).toEqual([0, 100, 130, 230, 330]);
+  });
+
+  it.each([
+    // start, size: the items covering it, with the overscan on each side
+    [0, 100, { first: 0, end: 6 }],
+    [1000, 100, { first: 6, end: 17 }],
+    [1950, 500, { first: 15, end: 20 }],
+  ])('covers the window from %i, %i long', (start, size, expected) => {
+    // Twenty items, the first ten 100 long, the rest 50.
+    const starts = itemStarts(20, 100, new Map(Array.from({ length: 10 }, (_, i) => [i + 10, 50])));
+    const range = measuredRange(start, size, starts);
+    expect({ first: range.first, end: range.end }).toEqual(expected);
+    expect(range.slots).toBe(range.end - range.first);
   });
 });

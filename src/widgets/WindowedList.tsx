@@ -1,5 +1,7 @@
 import {
   memo,
+  useCallback,
+  useMemo,
   startTransition,
   useLayoutEffect,
   useRef,
@@ -60,6 +62,40 @@ export function stepToward(shown: Range, target: Range): Range {
   return { first, end, slots: target.slots };
 }
 
+/**
+ * Where each item of a list of varying lengths starts: `starts[i]` for item i, `starts[count]`
+ * the whole length. An item not measured yet counts as `extent` long.
+ */
+export function itemStarts(
+  count: number,
+  extent: number,
+  measured: ReadonlyMap<number, number>,
+): number[] {
+  const starts = [0];
+  for (let index = 0; index < count; index += 1)
+    starts.push((starts[index] ?? 0) + (measured.get(index) ?? extent));
+  return starts;
+}
+
+/** The items that cover the window from `start`, `size` long, of a list laid out by `starts`. */
+export function measuredRange(start: number, size: number, starts: readonly number[]): Range {
+  const count = starts.length - 1;
+  // The last item starting at or before a position.
+  const indexAt = (position: number) => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((starts[middle] ?? 0) <= position) low = middle;
+      else high = middle - 1;
+    }
+    return Math.max(0, low);
+  };
+  const first = Math.max(0, indexAt(start) - OVERSCAN);
+  const end = Math.min(count, indexAt(start + size) + 1 + OVERSCAN);
+  return { first: Math.min(first, end), end, slots: end - first };
+}
+
 /** The index slot `slot` shows while the window starts at `first` (see `WindowedList`). */
 export function slotIndex(slot: number, first: number, slots: number): number {
   return first + ((((slot - first) % slots) + slots) % slots);
@@ -67,16 +103,16 @@ export function slotIndex(slot: number, first: number, slots: number): number {
 
 /**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
- * build. Every item is as long as the others, so none needs measuring. The position is read once
+ * build (`rangeAt` tells which items cover a window). The position is read once
  * a frame, just before the frame is drawn, so reading it never forces an extra layout.
  */
 function useWindow(
   list: RefObject<HTMLElement | null>,
-  count: number,
-  extent: number,
+  rangeAt: (start: number, size: number) => Range,
   axis: Axis,
+  step: boolean,
 ): Range {
-  const [range, setRange] = useState(() => windowRange(0, FIRST_SIZE, count, extent));
+  const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE));
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element?.parentElement;
@@ -88,8 +124,8 @@ function useWindow(
     const position = () => (axis === 'y' ? scroller.scrollTop : scroller.scrollLeft);
     const update = () => {
       frame = undefined;
-      const target = windowRange(position() - offset, size, count, extent);
-      const next = shown === undefined ? target : stepToward(shown, target);
+      const target = rangeAt(position() - offset, size);
+      const next = shown === undefined || !step ? target : stepToward(shown, target);
       shown = next;
       // A transition: React builds the tiles in slices and yields to the frames between them,
       // so a frame is never kept waiting for a whole tile (the overscan hides the lag).
@@ -121,14 +157,19 @@ function useWindow(
       resize?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [list, count, extent, axis]);
+  }, [list, rangeAt, axis, step]);
   return range;
 }
 
 export interface WindowedListProps {
   count: number;
-  /** Every item's length along `axis`, its gaps included. */
+  /** Every item's length along `axis`, its gaps included (with `measure`: the first guess). */
   extent: number;
+  /**
+   * Items of varying length: each item built is measured and the list is laid out by the lengths
+   * measured, `extent` standing for an item not built yet. Each item then has a slot of its own.
+   */
+  measure?: boolean;
   axis?: Axis;
   /** The item of `index`; called for the items in and near the window only. */
   renderItem: (index: number) => ReactNode;
@@ -146,7 +187,11 @@ export interface WindowedListProps {
  * show: slot k holds the item whose index leaves k over when divided by the slot count, so an item
  * that scrolls in takes the slot of the one that scrolled out.
  */
-export function WindowedList({
+export function WindowedList(props: WindowedListProps) {
+  return props.measure === true ? <MeasuredList {...props} /> : <FixedList {...props} />;
+}
+
+function FixedList({
   count,
   extent,
   axis = 'y',
@@ -157,7 +202,11 @@ export function WindowedList({
   testId,
 }: WindowedListProps) {
   const list = useRef<HTMLElement>(null);
-  const { first, slots } = useWindow(list, count, extent, axis);
+  const rangeAt = useCallback(
+    (start: number, size: number) => windowRange(start, size, count, extent),
+    [count, extent],
+  );
+  const { first, slots } = useWindow(list, rangeAt, axis, true);
   useLayoutEffect(() => {
     // Lays the items just built out now, in the task that built them, instead of at the start
     // of the next frame: neither task grows long, and input is handled between them.
@@ -179,7 +228,33 @@ export function WindowedList({
       />,
     );
   }
-  const length = count * extent;
+  return (
+    <ListBox {...{ Tag, list, className, axis, testId, count }} length={count * extent}>
+      {items}
+    </ListBox>
+  );
+}
+
+/** The list element, `length` long along `axis`, holding the slots. */
+function ListBox({
+  Tag,
+  list,
+  className,
+  axis,
+  length,
+  testId,
+  count,
+  children,
+}: {
+  Tag: 'div' | 'ul';
+  list: RefObject<HTMLElement | null>;
+  className: string | undefined;
+  axis: Axis;
+  length: number;
+  testId: string | undefined;
+  count: number;
+  children: ReactNode;
+}) {
   return (
     <Tag
       ref={list as RefObject<never>}
@@ -188,7 +263,7 @@ export function WindowedList({
       data-testid={testId}
       data-count={count}
     >
-      {items}
+      {children}
     </Tag>
   );
 }
@@ -225,3 +300,73 @@ const Slot = memo(function Slot({
     </Tag>
   );
 });
+
+/** The list of items of varying length (`measure`): each built item in a slot of its own. */
+function MeasuredList({
+  count,
+  extent,
+  axis = 'y',
+  renderItem,
+  className,
+  slotClassName,
+  as: Tag = 'div',
+  testId,
+}: WindowedListProps) {
+  const list = useRef<HTMLElement>(null);
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  // The lengths stay with the indexes: an item that changes is measured again once built.
+  const starts = useMemo(() => itemStarts(count, extent, measured), [count, extent, measured]);
+  const rangeAt = useCallback(
+    (start: number, size: number) => measuredRange(start, size, starts),
+    [starts],
+  );
+  const { first, end } = useWindow(list, rangeAt, axis, false);
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          setMeasured((last) => {
+            let next: Map<number, number> | undefined;
+            for (const entry of entries) {
+              const index = Number((entry.target as HTMLElement).dataset.index);
+              const box = entry.borderBoxSize[0];
+              const length = box === undefined ? 0 : axis === 'y' ? box.blockSize : box.inlineSize;
+              if (!Number.isInteger(index) || length <= 0 || last.get(index) === length) continue;
+              next ??= new Map(last);
+              next.set(index, length);
+            }
+            return next ?? last;
+          });
+        }),
+  );
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  const slotClass = `${styles.slot} ${styles.measured} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
+  const items = [];
+  for (let index = first; index < end; index += 1) {
+    const SlotTag = Tag === 'ul' ? 'li' : 'div';
+    items.push(
+      <SlotTag
+        key={index}
+        ref={(element: HTMLElement | null) => {
+          if (element === null || observer === undefined) return undefined;
+          observer.observe(element);
+          return () => {
+            observer.unobserve(element);
+          };
+        }}
+        className={slotClass}
+        style={{
+          transform: `${axis === 'y' ? 'translateY' : 'translateX'}(${String(starts[index] ?? 0)}px)`,
+        }}
+        data-index={index}
+      >
+        {renderItem(index)}
+      </SlotTag>,
+    );
+  }
+  return (
+    <ListBox {...{ Tag, list, className, axis, testId, count }} length={starts[count] ?? 0}>
+      {items}
+    </ListBox>
+  );
+}
