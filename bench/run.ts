@@ -7,6 +7,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   media: () => import('./media'),
   bigreply: () => import('./bigReply'),
   notes: () => import('./notes'),
+  biblesearch: () => import('./biblesearch'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -40,4 +40,9 @@ export const config = {
    * connection would (tests may build with a shorter one).
    */
   requestTimeoutMs: millis(env.VITE_REQUEST_TIMEOUT_MS as string | undefined, 30_000),
+  /**
+   * Base address of the online translation service the Bible translator asks; empty means the
+   * page's own origin (the demo server's stand-in).
+   */
+  translateHost: setting(env.VITE_TRANSLATE_HOST as string | undefined, ''),
 } as const;

@@ -21,6 +21,18 @@ export { INITIAL_ROUTE };
 const BibleScreen = lazyScreen(() =>
   import('./bible/reader/BibleScreen').then((m) => m.BibleScreen),
 );
+const BibleSearchScreen = lazyScreen(() =>
+  import('./bible/search/BibleSearchScreen').then((m) => m.BibleSearchScreen),
+);
+const ColoredHighightedVerses = lazyScreen(() =>
+  import('./bible/highlights/ColoredHighightedVerses').then((m) => m.ColoredHighightedVerses),
+);
+const BibleVerseCompare = lazyScreen(() =>
+  import('./bible/compare/BibleVerseCompare').then((m) => m.BibleVerseCompare),
+);
+const BibleTranslator = lazyScreen(() =>
+  import('./bible/translate/BibleTranslator').then((m) => m.BibleTranslator),
+);
 const BibleVersionsScreen = lazyScreen(() =>
   import('./bible/versions/BibleVersionsScreen').then((m) => m.BibleVersionsScreen),
 );
@@ -67,6 +79,10 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/UserProfile': UserProfile,
   '/AuthPage': AuthPage,
   '/noteslist': NotesListScreen,
+  '/biblecomparescreen': BibleVerseCompare,
+  '/bibletranslator': BibleTranslator,
+  '/highlightedcoloredverses': ColoredHighightedVerses,
+  '/biblesearchscreen': BibleSearchScreen,
   '/biblescreen': BibleScreen,
   '/bibleversions': BibleVersionsScreen,
   '/videoscreen': VideoScreen,

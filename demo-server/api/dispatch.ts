@@ -126,6 +126,7 @@ async function playFault(deps: ApiDeps, path: string): Promise<ApiAnswer | undef
 function runHandler(endpoint: Endpoint, body: DecodedBody, request: ApiRequest, deps: ApiDeps) {
   const base: Omit<EndpointContext<'none'>, 'body'> = {
     headers: request.headers,
+    query: new URLSearchParams(request.query),
     state: deps.state(),
     push: deps.push,
     logger: deps.logger,

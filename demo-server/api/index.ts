@@ -8,6 +8,7 @@ import { fetchLivestreams, fetchMedia, fetchRadios } from './media';
 import { updateMediaTotalViews } from './mediaViews';
 import { updateUserProfile } from './profile';
 import { pushRegister } from './pushRegister';
+import { translateSingle } from './translate';
 import type { Endpoint } from './registry';
 
 /** Every endpoint the server answers. Add new ones here. */
@@ -29,4 +30,5 @@ export const endpoints: readonly Endpoint[] = [
   deleteMyAccount,
   ...infoPages,
   fetchBranches,
+  translateSingle,
 ];

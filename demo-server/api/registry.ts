@@ -25,6 +25,8 @@ export interface PushSender {
 export interface EndpointContext<K extends BodyKind> {
   readonly body: BodyOf[K];
   readonly headers: IncomingHttpHeaders;
+  /** The query keys of the request's address. */
+  readonly query: URLSearchParams;
   readonly state: DemoState;
   readonly push: PushSender;
   readonly logger: LineLogger;

@@ -25,7 +25,7 @@ export const highlightColors: readonly HighlightColor[] = Object.freeze([
   shade('green', MaterialColors.green),
   shade('light green', '#8bc34a'),
   shade('lime', '#cddc39'),
-  shade('yellow', '#ffeb3b'),
+  shade('yellow', MaterialColors.yellow),
   shade('amber', MaterialColors.amber),
   shade('orange', MaterialColors.orange),
   shade('deep orange', MaterialColors.deepOrange),
@@ -33,12 +33,6 @@ export const highlightColors: readonly HighlightColor[] = Object.freeze([
   shade('grey', MaterialColors.grey),
   shade('blue grey', '#607d8b'),
 ]);
-
-/** The position of the colour a value belongs to; 0 (red) for a value of no main colour. */
-export function highlightColorIndex(argb: number): number {
-  const index = highlightColors.findIndex((color) => color.argb === argb >>> 0);
-  return index < 0 ? 0 : index;
-}
 
 /** An ARGB value as a CSS "#rrggbbaa" colour. */
 export function cssColorOf(argb: number): string {

@@ -404,7 +404,7 @@ async function addIndexes(driver: SqlDriver): Promise<void> {
     );
     if (tables.length > 0) await driver.transaction(indexStatements.map((sql) => ({ sql })));
   } catch (error) {
-    console.error('local store: could not add the chapter index', error);
+    console.error('local store: could not add the verse index', error);
   }
 }
 

@@ -6,7 +6,9 @@ import { Notes } from '../models/notes';
 import { useTempStore } from '../test/tempStore';
 import type { SqlOpener } from '../platform/sql';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
+import { StringsUtils } from '../utils/StringsUtils';
 import { createStatements, databaseFileName } from './schema';
+import { searchScopeSql } from './statements';
 import { installSqlPlatform } from '../test/sqlPlatform';
 
 const temp = useTempStore();
@@ -44,7 +46,7 @@ describe('opening the database file', () => {
       )
       .all() as { name: string; sql: string }[];
     const indexes = file.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all();
-    expect(indexes).toEqual([{ name: 'biblebooks_chapter' }]);
+    expect(indexes).toEqual([{ name: 'biblebooks_place' }]);
     expect(tables.map((table) => table.sql)).toEqual(createStatements);
     expect(tables.map((table) => table.name)).toEqual([
       'versions',
@@ -99,6 +101,48 @@ describe('opening the database file', () => {
     const after = rawFile();
     expect(after.prepare(tablesSql).all()).toEqual(before);
     expect(after.pragma('user_version', { simple: true })).toBe(2);
+    after.close();
+  });
+
+  it('replaces the first, version-led verse index of a file and keeps the searches off the index', async () => {
+    const file = rawFile();
+    file.exec(createStatements.join(';'));
+    file.exec('CREATE INDEX biblebooks_chapter ON biblebooks (version, book, chapter)');
+    file.pragma('user_version = 2');
+    file.close();
+
+    expect(await store.getAllBibleVersions()).toEqual([]);
+
+    const after = rawFile();
+    const indexes = after.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all();
+    expect(indexes).toEqual([{ name: 'biblebooks_place' }]);
+    const plan = (sql: string, ...args: unknown[]) =>
+      (after.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[])
+        .map((row) => row.detail)
+        .join('; ');
+    // A search reads in id order and can stop at its limit: no index, no sorting.
+    expect(plan(searchScopeSql(StringsUtils.bibleBooks), '%a%', 'KJV', 20)).toBe('SCAN biblebooks');
+    expect(
+      plan(
+        'SELECT * FROM biblebooks WHERE content LIKE ? AND version = ? AND book = ? ORDER BY id ASC LIMIT ?',
+        '%a%',
+        'KJV',
+        'John',
+        20,
+      ),
+    ).toBe('SCAN biblebooks');
+    // A chapter and a verse across the versions are looked up.
+    expect(
+      plan(
+        'SELECT * FROM biblebooks WHERE version = ? AND book = ? AND chapter = ?',
+        'KJV',
+        'John',
+        3,
+      ),
+    ).toContain('USING INDEX biblebooks_place');
+    expect(
+      plan('SELECT * FROM biblebooks WHERE book = ? AND chapter = ? AND verse = ?', 'John', 3, 16),
+    ).toContain('USING INDEX biblebooks_place');
     after.close();
   });
 });

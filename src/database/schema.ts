@@ -19,9 +19,13 @@ export const createStatements: readonly string[] = [
 ];
 
 /**
- * Indexes kept on every file, created when missing (also on files made before they existed):
- * reading a chapter looks verses up by version, book and chapter.
+ * Indexes kept on every file, created when missing (also on files made before they existed).
+ * Reading a chapter (version, book, chapter) and comparing a verse (book, chapter, verse) look
+ * verses up by their place; the chapter leads so that the verse searches (version and book)
+ * cannot use the index and read the table in id order, stopping at their limit. The first form
+ * of the index led with the version and made every search read and sort the whole version.
  */
 export const indexStatements: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS biblebooks_chapter ON biblebooks (version, book, chapter)',
+  'DROP INDEX IF EXISTS biblebooks_chapter',
+  'CREATE INDEX IF NOT EXISTS biblebooks_place ON biblebooks (chapter, book, version)',
 ];

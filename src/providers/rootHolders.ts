@@ -1,10 +1,13 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { BibleModel } from '../bible/BibleModel';
+import { TranslateProvider } from '../bible/translate/TranslateProvider';
+import { config } from '../config';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
 import { deleteMyAccount } from '../service/api/account';
 import { contentServerUrl } from '../service/api/client';
+import { translateText } from '../service/api/translate';
 import { Alerts } from '../utils/Alerts';
 import { storeLink } from '../utils/ShareFile';
 import { Utility } from '../utils/Utility';
@@ -48,6 +51,15 @@ export const rootHolders: readonly HolderEntry[] = [
         openBrowserTab: (url) => Utility.openBrowserTab(url),
         contentServerUrl,
         storePage: async () => storeLink(await scope.services.packageInfo.packageName()),
+      }),
+  ),
+  provide(
+    TranslateProvider,
+    ({ services }) =>
+      new TranslateProvider({
+        preferences: services.preferences,
+        translate: (text, target) =>
+          translateText(services.http, config.translateHost, text, target),
       }),
   ),
 ];

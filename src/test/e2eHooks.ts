@@ -1,11 +1,11 @@
 // Handles for the browser tests, installed only in the e2e build (VITE_E2E_HOOKS=1).
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { ScreenArguements } from '../models/arguments';
 import { Bible, Versions } from '../models/bible';
 import { Hymns } from '../models/content';
 import { OnAppStateChanged, type AppState } from '../models/events';
 import { Downloads, Media } from '../models/media';
 import { Notes } from '../models/notes';
-import { ScreenArguements } from '../models/arguments';
 import { currentAppNavigator } from '../navigation/appNavigator';
 import type { Navigator } from '../navigation/Navigator';
 import { eventBus } from '../providers/eventBus';

@@ -49,9 +49,12 @@ export const MaterialColors = {
   indigo: '#3f51b5',
   blue: '#2196f3',
   blueAccent: '#448aff',
+  /** Blue 600: the language picker's headers and focused underline. */
+  blue600: '#1e88e5',
   lightBlue: '#03a9f4',
   teal: '#009688',
   green: '#4caf50',
+  yellow: '#ffeb3b',
   amber: '#ffc107',
   orange: '#ff9800',
   deepOrange: '#ff5722',

@@ -28,11 +28,14 @@ export function AppBar({
   look = 'standard',
   backIcon = <ArrowBackIcon />,
   titleContent,
+  onBack,
   children,
 }: {
   title: string;
   /** Stands in the title's place (e.g. a search field); `title` then names the bar only. */
   titleContent?: ReactNode;
+  /** What the back arrow does instead of closing the screen (a page shown over a screen). */
+  onBack?: () => void;
   /** Names the bar's parts in test ids: "<testId>-back", "<testId>-title". */
   testId: string;
   titleSize?: number;
@@ -52,7 +55,7 @@ export function AppBar({
     <button
       type="button"
       className={`${styles.iconButton} ${styles.back}`}
-      onClick={close}
+      onClick={onBack ?? close}
       aria-label="Back"
       data-testid={`${testId}-back`}
     >

@@ -2,12 +2,16 @@ import { useState } from 'react';
 import { t } from '../../i18n';
 import { useRead } from '../../providers/hooks';
 import { BibleModel } from '../BibleModel';
-import { highlightColorIndex, highlightColors } from '../bibleColors';
-import { BibleIcon } from '../../widgets/icons/BibleIcons';
+import { MainColorPicker } from '../components/MainColorPicker';
 import { ModalDialog } from '../components/ModalSheet';
 import components from '../components/components.module.css';
-import styles from './reader.module.css';
 import { logFailure } from '../../utils/failures';
+
+/** The dialog's pick: the colour of the next highlight, set without notification. */
+function setPickColor(model: BibleModel, argb: number): void {
+  model.pickColor = argb;
+  console.log(`picked color = ${argb}`);
+}
 
 /**
  * "Select Color": the nineteen main colours as circles. A tap makes that colour's 500 shade the
@@ -15,7 +19,7 @@ import { logFailure } from '../../utils/failures';
  */
 export function ColorDialog({ onClose }: { onClose: () => void }) {
   const model = useRead(BibleModel);
-  const [picked, setPicked] = useState(() => highlightColorIndex(model.pickColor));
+  const [picked, setPicked] = useState(model.pickColor);
   const set = () => {
     model.colorizeSelectedVerses().catch(logFailure('highlighting the verses'));
     onClose();
@@ -46,27 +50,14 @@ export function ColorDialog({ onClose }: { onClose: () => void }) {
         </>
       }
     >
-      <div className={styles.colorGrid}>
-        {highlightColors.map((color, index) => (
-          <button
-            key={color.name}
-            type="button"
-            className={styles.colorCircle}
-            style={{ background: color.css }}
-            aria-label={color.name}
-            aria-pressed={index === picked}
-            onClick={() => {
-              model.pickColor = color.argb;
-              console.log(`picked color = ${color.argb}`);
-              setPicked(index);
-            }}
-            data-testid="biblereader-color"
-            data-color={color.name}
-          >
-            {index === picked && <BibleIcon name="check" size={22} color="#ffffff" />}
-          </button>
-        ))}
-      </div>
+      <MainColorPicker
+        picked={picked}
+        onPick={(color) => {
+          setPickColor(model, color.argb);
+          setPicked(color.argb);
+        }}
+        testId="biblereader-color"
+      />
     </ModalDialog>
   );
 }

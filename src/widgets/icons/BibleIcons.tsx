@@ -17,7 +17,13 @@ export type BibleIconName =
   | 'list'
   | 'fontSize'
   | 'highlight'
-  | 'check';
+  | 'check'
+  | 'filter'
+  | 'translate'
+  | 'edit'
+  | 'delete'
+  | 'checkCircle'
+  | 'download';
 
 const shapes: Record<BibleIconName, ReactNode> = {
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -71,6 +77,19 @@ const shapes: Record<BibleIconName, ReactNode> = {
   fontSize: <path d="M3 19l5-13 5 13M4.8 14.5h6.4M14 19l3.5-8 3.5 8M15.2 16.5h4.6" />,
   highlight: <path d="M14 4l6 6-8.5 8.5H6v-5.5L14 4zM4 21h16M10 8l6 6" />,
   check: <path d="M4.5 12.5l5 5 10-11" />,
+  filter: <path d="M3 5h18l-7 8.5V20l-4-2v-4.5z" />,
+  translate: (
+    <path d="M3 5h10M8 3v2M5 5c1 4 4 7 7 8M11 5c-1 4-4 7-7 9M12 21l4.5-10 4.5 10M13.5 18h6" />
+  ),
+  edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
+  delete: <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />,
+  checkCircle: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </>
+  ),
+  download: <path d="M12 4v12M7 11l5 5 5-5M5 20h14" />,
 };
 
 /** One icon at `size` px in `color` (the current text colour by default). */
