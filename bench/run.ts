@@ -8,6 +8,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   bigreply: () => import('./bigReply'),
   notes: () => import('./notes'),
   biblesearch: () => import('./biblesearch'),
+  content: () => import('./content'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

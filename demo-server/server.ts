@@ -27,6 +27,8 @@ export interface DemoServerOptions {
   readonly log?: LineLogger;
   /** The endpoints to answer; default every endpoint of the app. */
   readonly endpoints?: readonly Endpoint[];
+  /** The sample files served under "/samples/"; default `demo-server/samples`. */
+  readonly samplesDir?: string;
 }
 
 export interface DemoServer {
@@ -69,7 +71,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   const site: SiteOptions = {
     distDir: options.distDir ?? defaultDir('../dist'),
-    samplesDir: defaultDir('./samples'),
+    samplesDir: options.samplesDir ?? defaultDir('./samples'),
     logger,
   };
   const api: ApiDeps = {

@@ -12,6 +12,7 @@ import {
 } from './navigation/routeTable';
 import { HomePage } from './screens/HomePage';
 import { InitPage } from './screens/init/InitPage';
+import { loadContentScreens as content } from './screens/content/loadContentScreens';
 import { OnboardingPage } from './screens/onboarding/OnboardingPage';
 import { SplashScreen } from './SplashScreen';
 
@@ -52,6 +53,17 @@ const LivestreamsScreen = lazyScreen(() =>
 const RadioScreen = lazyScreen(() =>
   import('./screens/media/RadioScreen').then((m) => m.RadioScreen),
 );
+const ArticlesScreen = lazyScreen(() => content().then((m) => m.ArticlesScreen));
+const BooksScreen = lazyScreen(() => content().then((m) => m.BooksScreen));
+const PhotosScreen = lazyScreen(() => content().then((m) => m.PhotosScreen));
+const PrayersScreen = lazyScreen(() => content().then((m) => m.PrayersScreen));
+const TestimoniessScreen = lazyScreen(() => content().then((m) => m.TestimoniessScreen));
+const ArticleViewer = lazyScreen(() => content().then((m) => m.ArticleViewer));
+const PrayerViewer = lazyScreen(() => content().then((m) => m.PrayerViewer));
+const TestimonyViewer = lazyScreen(() => content().then((m) => m.TestimonyViewer));
+const BooksViewerScreen = lazyScreen(() =>
+  import('./screens/content/BooksViewerScreen').then((m) => m.BooksViewerScreen),
+);
 const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
 );
@@ -89,6 +101,15 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/audioscreen': AudioScreen,
   '/noteditor': NotesEditorScreen,
   '/RadioScreen': RadioScreen,
+  '/PrayersScreen': PrayersScreen,
+  '/TestimoniessScreen': TestimoniessScreen,
+  articlesviewer: ArticleViewer,
+  PrayerViewer: PrayerViewer,
+  TestimonyViewer: TestimonyViewer,
+  '/BooksViewerScreen': BooksViewerScreen,
+  '/PhotosScreen': PhotosScreen,
+  '/ArticlesScreen': ArticlesScreen,
+  '/BooksScreen': BooksScreen,
   '/LivestreamsScreen': LivestreamsScreen,
   '/newnotes': NewNotesScreen,
   '/playerpage': PlayPage,

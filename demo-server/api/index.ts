@@ -2,6 +2,7 @@ import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
 import { fetchBranches } from './branches';
+import { contentEndpoints } from './content';
 import { updateUserSocialFcmToken } from './fcmToken';
 import { initApp } from './initApp';
 import { fetchLivestreams, fetchMedia, fetchRadios } from './media';
@@ -31,4 +32,5 @@ export const endpoints: readonly Endpoint[] = [
   ...infoPages,
   fetchBranches,
   translateSingle,
+  ...contentEndpoints,
 ];

@@ -3,13 +3,13 @@ import { BadRequestError, idField, textField } from './fields';
 import { defineEndpoint, type JsonData } from './registry';
 
 /** The page asked for: decimal text from "0". */
-function pageField(body: JsonData): number {
+export function pageField(body: JsonData): number {
   textField(body, 'page');
   return idField(body, 'page');
 }
 
 /** Refuses fields the request does not send, so a wrong body shows up in tests. */
-function onlyFields(body: JsonData, allowed: readonly string[]): void {
+export function onlyFields(body: JsonData, allowed: readonly string[]): void {
   const extra = Object.keys(body).filter((key) => !allowed.includes(key));
   if (extra.length > 0) throw new BadRequestError(`unexpected fields: ${extra.join(', ')}`);
 }

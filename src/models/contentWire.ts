@@ -51,3 +51,62 @@ export interface BranchWire {
 export interface BranchesListWire {
   branches: readonly BranchWire[];
 }
+
+/** One photo album ("/fetchphotos"), read by `Photos.fromJson`; "thumbnail" lists image URLs. */
+export interface PhotoAlbumWire {
+  id: WireInt;
+  title?: WireText;
+  description?: WireText;
+  date?: WireText;
+  thumbnail?: string[] | null;
+}
+
+/** One prayer request ("/fetchprayers"), read by `Prayers.fromJson`. */
+export interface PrayerWire {
+  id: WireInt;
+  title?: WireText;
+  requester?: WireText;
+  content?: WireText;
+  date?: WireText;
+}
+
+/** One testimony ("/fetchtestimonies"), read by `Testimony.fromJson`. */
+export interface TestimonyWire {
+  id: WireInt;
+  title?: WireText;
+  testifier?: WireText;
+  content?: WireText;
+  date?: WireText;
+}
+
+/** One church group ("/fetchgroups", "/fetchmygroups"); "ismember" "0" = the member belongs. */
+export interface GroupWire {
+  id: WireInt;
+  title?: WireText;
+  description?: WireText;
+  leader?: WireText;
+  time?: WireText;
+  location?: WireText;
+  members: WireInt;
+  ismember: WireInt;
+}
+
+/** The replies of the church-content lists, one list under each key. */
+export interface ArticlesPageWire {
+  articles: ArticleWire[];
+}
+export interface BooksPageWire {
+  books: BookWire[];
+}
+export interface PhotosPageWire {
+  photos: PhotoAlbumWire[];
+}
+export interface PrayersPageWire {
+  prayers: PrayerWire[];
+}
+export interface TestimoniesPageWire {
+  testimonies: TestimonyWire[];
+}
+export interface GroupsPageWire {
+  groups: GroupWire[];
+}

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { bearerClient, type HttpClient } from '../service/api/client';
 import { reportMediaView } from '../service/api/mediaViews';
 import { base64ToUtf8, utf8ToBase64 } from './base64';
+import { isHttpAddress } from './webAddress';
 
 /** Reports one view of a media item; the reply is logged and any failure is swallowed. */
 function updatemediatotalviews(mediaId: number): void {
@@ -16,12 +17,7 @@ function updatemediatotalviews(mediaId: number): void {
 
 /** Whether a browser tab may open the address: http and https only (relative ones keep the page's). */
 function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url, 'https://relative.invalid');
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isHttpAddress(url, 'https://relative.invalid');
 }
 
 async function openBrowserTab(url: string): Promise<void> {

@@ -62,10 +62,13 @@ describe('the tabs', () => {
     ]);
   });
 
-  it('show nothing but the title for the screens still to come', () => {
+  it.each([
+    ['home-tab-2', 'publications'],
+    ['home-tab-3', 'connect'],
+  ])('%s shows its own screen, not the dashboard', (tab, body) => {
     renderApp('/homescreen');
-    tap('home-tab-2');
-    expect(screen.getByTestId('home-tab-body-2').childElementCount).toBe(0);
+    tap(tab);
+    expect(screen.getByTestId(body)).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 

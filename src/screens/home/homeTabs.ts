@@ -3,8 +3,10 @@ import { t } from '../../i18n';
 import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { BlogIcon, HomeIcon, ListIcon, PlayCircleIcon, ShareIcon } from '../../widgets/icons/icons';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ConnectPage } from '../connect/ConnectPage';
 import { MediaPage } from '../media/MediaScreen';
 import { SettingsPage } from '../settings/SettingsPage';
+import { PublicationsPage } from '../publications/PublicationsPage';
 
 /** One tab of the home screen. */
 export interface HomeTab {
@@ -25,8 +27,8 @@ export function PendingTab() {
 export const homeTabs: readonly HomeTab[] = [
   { title: () => t.home, icon: HomeIcon, body: DashboardScreen },
   { title: () => t.media, icon: PlayCircleIcon, body: MediaPage },
-  { title: () => t.publications, icon: BlogIcon, body: PendingTab },
-  { title: () => t.connect, icon: ShareIcon, body: PendingTab },
+  { title: () => t.publications, icon: BlogIcon, body: PublicationsPage },
+  { title: () => t.connect, icon: ShareIcon, body: ConnectPage },
   { title: () => t.appsettings, icon: ListIcon, body: SettingsPage },
 ];
 

@@ -1,7 +1,6 @@
 import { LiveStreams, Media, Radios } from '../../models/media';
 import type { JsonMap } from '../../models/read';
-import { decodeJsonObject, postJson, type JsonValue } from './client';
-import { readRecords } from './records';
+import { readRecords, fetchRecordsPage as fetchPage } from './records';
 
 /**
  * The paged media lists of the content server. Every request goes through a new plain client
@@ -28,14 +27,6 @@ export function readRadiosPage(reply: JsonMap): Radios[] {
 /** The records under "livestreams" of a page of "/fetchlivestreams". */
 export function readLivestreamsPage(reply: JsonMap): LiveStreams[] {
   return readRecords(reply, 'livestreams', (value) => LiveStreams.fromJson(value));
-}
-
-async function fetchPage<T>(
-  path: string,
-  data: Readonly<Record<string, JsonValue>>,
-  read: (reply: JsonMap) => T[],
-): Promise<T[]> {
-  return read(decodeJsonObject(await postJson(path, data)));
 }
 
 /** One page of audio messages: "email", "page", "media_type". */

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { t } from '../../i18n';
+import { platform } from '../../platform';
+import { htmlToText } from '../../utils/htmlText';
+import { Img } from '../../utils/Img';
+import { TextStyles } from '../../utils/TextStyles';
+import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { AppBar, iconButtonClass } from '../../widgets/AppBar';
+import { HtmlView } from '../../widgets/HtmlView';
+import { ShareIcon } from '../../widgets/icons/icons';
+import styles from './contentPage.module.css';
+
+/** What a text page shows of its record. */
+export interface PageContent {
+  readonly title: string | undefined;
+  readonly date: string | undefined;
+  readonly person: string | undefined;
+  /** HTML. */
+  readonly content: string | undefined;
+}
+
+/** Shares a page: its content reduced to text, with its title as the subject. */
+export async function sharePage(page: PageContent): Promise<void> {
+  await platform().share.shareText(htmlToText(page.content ?? ''), page.title ?? '');
+}
+
+/** The byline: the date text as received, a blank, "BY", a blank and the person. */
+export function byline(page: PageContent): string {
+  return `${page.date ?? ''} ${t.by} ${page.person ?? ''}`;
+}
+
+/**
+ * The page of an article, prayer request or testimony: the header picture, the white card over
+ * its lower edge with the title, the byline and the sanitised HTML content, and a share button.
+ */
+export function ContentPage({
+  barTitle,
+  page,
+  header,
+  testId,
+}: {
+  barTitle: string;
+  page: PageContent;
+  header: { readonly url: string; readonly fallback: string } | { readonly asset: string };
+  testId: string;
+}) {
+  return (
+    <div className={styles.page} data-testid={`${testId}-screen`}>
+      <AppBar title={barTitle} testId={testId} titleSize={17}>
+        <button
+          type="button"
+          className={iconButtonClass}
+          aria-label="Share"
+          onClick={() => {
+            sharePage(page).catch((error: unknown) => {
+              console.log('Sharing failed:', error);
+            });
+          }}
+          data-testid={`${testId}-share`}
+        >
+          <ShareIcon />
+        </button>
+      </AppBar>
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          {'asset' in header ? (
+            <img className={styles.fill} src={Img.src(header.asset)} alt="" />
+          ) : (
+            <HeaderPicture url={header.url} fallback={header.fallback} />
+          )}
+        </div>
+        <article className={styles.card} data-testid={`${testId}-card`}>
+          <h2 className={styles.title}>{page.title}</h2>
+          <div className={styles.byline} data-testid={`${testId}-byline`}>
+            {byline(page)}
+          </div>
+          <hr className={styles.divider} />
+          <HtmlView
+            html={page.content ?? ''}
+            style={{ ...TextStyles.medium(), fontSize: 20 }}
+            testId={`${testId}-content`}
+          />
+        </article>
+      </div>
+    </div>
+  );
+}
+
+/** A network picture cropped to fill, a spinner while it loads, the fallback asset when it fails. */
+function HeaderPicture({ url, fallback }: { url: string; fallback: string }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    url.trim() === '' ? 'failed' : 'loading',
+  );
+  if (status === 'failed') {
+    return <img className={styles.stretch} src={Img.src(fallback)} alt="" />;
+  }
+  return (
+    <>
+      <img
+        className={styles.fill}
+        src={url}
+        alt=""
+        onLoad={() => {
+          setStatus('loaded');
+        }}
+        onError={() => {
+          setStatus('failed');
+        }}
+      />
+      {status === 'loading' && (
+        <span className={styles.spinner}>
+          <ActivityIndicator />
+        </span>
+      )}
+    </>
+  );
+}

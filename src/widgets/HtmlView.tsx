@@ -1,0 +1,129 @@
+import {
+  createElement,
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { htmlPieces, sanitizeHtml } from '../utils/sanitizeHtml';
+import { Utility } from '../utils/Utility';
+import { isHttpAddress } from '../utils/webAddress';
+import styles from './HtmlView.module.css';
+
+/** The attributes carried over from sanitised HTML, by their React names. */
+const ATTRIBUTES: Readonly<Record<string, string>> = {
+  href: 'href',
+  src: 'src',
+  alt: 'alt',
+  title: 'title',
+  width: 'width',
+  height: 'height',
+  colspan: 'colSpan',
+  rowspan: 'rowSpan',
+  start: 'start',
+  dir: 'dir',
+  lang: 'lang',
+  allowfullscreen: 'allowFullScreen',
+  frameborder: 'frameBorder',
+};
+
+const VOID = new Set(['br', 'hr', 'img', 'col', 'wbr', 'area']);
+/** Elements that may not hold text directly (React would warn about blank text in them). */
+const NO_TEXT = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'colgroup', 'ul', 'ol']);
+
+/** Opens a link of the content in the browser tab, only when it is an http(s) address. */
+function followLink(href: string): void {
+  if (isHttpAddress(href)) void Utility.openBrowserTab(href);
+}
+
+function propsOf(element: Element, key: number): Record<string, unknown> {
+  const props: Record<string, unknown> = { key };
+  for (const { name, value } of Array.from(element.attributes)) {
+    const prop = ATTRIBUTES[name];
+    if (prop !== undefined) props[prop] = prop === 'allowFullScreen' ? true : value;
+  }
+  const tag = element.localName;
+  if (tag === 'a') {
+    const href = element.getAttribute('href') ?? '';
+    props['onClick'] = (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      followLink(href);
+    };
+  }
+  if (tag === 'img') props['loading'] = 'lazy';
+  if (tag === 'iframe') props['referrerPolicy'] = 'strict-origin-when-cross-origin';
+  return props;
+}
+
+function toReact(node: Node, key: number, parentTag: string): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) {
+    const text = node.textContent ?? '';
+    return NO_TEXT.has(parentTag) && text.trim() === '' ? null : text;
+  }
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const element = node as Element;
+  const tag = element.localName;
+  if (VOID.has(tag)) return createElement(tag, propsOf(element, key));
+  return createElement(tag, propsOf(element, key), ...childrenOf(element, tag));
+}
+
+function childrenOf(parent: Node, tag: string): ReactNode[] {
+  return Array.from(parent.childNodes, (child, index) => toReact(child, index, tag));
+}
+
+/** Sanitised server HTML as React elements (see `sanitizeHtml`). */
+export function htmlElements(html: string): ReactNode[] {
+  return childrenOf(sanitizeHtml(html), '');
+}
+
+/** About how many characters of markup are sanitised and drawn in one go. */
+const PIECE_SIZE = 3000;
+
+/** One piece of the HTML, sanitised and drawn once. */
+const HtmlPiece = memo(function HtmlPiece({ html }: { html: string }) {
+  return useMemo(() => htmlElements(html), [html]);
+});
+
+/**
+ * The one view of server HTML: sanitised, then drawn as React elements; links open in the
+ * browser tab when they are http(s) and do nothing otherwise. A long text shows its first piece
+ * at once and the rest a piece per turn after it, so the page shows before the whole is done.
+ */
+export function HtmlView({
+  html,
+  fontSize,
+  style,
+  testId = 'html-view',
+}: {
+  html: string;
+  fontSize?: number;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const pieces = useMemo(() => htmlPieces(html, PIECE_SIZE), [html]);
+  const [shown, setShown] = useState({ html, count: 1 });
+  const count = shown.html === html ? shown.count : 1;
+  useEffect(() => {
+    if (count >= pieces.length) return;
+    const timer = setTimeout(() => {
+      setShown({ html, count: count + 1 });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [html, count, pieces.length]);
+  return (
+    <div
+      className={styles.html}
+      style={{ fontSize, ...style }}
+      data-testid={testId}
+      data-complete={count >= pieces.length ? 'true' : 'false'}
+    >
+      {pieces.slice(0, count).map((piece, index) => (
+        <HtmlPiece key={index} html={piece} />
+      ))}
+    </div>
+  );
+}
