@@ -70,6 +70,14 @@ test('a book opens in the page with its first page drawn', async ({ page }) => {
     return dark;
   });
   expect(inked).toBeGreaterThan(100);
+  const viewer = page.getByTestId('booksviewer-pdf');
+  await expect(viewer).toHaveAttribute('data-zoom', '1.00');
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('the page has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 100);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + 100);
+  await expect(viewer).toHaveAttribute('data-zoom', '2.50');
+  await expect(first).toHaveAttribute('data-drawn', 'true');
 });
 
 test('Connect leads to a prayer request, which shares its text', async ({ page }) => {
