@@ -9,6 +9,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   notes: () => import('./notes'),
   biblesearch: () => import('./biblesearch'),
   content: () => import('./content'),
+  downloads: () => import('./downloads'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -21,10 +21,14 @@ const BUILT: readonly string[] = [
   '/UpdateProfile',
   '/UserProfile',
   '/AuthPage',
+  '/addplaylists',
+  '/playlistsmedia',
   '/biblecomparescreen',
   '/bibletranslator',
   '/highlightedcoloredverses',
   '/biblesearchscreen',
+  '/mybookmarks',
+  '/myplaylists',
   '/noteslist',
   '/biblescreen',
   '/bibleversions',
@@ -39,6 +43,7 @@ const BUILT: readonly string[] = [
   '/newnotes',
   '/playerpage',
   '/RadioPlayer',
+  '/DownloadsScreen',
 ];
 
 const post = new UserPosts({

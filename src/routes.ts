@@ -50,6 +50,19 @@ const AudioScreen = lazyScreen(() =>
 const LivestreamsScreen = lazyScreen(() =>
   import('./screens/media/LivestreamsScreen').then((m) => m.LivestreamsScreen),
 );
+const BookmarksScreen = lazyScreen(() =>
+  import('./bookmarks/BookmarksScreen').then((m) => m.BookmarksScreen),
+);
+const Downloader = lazyScreen(() => import('./downloads/Downloader').then((m) => m.Downloader));
+const PlaylistsScreen = lazyScreen(() =>
+  import('./playlists/PlaylistsScreen').then((m) => m.PlaylistsScreen),
+);
+const AddPlaylistScreen = lazyScreen(() =>
+  import('./playlists/AddPlaylistScreen').then((m) => m.AddPlaylistScreen),
+);
+const PlaylistMediaScreen = lazyScreen(() =>
+  import('./playlists/PlaylistMediaScreen').then((m) => m.PlaylistMediaScreen),
+);
 const RadioScreen = lazyScreen(() =>
   import('./screens/media/RadioScreen').then((m) => m.RadioScreen),
 );
@@ -90,6 +103,10 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/UpdateProfile': UpdateProfile,
   '/UserProfile': UserProfile,
   '/AuthPage': AuthPage,
+  '/addplaylists': AddPlaylistScreen,
+  '/playlistsmedia': PlaylistMediaScreen,
+  '/mybookmarks': BookmarksScreen,
+  '/myplaylists': PlaylistsScreen,
   '/noteslist': NotesListScreen,
   '/biblecomparescreen': BibleVerseCompare,
   '/bibletranslator': BibleTranslator,
@@ -114,6 +131,7 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/newnotes': NewNotesScreen,
   '/playerpage': PlayPage,
   '/RadioPlayer': RadioPlayer,
+  '/DownloadsScreen': Downloader,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

@@ -271,11 +271,16 @@ describe('Downloads', () => {
     });
   });
 
-  it('mapCurrentDownloadMedia stamps the current time in microseconds', () => {
+  it('mapCurrentDownloadMedia stamps the current time in growing microseconds', () => {
     const before = Date.now() * 1000;
-    const stamp = Downloads.mapCurrentDownloadMedia(new Media()).timeStamp ?? 0;
-    expect(stamp).toBeGreaterThanOrEqual(before);
-    expect(stamp).toBeLessThanOrEqual(Date.now() * 1000);
+    const stamps = [1, 2, 3].map(
+      () => Downloads.mapCurrentDownloadMedia(new Media()).timeStamp ?? 0,
+    );
+    expect(stamps[0]).toBeGreaterThanOrEqual(before - 1000);
+    expect(stamps[2]).toBeLessThanOrEqual((Date.now() + 1) * 1000);
+    // Made within the same millisecond, they still keep their order.
+    expect(stamps[0]).toBeLessThan(stamps[1] ?? 0);
+    expect(stamps[1]).toBeLessThan(stamps[2] ?? 0);
   });
 });
 

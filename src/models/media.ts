@@ -2,6 +2,7 @@
 
 import type { SqlRow } from './sqlRow';
 import { DownloadTaskStatus } from './downloadStatus';
+import { nowMicros } from './microClock';
 import {
   asMap,
   flagValue,
@@ -304,14 +305,15 @@ export class Downloads extends MediaFieldSet implements DownloadsFields {
 
   /**
    * A new download record for an item about to be downloaded: both URLs are the item's
-   * `streamUrl`, made now (microseconds), progress 0, empty task id, a local file.
+   * `streamUrl`, made now (microseconds; `nowMs` when given), progress 0, empty task id, a
+   * local file. Records made one after the other get growing stamps.
    */
-  static mapCurrentDownloadMedia(media: Media, nowMs: number = Date.now()): Downloads {
+  static mapCurrentDownloadMedia(media: Media, nowMs?: number): Downloads {
     // The item's media fields, then the new download's.
     return Object.assign(new Downloads(media), {
       downloadUrl: media.streamUrl,
       streamUrl: media.streamUrl,
-      timeStamp: Math.trunc(nowMs) * 1000,
+      timeStamp: nowMs === undefined ? nowMicros() : Math.trunc(nowMs) * 1000,
       progress: 0,
       taskId: '',
       canPreview: true,

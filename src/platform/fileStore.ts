@@ -14,11 +14,16 @@ export interface FileWriter {
 export interface FileStore {
   /** The documents directory's path, e.g. "/documents" (no trailing "/"). */
   readonly documentsDirectory: string;
-  /** Opens the file for writing (made, with its folders, when missing; replaced when there). */
-  openWrite(path: string): Promise<FileWriter>;
+  /**
+   * Opens the file for writing (made, with its folders, when missing; replaced when there).
+   * With `append` the writes go after the file's present content, which stays.
+   */
+  openWrite(path: string, options?: { append?: boolean }): Promise<FileWriter>;
   /** The whole file as UTF-8 text; rejects when there is no such file. */
   readText(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
+  /** The file's length in bytes; undefined when there is no such file. */
+  size(path: string): Promise<number | undefined>;
   /** Removes the file; a missing file is no failure. */
   remove(path: string): Promise<void>;
   /**

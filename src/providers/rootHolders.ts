@@ -2,6 +2,9 @@ import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { BibleModel } from '../bible/BibleModel';
 import { TranslateProvider } from '../bible/translate/TranslateProvider';
 import { config } from '../config';
+import { BookmarksModel } from '../bookmarks/BookmarksModel';
+import { DownloadsModel } from '../downloads/DownloadsModel';
+import { PlaylistsModel } from '../playlists/PlaylistsModel';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
@@ -62,6 +65,9 @@ export const rootHolders: readonly HolderEntry[] = [
           translateText(services.http, config.translateHost, text, target),
       }),
   ),
+  provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)),
+  provide(PlaylistsModel, (scope) => new PlaylistsModel(scope.services)),
+  provide(BookmarksModel, (scope) => new BookmarksModel(scope.services)),
 ];
 
 /** Root holders the app root looks up and starts at once (the chat state), with their factories. */

@@ -153,9 +153,8 @@ describe('showDownloadButton', () => {
       where === 'current' && id === 5 ? { id } : undefined,
   });
 
-  it.each<[string, boolean, 'absent' | 'none' | 'stored' | 'current', object, boolean]>([
+  it.each<[string, boolean, 'none' | 'stored' | 'current', object, boolean]>([
     ['downloads not allowed', false, 'none', downloadable, false],
-    ['no downloads holder yet', true, 'absent', downloadable, false],
     ['already downloaded', true, 'stored', downloadable, false],
     ['downloading', true, 'current', downloadable, false],
     ['a YouTube video', true, 'none', { canDownload: true, videoType: 'youtube_video' }, false],
@@ -165,7 +164,7 @@ describe('showDownloadButton', () => {
   ])('%s', (_what, allowed, downloads, fields, shown) => {
     const context = {
       dashboard: { isDownloadsAllowed: () => allowed },
-      downloads: downloads === 'absent' ? undefined : downloadsWith(downloads),
+      downloads: downloadsWith(downloads),
     };
     expect(Utility.showDownloadButton(context, new Media({ id: 5, ...fields }))).toBe(shown);
   });

@@ -41,11 +41,10 @@ export interface DownloadsLookup {
   isMediaInCurrentDownloads(id: number | undefined): unknown;
 }
 
-/** What `showDownloadButton` looks up: the church's settings and the downloads, if the app has them. */
+/** What `showDownloadButton` looks up: the church's settings and the downloads. */
 export interface DownloadButtonContext {
   readonly dashboard: { isDownloadsAllowed(): boolean };
-  /** Absent while the app has no downloads holder: nothing offers a download then. */
-  readonly downloads?: DownloadsLookup | undefined;
+  readonly downloads: DownloadsLookup;
 }
 
 const found = (record: unknown): boolean => record !== undefined && record !== null;
@@ -57,7 +56,6 @@ const found = (record: unknown): boolean => record !== undefined && record !== n
 function showDownloadButton(context: DownloadButtonContext, media: Media): boolean {
   if (!context.dashboard.isDownloadsAllowed()) return false;
   const downloads = context.downloads;
-  if (downloads === undefined) return false;
   if (found(downloads.isMediaInDownloads(media.id))) return false;
   if (found(downloads.isMediaInCurrentDownloads(media.id))) return false;
   if (media.videoType === 'youtube_video') return false;

@@ -1,24 +1,41 @@
-import { ScreenArguements } from '../../models/arguments';
-import { Downloads, type Media } from '../../models/media';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { DownloadsModel } from '../../downloads/DownloadsModel';
+import type { Media } from '../../models/media';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useRead } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../../widgets/icons/icons';
-import { DownloadIcon, RepeatIcon, RepeatOneIcon } from '../../widgets/icons/mediaIcons';
+import { RepeatIcon, RepeatOneIcon } from '../../widgets/icons/mediaIcons';
+import { BookmarkButton, DownloadButton, PlaylistAddButton } from '../../widgets/media/keepButtons';
 import { shareMedia } from '../../widgets/media/tileParts';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import styles from './player.module.css';
 
-/** The full player's actions, spread evenly: share, repeat and (when allowed) download. */
+/**
+ * The full player's actions, spread evenly: add to playlist, bookmark, share, repeat and (when
+ * allowed) download.
+ */
 export function PlayerActions({ model, media }: { model: AudioPlayerModel; media: Media }) {
-  const navigator = useNavigator();
   const dashboard = useRead(DashboardModel);
-  const showDownload = Utility.showDownloadButton({ dashboard }, media);
+  const downloads = useRead(DownloadsModel);
+  const showDownload = Utility.showDownloadButton({ dashboard, downloads }, media);
   const RepeatGlyph = model.isRepeatMode ? RepeatOneIcon : RepeatIcon;
   return (
     <div className={styles.actions}>
+      <PlaylistAddButton
+        media={media}
+        size={30}
+        color="#1976d2"
+        className={styles.iconButton}
+        testId="playerpage"
+      />
+      <BookmarkButton
+        media={media}
+        size={30}
+        color="#ffffff"
+        className={styles.iconButton}
+        testId="playerpage"
+      />
       <button
         type="button"
         className={styles.iconButton}
@@ -43,18 +60,13 @@ export function PlayerActions({ model, media }: { model: AudioPlayerModel; media
         <RepeatGlyph size={30} color="#ffffff" />
       </button>
       {showDownload && (
-        <button
-          type="button"
+        <DownloadButton
+          media={media}
+          size={30}
+          color="#f57c00"
           className={styles.iconButton}
-          onClick={() => {
-            const item = Downloads.mapCurrentDownloadMedia(media);
-            void navigator.pushNamed('/DownloadsScreen', new ScreenArguements({ item }));
-          }}
-          aria-label="Download"
-          data-testid="playerpage-download"
-        >
-          <DownloadIcon size={30} color="#f57c00" />
-        </button>
+          testId="playerpage"
+        />
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import type { AudioSession, AudioSessionSettings } from '../audioSession';
 import type { BackButton } from '../backButton';
-import type { DownloadEvent, DownloadManager } from '../downloads';
+import type { DownloadTaskStatus } from '../../models/downloadStatus';
+import type { DownloadManager, DownloadRequest, DownloadRequestEvent } from '../downloads';
 import type { AppLifecycle, AppLifecycleState } from '../lifecycle';
 import type { Orientation } from '../orientation';
 import type { Preferences, PrefValue } from '../preferences';
@@ -104,9 +105,50 @@ export class FakePush implements PushMessaging {
   }
 }
 
+/** A request of the fake download manager: the test drives its events and sees its calls. */
+export class FakeDownloadRequest implements DownloadRequest {
+  readonly calls: ('pause' | 'resume' | 'cancel')[] = [];
+  private readonly listeners = new Set<(event: DownloadRequestEvent) => void>();
+
+  constructor(
+    readonly url: string,
+    readonly path: string,
+  ) {}
+
+  listen(listener: (event: DownloadRequestEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+  }
+
+  resume(): void {
+    this.calls.push('resume');
+  }
+
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+
+  emit(event: DownloadRequestEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  state(state: DownloadTaskStatus): void {
+    this.emit({ kind: 'state', state });
+  }
+
+  progress(fraction: number): void {
+    this.emit({ kind: 'progress', fraction });
+  }
+}
+
 export class FakeDownloadManager implements DownloadManager {
   workers = 0;
-  private readonly listeners = new Set<(event: DownloadEvent) => void>();
+  /** Every request made, oldest first. */
+  readonly requests: FakeDownloadRequest[] = [];
 
   constructor(private readonly log = new CallLog()) {}
 
@@ -116,13 +158,10 @@ export class FakeDownloadManager implements DownloadManager {
     return Promise.resolve();
   }
 
-  onEvent(listener: (event: DownloadEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(event: DownloadEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+  download(url: string, path: string): DownloadRequest {
+    const request = new FakeDownloadRequest(url, path);
+    this.requests.push(request);
+    return request;
   }
 }
 

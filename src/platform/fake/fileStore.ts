@@ -15,10 +15,11 @@ export class FakeFileStore implements FileStore {
     return `/${pathSegments(path).join('/')}`;
   }
 
-  openWrite(path: string): Promise<FileWriter> {
+  openWrite(path: string, options: { append?: boolean } = {}): Promise<FileWriter> {
     return later(() => {
       const key = this.key(path);
-      const chunks: Uint8Array[] = [];
+      const kept = options.append === true ? this.files.get(key) : undefined;
+      const chunks: Uint8Array[] = kept === undefined ? [] : [kept];
       if (!this.files.has(key)) this.files.set(key, new Uint8Array());
       return {
         write: (chunk) =>
@@ -58,6 +59,10 @@ export class FakeFileStore implements FileStore {
 
   exists(path: string): Promise<boolean> {
     return later(() => this.files.has(this.key(path)));
+  }
+
+  size(path: string): Promise<number | undefined> {
+    return later(() => this.files.get(this.key(path))?.length);
   }
 
   persist(): Promise<boolean> {

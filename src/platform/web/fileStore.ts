@@ -15,7 +15,7 @@ const NEW_FILE = 'new';
 const SWAP_ENDING = '.crswap';
 
 /** The file's folder handle and name; folders are made on the way when `create` is set. */
-async function locate(
+export async function locate(
   path: string,
   create: boolean,
 ): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
@@ -32,7 +32,31 @@ async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Pro
   });
 }
 
-async function hasFile(folder: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+/**
+ * Puts the marker of a write beside the file `name` before the write starts: should the write
+ * be cut short, the next start removes the file when it was new and keeps it otherwise.
+ */
+export async function markWriting(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+  existed: boolean,
+): Promise<void> {
+  const mark = await (
+    await folder.getFileHandle(`${name}${WRITING_MARK}`, { create: true })
+  ).createWritable();
+  await mark.write(existed ? 'replace' : NEW_FILE);
+  await mark.close();
+}
+
+/** Removes the marker once the write has ended (kept or dropped). */
+export async function unmarkWriting(
+  folder: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
+  await removeEntry(folder, `${name}${WRITING_MARK}`);
+}
+
+export async function hasFile(folder: FileSystemDirectoryHandle, name: string): Promise<boolean> {
   try {
     await folder.getFileHandle(name);
     return true;
@@ -110,33 +134,32 @@ export class OpfsFileStore implements FileStore {
     });
   }
 
-  async openWrite(path: string): Promise<FileWriter> {
+  async openWrite(path: string, options: { append?: boolean } = {}): Promise<FileWriter> {
     await this.swept;
     const { folder, name } = await locate(path, true);
-    const markName = `${name}${WRITING_MARK}`;
     const existed = await hasFile(folder, name);
-    const mark = await (await folder.getFileHandle(markName, { create: true })).createWritable();
-    await mark.write(existed ? 'replace' : NEW_FILE);
-    await mark.close();
+    await markWriting(folder, name, existed);
     let stream: FileSystemWritableFileStream;
     try {
       const handle = await folder.getFileHandle(name, { create: true });
-      stream = await handle.createWritable({ keepExistingData: false });
+      const append = options.append === true && existed;
+      stream = await handle.createWritable({ keepExistingData: append });
+      if (append) await stream.seek((await handle.getFile()).size);
     } catch (error) {
       if (!existed) await removeEntry(folder, name).catch(() => undefined);
-      await removeEntry(folder, markName).catch(() => undefined);
+      await unmarkWriting(folder, name).catch(() => undefined);
       throw error;
     }
     return {
       write: (chunk) => stream.write(chunk as Uint8Array<ArrayBuffer>),
       close: async () => {
         await stream.close();
-        await removeEntry(folder, markName);
+        await unmarkWriting(folder, name);
       },
       abort: async () => {
         await stream.abort().catch(() => undefined);
         await removeEntry(folder, name);
-        await removeEntry(folder, markName);
+        await unmarkWriting(folder, name);
       },
     };
   }
@@ -153,6 +176,16 @@ export class OpfsFileStore implements FileStore {
       return await hasFile(folder, name);
     } catch (error) {
       if (isNotFound(error)) return false;
+      throw error;
+    }
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    await this.swept;
+    try {
+      return (await readStoredFile(path)).size;
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
       throw error;
     }
   }

@@ -24,6 +24,8 @@ export interface WebPlatformSettings {
 
 /** The browser's implementations of every platform facility. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  const http = new FetchTransport();
+  const fileStore = new OpfsFileStore();
   return {
     preferences: new IdbPreferences(),
     trustStore: new WebTrustStore(),
@@ -31,7 +33,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       settings.firebase !== undefined
         ? new FirebasePush(settings.firebase)
         : new DemoServerPush(settings.contentServerUrl),
-    downloads: new WebDownloadManager(),
+    downloads: new WebDownloadManager(http, fileStore),
     audioSession: new WebAudioSession(),
     audio: new WebAudioBackend(),
     orientation: new WebOrientation(),
@@ -42,8 +44,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     browserTab: new WebBrowserTab(),
     packageInfo: new WebPackageInfo(),
     clipboard: new WebClipboard(),
-    fileStore: new OpfsFileStore(),
+    fileStore,
     filePicker: new WebFilePicker(),
-    http: new FetchTransport(),
+    http,
   };
 }

@@ -52,3 +52,16 @@ export function CancelIcon(props: IconProps) {
     </SvgIcon>
   );
 }
+
+/** Lines with a plus: add to a playlist. */
+export const PlaylistAddIcon = pathGlyph(
+  'M14 10H3v2h11zm0-4H3v2h11zm4 8v-4h-2v4h-4v2h4v4h2v-4h4v-2zM3 16h7v-2H3z',
+);
+/** A rubbish bin: delete. */
+export const DeleteIcon = pathGlyph(
+  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',
+);
+/** Three dots stacked: a menu. */
+export const MoreVertIcon = pathGlyph(
+  'M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4m0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4m0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4',
+);

@@ -1,7 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { ScreenArguements } from '../../models/arguments';
-import { Downloads, type Media } from '../../models/media';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { DownloadsModel } from '../../downloads/DownloadsModel';
+import type { Media } from '../../models/media';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { RoundedContainer } from '../../utils/components/RoundedContainer';
 import { useRead } from '../../providers/hooks';
@@ -12,7 +11,7 @@ import { TextStyles } from '../../utils/TextStyles';
 import { TimUtil } from '../../utils/TimUtil';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../icons/icons';
-import { DownloadIcon } from '../icons/mediaIcons';
+import { BookmarkButton, DownloadButton, PlaylistAddButton } from './keepButtons';
 import styles from './MediaItemTile.module.css';
 
 /** Runs `action` on Enter or Space, as a tap would. */
@@ -34,12 +33,15 @@ export function TileFrame({
   kind,
   margin,
   onTap,
+  actions,
   children,
 }: {
   media: Media;
-  kind: 'media-tile' | 'video-tile';
+  kind: 'media-tile' | 'video-tile' | 'download-row';
   margin: number;
   onTap: () => void;
+  /** The actions row; the media tiles' own actions when not given. */
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -56,7 +58,7 @@ export function TileFrame({
           <TileCover url={media.coverPhoto ?? ''} testId={`${kind}-cover`} />
           <div className={styles.text}>
             {children}
-            <TileActions media={media} testId={kind} />
+            {actions ?? <TileActions media={media} testId={kind} />}
           </div>
         </div>
       </RoundedContainer>
@@ -110,29 +112,39 @@ export function TileStats({ media, viewsSize }: { media: Media; viewsSize?: numb
 
 /**
  * The tile's actions, spread evenly: download (only when the item may be downloaded as the tile
- * is built) and share.
+ * is built), add to playlist, bookmark and share. `testId` names the kind of tile; each action's
+ * id is the same in every tile of that kind.
  */
-/** `testId` names the kind of tile; each action's id is the same in every tile of that kind. */
 export function TileActions({ media, testId }: { media: Media; testId: string }) {
-  const navigator = useNavigator();
   const dashboard = useRead(DashboardModel);
-  const showDownload = Utility.showDownloadButton({ dashboard }, media);
+  const downloads = useRead(DownloadsModel);
+  const showDownload = Utility.showDownloadButton({ dashboard, downloads }, media);
+  const grey = MaterialColors.grey700;
   return (
     <div className={styles.actions}>
       {showDownload && (
-        <button
-          type="button"
+        <DownloadButton
+          media={media}
+          size={20}
+          color="#7b1fa2"
           className={styles.action}
-          aria-label="Download"
-          onClick={own(() => {
-            const item = Downloads.mapCurrentDownloadMedia(media);
-            void navigator.pushNamed('/DownloadsScreen', new ScreenArguements({ item }));
-          })}
-          data-testid={`${testId}-download`}
-        >
-          <DownloadIcon size={20} color="#7b1fa2" />
-        </button>
+          testId={testId}
+        />
       )}
+      <PlaylistAddButton
+        media={media}
+        size={20}
+        color={grey}
+        className={styles.action}
+        testId={testId}
+      />
+      <BookmarkButton
+        media={media}
+        size={20}
+        color={grey}
+        className={styles.action}
+        testId={testId}
+      />
       <button
         type="button"
         className={styles.action}
