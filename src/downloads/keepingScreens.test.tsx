@@ -29,10 +29,10 @@ afterEach(() => {
 const blankStart = (route: RouteEntry) => (route.name === '/' ? <div /> : generateRoute(route));
 
 /** Opens a route (the push's promise stands for the route's result, so it is not awaited). */
-function open(
+function open<T>(
   app: ReturnType<typeof renderApp>,
   name: '/DownloadsScreen' | '/addplaylists',
-  args: ScreenArguements,
+  args: ScreenArguements<T>,
 ) {
   act(() => {
     void app.navigator.pushNamed(name, args as never);
