@@ -54,8 +54,8 @@ describe('the downloads screen', () => {
     open(app, '/DownloadsScreen', new ScreenArguements({ item: record }));
     await settle();
     await settle();
-    const running = screen.getByTestId('download-row-2');
-    const finished = screen.getByTestId('download-row-1');
+    const running = await screen.findByTestId('download-row-2');
+    const finished = await screen.findByTestId('download-row-1');
     // A new entry shows the indeterminate bar until the manager reports it running.
     expect(within(running).getByTestId('download-row-transfer').dataset['status']).toBe(
       DownloadTaskStatus.enqueued,
@@ -92,7 +92,7 @@ describe('the downloads screen', () => {
     await settle();
     await settle();
     expect(fake.downloads.requests).toHaveLength(1);
-    expect(screen.getAllByTestId('download-row-3')).toHaveLength(1);
+    expect(await screen.findAllByTestId('download-row-3')).toHaveLength(1);
   });
 });
 
@@ -105,13 +105,21 @@ describe('the add-to-playlist screen', () => {
     open(app, '/addplaylists', new ScreenArguements({ item: sermon(4, 'Grace') }));
     await settle();
     await settle();
-    const box = within(screen.getByTestId('addplaylist-row-1')).getByTestId('addplaylist-check');
+    const box = within(await screen.findByTestId('addplaylist-row-1')).getByTestId(
+      'addplaylist-check',
+    );
+    // The row takes a tap once it knows whether the item is in the playlist.
+    await vi.waitFor(() => {
+      expect((box as HTMLInputElement).disabled).toBe(false);
+    });
     fireEvent.click(box);
     // A second tap while the first change and the new state are under way does nothing.
     fireEvent.click(box);
     await settle();
+    expect(await screen.findByText('Media added to playlist.')).toBeTruthy();
     expect(await playlists.getPlaylistMediaCount(1)).toBe(1);
-    expect(screen.getByText('Media added to playlist.')).toBeTruthy();
-    expect((box as HTMLInputElement).checked).toBe(true);
+    await vi.waitFor(() => {
+      expect((box as HTMLInputElement).checked).toBe(true);
+    });
   });
 });
