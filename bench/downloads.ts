@@ -17,7 +17,7 @@ import { median, verdict } from './stats';
 
 const FILES = 5;
 const FILE_BYTES = 50 * 1024 * 1024;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const TARGET_RATIO = 0.8;
 const HEAP_LIMIT_MB = 30;
 const PROGRESS_GAP_MS = 250;
