@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { t } from '../i18n';
 import { logFailure } from '../utils/failures';
-import { ModalDialog } from '../bible/components/ModalSheet';
+import { MaterialColors } from '../utils/MyColors';
+import { DialogButtons, TitledDialog } from '../widgets/TitledDialog';
 import styles from '../widgets/media/keeping.module.css';
 import type { PlaylistsModel } from './PlaylistsModel';
 
-/** A dialog that a tap outside (or back) closes, with CANCEL and OK. */
+/** A dialog that a tap outside (or back) closes, with CANCEL (red) and OK. */
 export function KeepDialog({
   title,
   text,
@@ -22,34 +23,21 @@ export function KeepDialog({
   children?: ReactNode;
 }) {
   return (
-    <ModalDialog
-      title={title}
-      onClose={onClose}
-      testId={testId}
-      actions={
-        <>
-          <button
-            type="button"
-            className={`${styles.dialogButton} ${styles.cancelButton}`}
-            onClick={onClose}
-            data-testid={`${testId}-cancel`}
-          >
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className={styles.dialogButton}
-            onClick={onOk}
-            data-testid={`${testId}-ok`}
-          >
-            {t.ok}
-          </button>
-        </>
-      }
-    >
+    <TitledDialog title={title} dismissible onClose={onClose} testId={testId}>
       {text !== undefined && <p className={styles.dialogText}>{text}</p>}
       {children}
-    </ModalDialog>
+      <DialogButtons
+        buttons={[
+          {
+            label: t.cancel,
+            onClick: onClose,
+            testId: `${testId}-cancel`,
+            color: MaterialColors.red,
+          },
+          { label: t.ok, onClick: onOk, testId: `${testId}-ok` },
+        ]}
+      />
+    </TitledDialog>
   );
 }
 
