@@ -23,18 +23,22 @@ export function Downloader({ item: download }: { item: Downloads | undefined }) 
   }, [starter, download]);
   return (
     <div className={styles.page} data-testid="downloads-screen">
-      <AppBar title="" testId="downloads">
-        <input
-          className={own.search}
-          placeholder={t.downloads}
-          value={search}
-          onChange={(event) => {
-            setSearch(event.target.value);
-          }}
-          aria-label={t.downloads}
-          data-testid="downloads-search"
-        />
-      </AppBar>
+      <AppBar
+        title={t.downloads}
+        testId="downloads"
+        titleContent={
+          <input
+            className={own.search}
+            placeholder={t.downloads}
+            value={search}
+            onChange={(event) => {
+              setSearch(event.target.value);
+            }}
+            aria-label={t.downloads}
+            data-testid="downloads-search"
+          />
+        }
+      />
       <BuildBodyPage search={search} />
     </div>
   );
