@@ -3,15 +3,11 @@
 // the transfer and the import, and then opens chapters in the reader. Beside each: the raw work of
 // the same run (the file fetched straight, the verses inserted and a chapter read straight
 // through sqlite-wasm, as the store benchmark's page does it).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { bibleFilePath } from '../demo-server/fixtures/bibles';
-import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/test/e2eHooks';
-import { launchChromium, withStoreBenchPage } from './chromium';
+import { withBenchApp } from './appBench';
+import { withStoreBenchPage } from './chromium';
 import { median, verdict } from './stats';
 import type { Figure } from './storeScenario';
 
@@ -145,18 +141,10 @@ function row(name: string, app: number, raw: number | undefined, target: string)
 }
 
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-bible-'));
-  const distDir = join(root, 'dist');
-  process.env['VITE_E2E_HOOKS'] = '1';
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const server = createDemoServer({ distDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const baseURL = `http://localhost:${port}`;
-  // The server makes the generated version at its first request; not part of the figures.
-  const warm = await fetch(baseURL + FILE);
-  const size = (await warm.arrayBuffer()).byteLength;
-  const browser = await launchChromium();
-  try {
+  await withBenchApp('bible', { e2eHooks: true }, async ({ baseURL, browser }) => {
+    // The server makes the generated version at its first request; not part of the figures.
+    const warm = await fetch(baseURL + FILE);
+    const size = (await warm.arrayBuffer()).byteLength;
     const rounds: Round[] = [];
     for (let index = 0; index < ROUNDS; index += 1) rounds.push(await round(browser, baseURL));
     const raw = await withStoreBenchPage(browser, (page) =>
@@ -208,9 +196,5 @@ export async function run(): Promise<void> {
         `< 50 ms ${verdict(chapter < 50)} (raw: chapter query)`,
       ),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

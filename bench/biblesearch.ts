@@ -3,15 +3,10 @@
 // a search for a common word with the default limit (beside the store's own query of the same
 // search, timed in the same page), a rare word over the whole version, comparing a verse across
 // the three versions, and filtering a list of 5,000 highlights by colour.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { sampleVersions } from '../demo-server/fixtures/bibles';
-import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/test/e2eHooks';
-import { launchChromium } from './chromium';
+import { withBenchApp } from './appBench';
 import { median, verdict } from './stats';
 
 const ROUNDS = 15;
@@ -176,15 +171,7 @@ function line(name: string, ms: number, target: string, ok: boolean): string {
 }
 
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-biblesearch-'));
-  const distDir = join(root, 'dist');
-  process.env['VITE_E2E_HOOKS'] = '1';
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const server = createDemoServer({ distDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const baseURL = `http://localhost:${port}`;
-  const browser = await launchChromium();
-  try {
+  await withBenchApp('biblesearch', { e2eHooks: true }, async ({ baseURL, browser }) => {
     const context = await browser.newContext({
       baseURL,
       viewport: { width: 390, height: 844 },
@@ -243,9 +230,5 @@ export async function run(): Promise<void> {
       ),
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

@@ -3,13 +3,8 @@
 // upcoming events. From navigation until home is shown and a second after it: every long task
 // (over 50 ms) of the page's main thread, and the tiles, slides and dots home and the media tab
 // draw.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { latestMedia, upcomingEvents } from '../demo-server/fixtures/initApp';
-import { createDemoServer } from '../demo-server/server';
-import { launchChromium } from './chromium';
+import { openPhonePage, withBenchApp } from './appBench';
 import { verdict } from './stats';
 
 const COUNT = 10_000;
@@ -54,25 +49,9 @@ function recordLongTasks(): void {
 }
 
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-bigreply-'));
-  const distDir = join(root, 'dist');
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const server = createDemoServer({ distDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      baseURL: `http://localhost:${String(port)}`,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    // tsx keeps function names with a `__name` helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    const page = await context.newPage();
-    page.on('pageerror', (error) => {
-      console.error(`bench page: ${error.message}`);
+  await withBenchApp('bigreply', {}, async ({ baseURL, browser }) => {
+    const { context, page } = await openPhonePage(browser, baseURL, {
+      context: { deviceScaleFactor: 1 },
     });
     // Seen the onboarding once, so the next start goes from the start-up load straight home.
     await page.goto('/');
@@ -139,9 +118,5 @@ export async function run(): Promise<void> {
     console.log(
       `  drawn: ${String(events)} event tiles, ${String(slides)} carousel slides, ${String(dots)} dots   target <= ${String(DRAWN_TARGET)} each row ${verdict(drawnOk)}`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

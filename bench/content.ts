@@ -7,17 +7,14 @@
 //    (the first open, which loads the content screens' code, and the median of later opens).
 // 4. What the app fetches before home shows: none of pdf.js, the sanitiser or the zoom code.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { numberedBook, writeBook } from '../demo-server/pdfBook';
-import { createDemoServer } from '../demo-server/server';
-import { launchChromium } from './chromium';
+import { openPhonePage, withBenchApp } from './appBench';
 import { median, verdict } from './stats';
 
-const VIEWPORT = { width: 390, height: 844 };
 const BOOK = '/samples/books/bench-300.pdf';
 const PAGES = 300;
 /** The side of each page's noise picture: 300 pages come to about 5 MB. */
@@ -140,36 +137,17 @@ function line(name: string, figure: string, target: string, ok: boolean): void {
 }
 
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-content-'));
-  const distDir = join(root, 'dist');
-  const samplesDir = join(root, 'samples');
-  mkdirSync(join(samplesDir, 'books'), { recursive: true });
-  const pdf = writeBook(numberedBook('A Year of Mornings', PAGES, NOISE_SIDE));
-  writeFileSync(join(samplesDir, BOOK.replace('/samples/', '')), pdf);
   const chunks = new Map<string, string[]>();
-  await build({
-    logLevel: 'warn',
-    build: { outDir: distDir, emptyOutDir: true },
-    plugins: [chunkModules(chunks)],
-  });
-  const server = createDemoServer({ distDir, samplesDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      baseURL: `http://localhost:${String(port)}`,
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    await context.addInitScript(recordTaps);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => {
-      console.error(`bench page: ${error.message}`);
-    });
+  const pdf = writeBook(numberedBook('A Year of Mornings', PAGES, NOISE_SIDE));
+  const samples = (root: string): string => {
+    const samplesDir = join(root, 'samples');
+    mkdirSync(join(samplesDir, 'books'), { recursive: true });
+    writeFileSync(join(samplesDir, BOOK.replace('/samples/', '')), pdf);
+    return samplesDir;
+  };
+  const options = { plugins: [chunkModules(chunks)], samples };
+  await withBenchApp('content', options, async ({ baseURL, browser }) => {
+    const { context, page } = await openPhonePage(browser, baseURL, { initScripts: [recordTaps] });
     const article = longArticle(50 * 1024);
     await page.route('**/initapp', async (route) => {
       const reply = await route.fetch();
@@ -285,9 +263,5 @@ export async function run(): Promise<void> {
       `${String(TARGET_MEMORY_MB)} MB`,
       renderer <= TARGET_MEMORY_MB,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

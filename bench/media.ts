@@ -16,15 +16,10 @@
 //    is timed by the Event Timing API: how long it waited for the main thread (input delay) and
 //    how long until the frame after its handlers (duration; Chromium reports 16 ms and more).
 // BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { audioMessage } from '../demo-server/fixtures/media';
-import { createDemoServer } from '../demo-server/server';
 import type {} from '../src/test/e2eHooks';
-import { launchChromium } from './chromium';
+import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames, type FrameReport } from './frames';
 import { median, percentile95, verdict } from './stats';
 
@@ -68,7 +63,6 @@ const TAP_RATIO_TARGET = 1.2;
 const SHOWN_P95_TARGET = 16.7;
 const PAGE_P95_TARGET = 25;
 const TILE_COUNT = 1000;
-const VIEWPORT = { width: 390, height: 844 };
 /** Scrolling speed in px a second: a brisk, steady swipe through the list. */
 const SCROLL_SPEED = 4000;
 const CLIP = '/samples/audio/morning-prayer.mp3';
@@ -379,34 +373,11 @@ async function addPlainList(page: Page, count: number): Promise<void> {
   }, count);
 }
 
-async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-media-'));
-  const distDir = join(root, 'dist');
   // The test hooks give the bench the app's navigator.
-  process.env.VITE_E2E_HOOKS = '1';
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const server = createDemoServer({ distDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      baseURL: `http://localhost:${String(port)}`,
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    // tsx keeps function names with a `__name` helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    await context.addInitScript(recordTapsAndPlaying);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => {
-      console.error(`bench page: ${error.message}`);
+  await withBenchApp('media', { e2eHooks: true }, async ({ baseURL, browser }) => {
+    const { context, page } = await openPhonePage(browser, baseURL, {
+      initScripts: [recordTapsAndPlaying],
     });
     const session = await context.newCDPSession(page);
 
@@ -496,9 +467,5 @@ export async function run(): Promise<void> {
         : `  tap during the scroll: input delay ${tap.inputDelay.toFixed(1)} ms, duration ${Number.isNaN(tap.duration) ? '< 16 ms' : `${tap.duration.toFixed(0)} ms`} (Event Timing)`,
     );
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

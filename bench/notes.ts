@@ -6,14 +6,9 @@
 // 3. Searching 1,000 notes in the list: the script time of each keystroke in the search field
 //    (from the input event to the end of the task that handled it and the work it queued),
 //    beside a bare field in the same page that filters the same texts without drawing anything.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
-import { createDemoServer } from '../demo-server/server';
+import type { Page } from 'playwright-core';
 import type {} from '../src/test/e2eHooks';
-import { launchChromium } from './chromium';
+import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 7;
@@ -178,32 +173,10 @@ async function addBareSearch(page: Page): Promise<void> {
   });
 }
 
-async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 export async function run(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'cvl-bench-notes-'));
-  const distDir = join(root, 'dist');
-  process.env.VITE_E2E_HOOKS = '1';
-  await build({ logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-  const server = createDemoServer({ distDir, log: { log: () => undefined } });
-  const port = await server.listen(0, '127.0.0.1');
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({
-      baseURL: `http://localhost:${String(port)}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    await context.addInitScript(recordInputs);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => {
-      console.error(`bench page: ${error.message}`);
+  await withBenchApp('notes', { e2eHooks: true }, async ({ baseURL, browser }) => {
+    const { context, page } = await openPhonePage(browser, baseURL, {
+      initScripts: [recordInputs],
     });
     page.on('crash', () => {
       console.error('bench page crashed');
@@ -266,9 +239,5 @@ export async function run(): Promise<void> {
     console.log(
       `  search over ${String(NOTE_COUNT)} notes at 4x, ${String(appSearch.length)} keystrokes: median ${median(appSearch).toFixed(1)} ms, p95 ${percentile95(appSearch).toFixed(1)} ms, worst ${searchWorst.toFixed(1)} ms; bare filter median ${median(bareSearch).toFixed(1)} ms; ratio ${(median(appSearch) / median(bareSearch)).toFixed(2)} (target: under 16 ms) ${verdict(searchWorst < 16)}`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,0 +1,96 @@
+// The set-up the app benchmarks share: the app built into a temporary folder, the demo server
+// over it, Chromium, and a phone-sized page with the helpers the page scripts need.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+} from 'playwright-core';
+import { build, type PluginOption } from 'vite';
+import { createDemoServer } from '../demo-server/server';
+import { launchChromium } from './chromium';
+
+export interface BenchApp {
+  /** The temporary folder the build (and any sample files) live in; removed afterwards. */
+  root: string;
+  baseURL: string;
+  browser: Browser;
+}
+
+export interface BenchAppOptions {
+  /** Builds with the test hooks (the app's navigator and store on `window.__cvlTest`). */
+  e2eHooks?: boolean;
+  plugins?: PluginOption[];
+  /** Writes sample files below `root` before the server starts; gives back their folder. */
+  samples?: (root: string) => string;
+}
+
+/** Builds the app, serves it with the demo server, launches Chromium and runs `job`; then tears all down. */
+export async function withBenchApp<T>(
+  name: string,
+  options: BenchAppOptions,
+  job: (app: BenchApp) => Promise<T>,
+): Promise<T> {
+  const root = mkdtempSync(join(tmpdir(), `cvl-bench-${name}-`));
+  const distDir = join(root, 'dist');
+  const samplesDir = options.samples?.(root);
+  if (options.e2eHooks === true) process.env['VITE_E2E_HOOKS'] = '1';
+  await build({
+    logLevel: 'warn',
+    build: { outDir: distDir, emptyOutDir: true },
+    ...(options.plugins === undefined ? {} : { plugins: options.plugins }),
+  });
+  const server = createDemoServer({
+    distDir,
+    ...(samplesDir === undefined ? {} : { samplesDir }),
+    log: { log: () => undefined },
+  });
+  const port = await server.listen(0, '127.0.0.1');
+  const baseURL = `http://localhost:${String(port)}`;
+  const browser = await launchChromium();
+  try {
+    return await job({ root, baseURL, browser });
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The phone the benchmarks measure on: 390 × 844, touch, no service worker. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};
+
+/**
+ * A phone context and its page at `baseURL`, with `initScripts` added before the page opens
+ * and page errors printed.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  baseURL: string,
+  options: { context?: BrowserContextOptions; initScripts?: (() => void)[] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, ...PHONE, ...options.context });
+  // tsx keeps function names with a `__name` helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    console.error(`bench page: ${error.message}`);
+  });
+  return { context, page };
+}
+
+/** Slows the page's CPU by `rate` (1 = full speed). */
+export async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
