@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { Bible } from '../../models/bible';
@@ -8,34 +8,40 @@ import styles from './tools.module.css';
 
 /**
  * The links under a verse, at the end of the row: "compare" (when offered) and "translate", each
- * opening its screen for the verse, then the row's own `children`.
+ * opening its screen for the verse, then the row's own `children`. `stopPropagation` keeps a
+ * link's tap from reaching a tappable row around it; `classes` restyles the row and its links.
  */
 export function VerseLinks({
   verse,
   compare,
   testId,
+  stopPropagation = false,
+  classes = styles,
   children,
 }: {
   verse: Bible;
   compare: boolean;
   /** Names the links "<testId>-compare" and "<testId>-translate". */
   testId: string;
+  stopPropagation?: boolean;
+  classes?: { links?: string | undefined; link?: string | undefined };
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
-  const open = (route: '/biblecomparescreen' | '/bibletranslator') => {
+  const open = (event: MouseEvent, route: '/biblecomparescreen' | '/bibletranslator') => {
+    if (stopPropagation) event.stopPropagation();
     void navigator.pushNamed(route, new ScreenArguements({ item: verse }));
   };
   const link = { ...TextStyles.caption(), fontSize: 15 };
   return (
-    <div className={styles.links}>
+    <div className={classes.links}>
       {compare && (
         <button
           type="button"
-          className={styles.link}
+          className={classes.link}
           style={link}
-          onClick={() => {
-            open('/biblecomparescreen');
+          onClick={(event) => {
+            open(event, '/biblecomparescreen');
           }}
           data-testid={`${testId}-compare`}
         >
@@ -44,10 +50,10 @@ export function VerseLinks({
       )}
       <button
         type="button"
-        className={styles.link}
+        className={classes.link}
         style={link}
-        onClick={() => {
-          open('/bibletranslator');
+        onClick={(event) => {
+          open(event, '/bibletranslator');
         }}
         data-testid={`${testId}-translate`}
       >

@@ -1,12 +1,10 @@
-import { ScreenArguements } from '../../models/arguments';
 import type { Bible } from '../../models/bible';
-import { useNavigator } from '../../navigation/NavigatorView';
 import { useRead } from '../../providers/hooks';
-import { t } from '../../i18n';
 import { MaterialColors } from '../../utils/MyColors';
 import { TextStyles } from '../../utils/TextStyles';
 import { BibleModel, DEFAULT_PICK_COLOR } from '../BibleModel';
 import { cssColorOf } from '../bibleColors';
+import { VerseLinks } from '../components/VerseLinks';
 import styles from './reader.module.css';
 
 /**
@@ -16,7 +14,6 @@ import styles from './reader.module.css';
  */
 export function BibleVersesTile({ verse, manyVersions }: { verse: Bible; manyVersions: boolean }) {
   const model = useRead(BibleModel);
-  const navigator = useNavigator();
   const selected = model.isBibleHighlighted(verse);
   const highlight = selected ? undefined : model.getBibleColoredHighlightedVerse(verse);
   const shown = highlight ?? verse;
@@ -25,10 +22,6 @@ export function BibleVersesTile({ verse, manyVersions }: { verse: Bible; manyVer
   else if (highlight !== undefined) {
     background = cssColorOf(highlight.color === 0 ? DEFAULT_PICK_COLOR : highlight.color);
   }
-  const open = (route: '/biblecomparescreen' | '/bibletranslator') => {
-    void navigator.pushNamed(route, new ScreenArguements({ item: verse }));
-  };
-  const link = { ...TextStyles.caption(), fontSize: 15 };
 
   return (
     <li
@@ -52,34 +45,13 @@ export function BibleVersesTile({ verse, manyVersions }: { verse: Bible; manyVer
           {shown.content}
         </span>
       </p>
-      <div className={styles.verseLinks}>
-        {manyVersions && (
-          <button
-            type="button"
-            className={styles.link}
-            style={link}
-            onClick={(event) => {
-              event.stopPropagation();
-              open('/biblecomparescreen');
-            }}
-            data-testid="biblereader-compare"
-          >
-            compare
-          </button>
-        )}
-        <button
-          type="button"
-          className={styles.link}
-          style={link}
-          onClick={(event) => {
-            event.stopPropagation();
-            open('/bibletranslator');
-          }}
-          data-testid="biblereader-translate"
-        >
-          {t.translate}
-        </button>
-      </div>
+      <VerseLinks
+        verse={verse}
+        compare={manyVersions}
+        testId="biblereader"
+        stopPropagation
+        classes={{ links: styles.verseLinks, link: styles.link }}
+      />
     </li>
   );
 }
