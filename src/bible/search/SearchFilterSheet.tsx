@@ -56,6 +56,22 @@ export function SearchFilterSheet({
   const close = () => {
     setOpen(undefined);
   };
+  const choice = (label: string, value: string, list: 'versions' | 'books', testId: string) => (
+    <button
+      type="button"
+      className={styles.option}
+      onClick={() => {
+        setOpen(list);
+      }}
+      data-testid={testId}
+    >
+      <BibleIcon name="check" />
+      <span className={styles.optionText}>
+        {label}
+        <span className={styles.subtitle}>{value}</span>
+      </span>
+    </button>
+  );
   const testament = (label: string, ticked: boolean, toggle: () => void, testId: string) => (
     <label className={styles.option} data-testid={testId}>
       <input
@@ -70,34 +86,8 @@ export function SearchFilterSheet({
   );
   return (
     <div className={styles.filterSheet} role="dialog" data-testid="biblesearch-filters">
-      <button
-        type="button"
-        className={styles.option}
-        onClick={() => {
-          setOpen('versions');
-        }}
-        data-testid="biblesearch-filter-version"
-      >
-        <BibleIcon name="check" />
-        <span className={styles.optionText}>
-          {t.searchbibleversion}
-          <span className={styles.subtitle}>{state.searchVersion}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.option}
-        onClick={() => {
-          setOpen('books');
-        }}
-        data-testid="biblesearch-filter-book"
-      >
-        <BibleIcon name="check" />
-        <span className={styles.optionText}>
-          {t.searchbiblebook}
-          <span className={styles.subtitle}>{state.book}</span>
-        </span>
-      </button>
+      {choice(t.searchbibleversion, state.searchVersion, 'versions', 'biblesearch-filter-version')}
+      {choice(t.searchbiblebook, state.book, 'books', 'biblesearch-filter-book')}
       {testament(
         t.oldtestament,
         state.oldTestament,
