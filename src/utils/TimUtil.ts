@@ -1,6 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-
 const MS_PER_SECOND = 1000;
 const SECONDS_PER_MINUTE = 60;
 const SECONDS_PER_HOUR = 3600;
@@ -9,14 +6,59 @@ const SECONDS_PER_DAY = 86400;
 /** The largest time a JavaScript date can hold, in milliseconds either side of the epoch. */
 const MAX_DATE_MS = 8.64e15;
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The stamps the app shows, by their Unicode LDML pattern. */
+type StampPattern = 'EEE, MMM d, yyyy hh:mm a' | 'EEE, MMM d, yyyy' | 'hh:mm a' | 'HH:mm a';
+
+/** "EEE, MMM d, yyyy": the weekday, month, day and the year of the era, four digits at least. */
+function dayText(date: Date): string {
+  const year = date.getFullYear();
+  const eraYear = String(year > 0 ? year : 1 - year).padStart(4, '0');
+  const weekday = WEEKDAYS[date.getDay()] ?? '';
+  const month = MONTHS[date.getMonth()] ?? '';
+  return `${weekday}, ${month} ${String(date.getDate())}, ${eraYear}`;
+}
+
+/** "hh:mm a" (12-hour) or "HH:mm a" (24-hour), each with the AM/PM marker. */
+function clockText(date: Date, twelveHour: boolean): string {
+  const hours = date.getHours();
+  const shown = twelveHour ? hours % 12 || 12 : hours;
+  return `${twoDigits(shown)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /**
- * `pattern` (Unicode LDML letters) of the local time `ms` milliseconds after the epoch, with
- * English names whatever the app language. A time no date can hold gives an empty text, so a
- * bad value from the server never breaks the view that shows it.
+ * `pattern` of the local time `ms` milliseconds after the epoch, with English names whatever
+ * the app language. A time no date can hold gives an empty text, so a bad value from the
+ * server never breaks the view that shows it.
  */
-function localText(ms: number, pattern: string): string {
+function localText(ms: number, pattern: StampPattern): string {
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) return '';
-  return format(new Date(ms), pattern, { locale: enUS });
+  const date = new Date(ms);
+  switch (pattern) {
+    case 'EEE, MMM d, yyyy hh:mm a':
+      return `${dayText(date)} ${clockText(date, true)}`;
+    case 'EEE, MMM d, yyyy':
+      return dayText(date);
+    case 'hh:mm a':
+      return clockText(date, true);
+    case 'HH:mm a':
+      return clockText(date, false);
+  }
 }
 
 /** Whole units of an age, cut toward zero (an age of -1.5 days is -1 whole day). */

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { Suspense, createElement, useState } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useWatch } from '../../providers/hooks';
@@ -27,7 +27,7 @@ export function HomePageItem() {
       </header>
       <main className={styles.body}>
         <div className={styles.tab} key={currentTab} data-testid={`home-tab-body-${currentTab}`}>
-          {createElement(tabBody(currentTab))}
+          <Suspense fallback={null}>{createElement(tabBody(currentTab))}</Suspense>
         </div>
         <MiniPlayerSlot />
       </main>
