@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -74,6 +75,16 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
   ],
+  resolve: {
+    alias: [
+      {
+        // The app's animations need only the SVG player without its shape modifiers: the
+        // light player's import gets the smaller one (src/widgets/lottieShapesPlayer.ts).
+        find: /^lottie-web\/build\/player\/lottie_light$/,
+        replacement: fileURLToPath(new URL('./src/widgets/lottieShapesPlayer.ts', import.meta.url)),
+      },
+    ],
+  },
   // sqlite-wasm loads its .wasm beside its own module: keep it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
