@@ -3,7 +3,7 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { useWatch } from '../providers/hooks';
 import { PNetworkImage } from '../utils/components/PNetworkImage';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
-import { onActivateKey } from '../widgets/media/tileParts';
+import { onActivateKey } from '../widgets/activateKey';
 import {
   AudioTrackIcon,
   CancelIcon,

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DownloadsModel } from '../../downloads/DownloadsModel';
 import type { Media } from '../../models/media';
 import { DashboardModel } from '../../providers/DashboardModel';
@@ -12,17 +12,8 @@ import { TimUtil } from '../../utils/TimUtil';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../icons/icons';
 import { BookmarkButton, DownloadButton, PlaylistAddButton } from './keepButtons';
+import { onActivateKey } from '../activateKey';
 import styles from './MediaItemTile.module.css';
-
-/** Runs `action` on Enter or Space, as a tap would. */
-export function onActivateKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
-}
 
 /**
  * A tile's frame: a tappable white card 130 high, `margin` outside it, holding the cover and the
