@@ -36,10 +36,44 @@ function preloadSqliteWasm(): Plugin {
   };
 }
 
+const lottiePlayerSources = fileURLToPath(
+  new URL('./node_modules/lottie-web/player/js/', import.meta.url),
+);
+
+/**
+ * Leaves text layers out of the animation player the app ships (no shipped animation has one;
+ * src/widgets/lottieAssets.test.ts keeps it so): inside the player's own modules, a text layer
+ * is made as a null layer (placed, never drawn) and the font manager is one that has nothing to
+ * load (src/widgets/lottieNoFonts.ts).
+ */
+function lottieWithoutText(): Plugin {
+  const swaps = new Map([
+    [
+      `${lottiePlayerSources}elements/svgElements/SVGTextElement.js`,
+      `${lottiePlayerSources}elements/NullElement.js`,
+    ],
+    [
+      `${lottiePlayerSources}utils/FontManager.js`,
+      fileURLToPath(new URL('./src/widgets/lottieNoFonts.ts', import.meta.url)),
+    ],
+  ]);
+  return {
+    name: 'cvl-lottie-without-text',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === undefined || !importer.startsWith(lottiePlayerSources)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const swap = resolved === null ? undefined : swaps.get(resolved.id);
+      return swap === undefined ? resolved : { id: swap };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadSqliteWasm(),
+    lottieWithoutText(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

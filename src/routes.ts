@@ -1,4 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { PlayPage } from './audio_player/PlayPage';
+import { RadioPlayer } from './audio_player/RadioPlayer';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RouteEntry } from './navigation/Navigator';
 import {
@@ -77,11 +79,6 @@ const BooksViewerScreen = lazyScreen(() =>
 );
 const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
-);
-
-const PlayPage = lazyScreen(() => import('./audio_player/PlayPage').then((m) => m.PlayPage));
-const RadioPlayer = lazyScreen(() =>
-  import('./audio_player/RadioPlayer').then((m) => m.RadioPlayer),
 );
 
 const NotesListScreen = lazyScreen(() =>

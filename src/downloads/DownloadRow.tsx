@@ -10,7 +10,8 @@ import { ShareIcon } from '../widgets/icons/icons';
 import { DeleteIcon, PauseIcon, PlayArrowIcon } from '../widgets/icons/mediaIcons';
 import { BookmarkButton, PlaylistAddButton } from '../widgets/media/keepButtons';
 import tile from '../widgets/media/MediaItemTile.module.css';
-import { shareMedia, TileFrame, TileStats } from '../widgets/media/tileParts';
+import { shareMedia } from '../widgets/media/shareMedia';
+import { TileFrame, TileStats } from '../widgets/media/tileParts';
 import type { DownloadsModel } from './DownloadsModel';
 import own from './Downloader.module.css';
 

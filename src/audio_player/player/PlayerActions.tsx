@@ -7,7 +7,7 @@ import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../../widgets/icons/icons';
 import { RepeatIcon, RepeatOneIcon } from '../../widgets/icons/mediaIcons';
 import { BookmarkButton, DownloadButton, PlaylistAddButton } from '../../widgets/media/keepButtons';
-import { shareMedia } from '../../widgets/media/tileParts';
+import { shareMedia } from '../../widgets/media/shareMedia';
 import type { AudioPlayerModel } from '../AudioPlayerModel';
 import styles from './player.module.css';
 

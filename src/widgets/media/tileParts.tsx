@@ -6,13 +6,13 @@ import { RoundedContainer } from '../../utils/components/RoundedContainer';
 import { useRead } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { cssUrl } from '../../utils/cssUrl';
-import { ShareFile } from '../../utils/ShareFile';
 import { TextStyles } from '../../utils/TextStyles';
 import { TimUtil } from '../../utils/TimUtil';
 import { Utility } from '../../utils/Utility';
 import { ShareIcon } from '../icons/icons';
 import { BookmarkButton, DownloadButton, PlaylistAddButton } from './keepButtons';
 import { onActivateKey } from '../activateKey';
+import { shareMedia } from './shareMedia';
 import styles from './MediaItemTile.module.css';
 
 /**
@@ -63,13 +63,6 @@ function own(action: () => void) {
     event.stopPropagation();
     action();
   };
-}
-
-/** Shares the item; a failed share is only logged. */
-export function shareMedia(media: Media): void {
-  ShareFile.share(media).catch((error: unknown) => {
-    console.log(`Sharing failed: ${String(error)}`);
-  });
 }
 
 /**
