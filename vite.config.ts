@@ -41,24 +41,24 @@ const lottiePlayerSources = fileURLToPath(
 );
 
 /**
- * Leaves text layers out of the animation player the app ships (no shipped animation has one;
- * src/widgets/lottieAssets.test.ts keeps it so): inside the player's own modules, a text layer
- * is made as a null layer (placed, never drawn) and the font manager is one that has nothing to
- * load (src/widgets/lottieNoFonts.ts).
+ * Leaves the layers no shipped animation has (text, sound, footage) out of the animation player
+ * the app ships (src/widgets/lottieAssets.test.ts keeps it so): inside the player's own modules,
+ * such a layer is made as a null layer (placed, never drawn or played) and the font manager is
+ * one that has nothing to load (src/widgets/lottieNoFonts.ts).
  */
-function lottieWithoutText(): Plugin {
+function lottieShapesOnly(): Plugin {
+  const nullLayer = `${lottiePlayerSources}elements/NullElement.js`;
   const swaps = new Map([
-    [
-      `${lottiePlayerSources}elements/svgElements/SVGTextElement.js`,
-      `${lottiePlayerSources}elements/NullElement.js`,
-    ],
+    [`${lottiePlayerSources}elements/svgElements/SVGTextElement.js`, nullLayer],
+    [`${lottiePlayerSources}elements/AudioElement.js`, nullLayer],
+    [`${lottiePlayerSources}elements/FootageElement.js`, nullLayer],
     [
       `${lottiePlayerSources}utils/FontManager.js`,
       fileURLToPath(new URL('./src/widgets/lottieNoFonts.ts', import.meta.url)),
     ],
   ]);
   return {
-    name: 'cvl-lottie-without-text',
+    name: 'cvl-lottie-shapes-only',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (importer === undefined || !importer.startsWith(lottiePlayerSources)) return null;
@@ -73,7 +73,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadSqliteWasm(),
-    lottieWithoutText(),
+    lottieShapesOnly(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The shipped player (lottieShapesPlayer.ts, built as vite.config.ts says) registers no shape
-// modifiers and draws no text layers: an animation that used either would lose that part of
-// its drawing without any error.
+// modifiers and makes text, sound and footage layers as empty ones: an animation that used any
+// of them would lose that part without an error.
 const MODIFIERS: Readonly<Record<string, string>> = {
   tm: 'trim paths',
   pb: 'pucker and bloat',
@@ -13,25 +13,40 @@ const MODIFIERS: Readonly<Record<string, string>> = {
   zz: 'zig zag',
   op: 'offset path',
 };
+/** Layer types the player draws: precomposition, solid, image, null, shape. */
+const DRAWN_LAYERS: readonly number[] = [0, 1, 2, 3, 4];
+
+interface Layer {
+  ty?: unknown;
+  shapes?: unknown;
+}
+interface Animation {
+  layers?: Layer[];
+  assets?: { layers?: Layer[] }[];
+  fonts?: unknown;
+  chars?: unknown;
+}
 
 const folder = join(process.cwd(), 'public', 'assets', 'lottie');
 
-const TEXT_LAYER = 5;
-
-/** Every `ty` in an animation: shape items name theirs, layers number theirs. */
-function types(value: unknown, found: Set<string | number>): Set<string | number> {
-  if (Array.isArray(value)) {
-    for (const item of value) types(item, found);
-  } else if (typeof value === 'object' && value !== null) {
-    const { ty } = value as { ty?: unknown };
-    if (typeof ty === 'string' || typeof ty === 'number') found.add(ty);
-    for (const child of Object.values(value)) types(child, found);
-  }
-  return found;
+function animation(name: string): Animation {
+  return JSON.parse(readFileSync(join(folder, name), 'utf8')) as Animation;
 }
 
-function animation(name: string): unknown {
-  return JSON.parse(readFileSync(join(folder, name), 'utf8'));
+function layersOf(data: Animation): Layer[] {
+  return [...(data.layers ?? []), ...(data.assets ?? []).flatMap((asset) => asset.layers ?? [])];
+}
+
+/** The `ty` of every shape item under `value`, groups' items included. */
+function shapeTypes(value: unknown, found: Set<string>): Set<string> {
+  if (Array.isArray(value)) {
+    for (const item of value) shapeTypes(item, found);
+  } else if (typeof value === 'object' && value !== null) {
+    const { ty, it } = value as { ty?: unknown; it?: unknown };
+    if (typeof ty === 'string') found.add(ty);
+    shapeTypes(it, found);
+  }
+  return found;
 }
 
 describe('the shipped animations', () => {
@@ -42,10 +57,17 @@ describe('the shipped animations', () => {
   });
 
   it.each(files)('%s uses nothing the player leaves out', (name) => {
-    const used = [...types(animation(name), new Set())];
-    const modifiers = used.filter((ty) => typeof ty === 'string' && ty in MODIFIERS);
-    expect(modifiers.map((ty) => MODIFIERS[ty])).toEqual([]);
-    expect(used).not.toContain(TEXT_LAYER);
-    expect(animation(name)).not.toHaveProperty('fonts');
+    const data = animation(name);
+    const layers = layersOf(data);
+    expect(layers.length).toBeGreaterThan(0);
+    expect(
+      layers.map((layer) => layer.ty).filter((ty) => !DRAWN_LAYERS.includes(ty as number)),
+    ).toEqual([]);
+    const shapes = shapeTypes(
+      layers.map((layer) => layer.shapes),
+      new Set(),
+    );
+    expect([...shapes].filter((ty) => ty in MODIFIERS).map((ty) => MODIFIERS[ty])).toEqual([]);
+    expect(data.fonts ?? data.chars).toBeUndefined();
   });
 });
