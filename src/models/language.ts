@@ -55,3 +55,14 @@ export class Language {
     };
   }
 }
+
+/** French: the target before the member picks one. */
+export function frenchLanguage(): Language {
+  return new Language({
+    name: 'French',
+    code: 'fr',
+    isRecent: true,
+    isDownloaded: true,
+    isDownloadable: true,
+  });
+}

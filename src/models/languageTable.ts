@@ -155,14 +155,3 @@ export function searchLanguages(languages: readonly Language[], text: string): L
 
 /** The service codes the translation client accepts as targets. */
 export const targetCodes: ReadonlySet<string> = new Set(TARGETS.map(([, code]) => code));
-
-/** French: the target before the member picks one. */
-export function frenchLanguage(): Language {
-  return new Language({
-    name: 'French',
-    code: 'fr',
-    isRecent: true,
-    isDownloaded: true,
-    isDownloadable: true,
-  });
-}

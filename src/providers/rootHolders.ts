@@ -10,7 +10,6 @@ import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
 import { deleteMyAccount } from '../service/api/account';
 import { contentServerUrl } from '../service/api/client';
-import { translateText } from '../service/api/translate';
 import { Alerts } from '../utils/Alerts';
 import { storeLink } from '../utils/ShareFile';
 import { Utility } from '../utils/Utility';
@@ -61,8 +60,11 @@ export const rootHolders: readonly HolderEntry[] = [
     ({ services }) =>
       new TranslateProvider({
         preferences: services.preferences,
-        translate: (text, target) =>
-          translateText(services.http, config.translateHost, text, target),
+        // The translation client (and its table of target languages) loads with the first text.
+        translate: async (text, target) => {
+          const { translateText } = await import('../service/api/translate');
+          return translateText(services.http, config.translateHost, text, target);
+        },
       }),
   ),
   provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)),

@@ -1,5 +1,4 @@
-import { Language } from '../../models/language';
-import { frenchLanguage } from '../../models/languageTable';
+import { frenchLanguage, Language } from '../../models/language';
 import type { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { TranslateAnswer } from '../../service/api/translate';

@@ -3,7 +3,7 @@ import type { DownloadManager, DownloadRequest, DownloadRequestEvent } from '../
 import type { FileStore } from '../fileStore';
 import type { HttpTransport } from '../http';
 import { streamTransfer, type Transfer } from './downloadTransfer';
-import { DownloadWorkerPool } from './workerTransfer';
+import type { DownloadWorkerPool } from './workerTransfer';
 
 /** One unit of work for the pool: a transfer runs until its promise settles. */
 export type DownloadJob = () => Promise<void>;
@@ -177,7 +177,7 @@ export class WebDownloadManager implements DownloadManager {
   private readonly queue: DownloadJob[] = [];
   private workers = 0;
   private busy = 0;
-  private pool: DownloadWorkerPool | undefined;
+  private pool: Promise<DownloadWorkerPool | undefined> | undefined;
   private readonly onPage: Transfer;
   private readonly now: () => number;
   private readonly useWorkers: boolean;
@@ -194,7 +194,6 @@ export class WebDownloadManager implements DownloadManager {
 
   initialize(workers: number): Promise<void> {
     this.workers = Math.max(1, Math.floor(workers));
-    if (this.useWorkers) this.pool = new DownloadWorkerPool(this.workers);
     return Promise.resolve();
   }
 
@@ -202,9 +201,22 @@ export class WebDownloadManager implements DownloadManager {
     return this.workers;
   }
 
-  /** The workers' transfer once they have said they can write files, the page's otherwise. */
+  /**
+   * The workers' transfer once they have said they can write files, the page's otherwise. The
+   * workers (and their code) start with the first download, not with the app; when their code
+   * cannot be fetched, this download runs on the page and the next one tries again.
+   */
   private async transfer(): Promise<Transfer> {
-    const pool = this.pool;
+    if (!this.useWorkers) return this.onPage;
+    this.pool ??= import('./workerTransfer').then(
+      ({ DownloadWorkerPool }) => new DownloadWorkerPool(this.workers),
+      (error: unknown) => {
+        console.log(`download workers unavailable: ${String(error)}`);
+        this.pool = undefined;
+        return undefined;
+      },
+    );
+    const pool = await this.pool;
     return pool !== undefined && (await pool.ready) ? pool.transfer : this.onPage;
   }
 
