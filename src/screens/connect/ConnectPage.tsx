@@ -5,7 +5,7 @@ import { DashboardModel } from '../../providers/DashboardModel';
 import { useHolderScope, useWatch } from '../../providers/hooks';
 import { preloadContentScreens } from '../content/loadContentScreens';
 import { Img } from '../../utils/Img';
-import { MenuRow } from '../media/MediaScreen';
+import { MenuRow } from '../media/MenuRow';
 import { onItemClick, openSocial } from './connectActions';
 import styles from './ConnectPage.module.css';
 

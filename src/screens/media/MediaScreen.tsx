@@ -2,18 +2,17 @@ import type { ComponentType, ReactNode } from 'react';
 import { AudioPlayerModel } from '../../audio_player/AudioPlayerModel';
 import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
-import type { Items, Media } from '../../models/media';
+import type { Media } from '../../models/media';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { RouteWithoutArgument } from '../../navigation/routeTable';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useRead, useWatch } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
-import type { AppIcon } from '../../utils/icons';
 import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { BookmarkIcon, DownloadDoneIcon, PlaylistPlayIcon } from '../../widgets/icons/mediaIcons';
 import { playMediaItem } from '../../widgets/media/mediaTap';
-import { MenuIcon } from '../../widgets/icons/MenuIcon';
 import { CoverCell } from './CoverCell';
+import { MenuRow } from './MenuRow';
 import { LatestCarousel } from './LatestCarousel';
 import styles from './MediaScreen.module.css';
 
@@ -111,42 +110,6 @@ function LatestSlide({
       }}
       testId={`media-hub-slide-${String(index)}`}
     />
-  );
-}
-
-/** A menu entry as a white card: its icon in a 50 box, title and hint; a tap passes its index. */
-export function MenuRow({
-  entry,
-  onTap,
-  testIdPrefix = 'media-hub-menu',
-  height,
-}: {
-  entry: Items<AppIcon>;
-  onTap: (index: number) => void;
-  testIdPrefix?: string;
-  /** The card's height in px (70 unless given). */
-  height?: number;
-}) {
-  return (
-    <li>
-      <button
-        type="button"
-        className={styles.row}
-        style={height === undefined ? undefined : { height }}
-        onClick={() => {
-          onTap(entry.index);
-        }}
-        data-testid={`${testIdPrefix}-${String(entry.index)}`}
-      >
-        <span className={styles.rowIcon}>
-          <MenuIcon icon={entry.icon} size={36} color="#616161" />
-        </span>
-        <span className={styles.rowText}>
-          <span className={styles.rowTitle}>{entry.title}</span>
-          <span className={styles.rowHint}>{entry.hint}</span>
-        </span>
-      </button>
-    </li>
   );
 }
 
