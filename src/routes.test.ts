@@ -44,6 +44,10 @@ const BUILT: readonly string[] = [
   '/playerpage',
   '/RadioPlayer',
   '/DownloadsScreen',
+  '/FollowPeople',
+  '/userprofile',
+  '/UserFollowersScreen',
+  '/likesPostPeople',
 ];
 
 const post = new UserPosts({

@@ -91,6 +91,20 @@ const NotesEditorScreen = lazyScreen(() =>
   import('./notes/NotesEditorScreen').then((m) => m.NotesEditorScreen),
 );
 
+// The people and profile screens of the social feed.
+const FollowPeople = lazyScreen(() =>
+  import('./socials/people/FollowPeople').then((m) => m.FollowPeople),
+);
+const UserFollowersScreen = lazyScreen(() =>
+  import('./socials/people/UserFollowersScreen').then((m) => m.UserFollowersScreen),
+);
+const LikesPostPeople = lazyScreen(() =>
+  import('./socials/people/LikesPostPeople').then((m) => m.LikesPostPeople),
+);
+const UserProfileScreen = lazyScreen(() =>
+  import('./socials/profile/UserProfileScreen').then((m) => m.UserProfileScreen),
+);
+
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {
   readonly component?: ComponentType<P>;
@@ -132,6 +146,10 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/playerpage': PlayPage,
   '/RadioPlayer': RadioPlayer,
   '/DownloadsScreen': Downloader,
+  '/FollowPeople': FollowPeople,
+  '/userprofile': UserProfileScreen,
+  '/UserFollowersScreen': UserFollowersScreen,
+  '/likesPostPeople': LikesPostPeople,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */
@@ -157,9 +175,19 @@ export function resolveRoute(name: string, arg: unknown): ResolvedRoute {
   return { kind: 'screen', row, props };
 }
 
+/** Screens that only the browser-test build adds, under names of their own; empty in the app. */
+const testScreens = new Map<string, ComponentType>();
+
+/** Lets the browser-test hooks reach a view that no route of the app opens on its own. */
+export function addTestScreen(name: string, screen: ComponentType): void {
+  testScreens.set(name, screen);
+}
+
 /** Builds the screen of a route; names without a screen of their own open the home screen. */
 export function generateRoute(entry: RouteEntry): ReactElement {
   if (entry.name === INITIAL_ROUTE) return createElement(SplashScreen);
+  const testScreen = testScreens.get(entry.name);
+  if (testScreen !== undefined) return createElement(testScreen);
   const resolved = resolveRoute(entry.name, entry.arg);
   if (resolved.kind === 'home' || resolved.row.component === undefined)
     return createElement(HomePage);

@@ -9,6 +9,9 @@ import { fetchLivestreams, fetchMedia, fetchRadios } from './media';
 import { updateMediaTotalViews } from './mediaViews';
 import { updateUserProfile } from './profile';
 import { pushRegister } from './pushRegister';
+import { userNotifications } from './socialNotifications';
+import { socialPeopleEndpoints } from './socialPeople';
+import { socialSettingsEndpoints } from './socialSettings';
 import { translateSingle } from './translate';
 import type { Endpoint } from './registry';
 
@@ -33,4 +36,7 @@ export const endpoints: readonly Endpoint[] = [
   fetchBranches,
   translateSingle,
   ...contentEndpoints,
+  ...socialPeopleEndpoints,
+  userNotifications,
+  ...socialSettingsEndpoints,
 ];

@@ -173,10 +173,13 @@ describe('lists and maps', () => {
 });
 
 describe('serverName', () => {
-  it('joins the text forms of the parts; a missing part reads "null"', () => {
-    expect(serverName('Ada', 'Lovelace')).toBe('Ada Lovelace');
-    expect(serverName('Ada', undefined)).toBe('Ada null');
-    expect(serverName(undefined, undefined)).toBe('null null');
+  it.each([
+    ['Ada', 'Lovelace', 'Ada Lovelace'],
+    ['Ada', undefined, 'Ada'],
+    [undefined, ' Lovelace', 'Lovelace'],
+    [undefined, undefined, ''],
+  ])('joins %s and %s as the parts that are present', (first, last, name) => {
+    expect(serverName(first, last)).toBe(name);
   });
 });
 

@@ -124,9 +124,13 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The full name of the server readers: the text form of each part, joined by one blank. */
+/**
+ * The full name of the server readers: both parts joined by one blank; with one of them missing
+ * the other alone, trimmed; with neither the empty text (never the word "null").
+ */
 export function serverName(firstname: string | undefined, lastname: string | undefined): string {
-  return `${textForm(firstname)} ${textForm(lastname)}`;
+  if (firstname !== undefined && lastname !== undefined) return `${firstname} ${lastname}`;
+  return (firstname ?? lastname ?? '').trim();
 }
 
 // ---- database rows ----

@@ -125,9 +125,13 @@ describe('Notifications', () => {
     expect(read.timestamp).toBe(3);
   });
 
-  it('fails on "post": null and on a non-map post', () => {
-    expect(() => Notifications.fromJson({ ...note, post: null })).toThrow(RecordReadError);
+  it('takes "post": null as no post, and fails on a non-map post', () => {
+    expect(Notifications.fromJson({ ...note, post: null }).post).toBeUndefined();
     expect(() => Notifications.fromJson({ ...note, post: [] })).toThrow(RecordReadError);
+  });
+
+  it('names the person by the name parts that are present', () => {
+    expect(Notifications.fromJson({ ...note, lastname: null }).name).toBe('A');
   });
 
   it('reads a post map through UserPosts.fromJson2', () => {

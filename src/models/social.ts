@@ -7,7 +7,7 @@ export interface UserPostsFields {
   id: number;
   /** The author's e-mail. */
   email?: string | undefined;
-  /** The author's full name (first name, a blank, last name; a missing part reads "null"). */
+  /** The author's full name (first name, a blank, last name; a missing part is left out). */
   name?: string | undefined;
   /** Author photo URL. */
   photo?: string | undefined;
@@ -173,7 +173,7 @@ export class Replies {
 
 export interface NotificationsFields {
   email?: string | undefined;
-  /** First name, a blank, last name (a missing part reads "null"). */
+  /** First name, a blank, last name (a missing part is left out). */
   name?: string | undefined;
   photo?: string | undefined;
   coverphoto?: string | undefined;
@@ -181,7 +181,7 @@ export interface NotificationsFields {
   type?: string | undefined;
   /** Unix seconds. */
   timestamp: number;
-  /** The post the notification is about. */
+  /** The post the notification is about; unset when the notification names none. */
   post?: UserPosts | undefined;
 }
 
@@ -200,13 +200,16 @@ export class Notifications {
     setFields<Notifications>(this, init);
   }
 
-  /** With a "post" key its value must be a map (null fails); without it `post` stays unset. */
+  /**
+   * A "post" that is absent or null leaves `post` unset (the row then offers no post); any other
+   * value must be a post map.
+   */
   static fromJson(value: unknown): Notifications {
     const map = asMap(value, 'notification');
     readInt(map, 'id');
     readInt(map, 'itm_id');
     const timestamp = readInt(map, 'timestamp');
-    const hasPost = Object.prototype.hasOwnProperty.call(map, 'post');
+    const post = map['post'];
     return new Notifications({
       type: readText(map, 'type'),
       name: serverName(readText(map, 'firstname'), readText(map, 'lastname')),
@@ -215,7 +218,7 @@ export class Notifications {
       coverphoto: readText(map, 'coverphoto'),
       message: readText(map, 'message'),
       timestamp,
-      post: hasPost ? UserPosts.fromJson2(asMap(map['post'], 'post')) : undefined,
+      post: post === undefined || post === null ? undefined : UserPosts.fromJson2(post),
     });
   }
 }

@@ -41,11 +41,13 @@ describe('Userdata server readers', () => {
     expect(user.isFollowing).toBe(true);
   });
 
-  it('puts the text null in place of a missing name part', () => {
+  it('names a member by the name parts that are present, never "null"', () => {
     const user = Userdata.fromJson({ firstname: 'Ada', email: 'a@x.org' });
     expect(user.lastname).toBeUndefined();
-    expect(user.name).toBe('Ada null');
-    expect(Userdata.fromJson2({ lastname: 'L', firstname: null }).name).toBe('null L');
+    expect(user.name).toBe('Ada');
+    expect(Userdata.fromJson2({ lastname: 'L', firstname: null }).name).toBe('L');
+    expect(Userdata.fromJson2({ firstname: 'Ada', lastname: 'Obi' }).name).toBe('Ada Obi');
+    expect(Userdata.fromJson2({}).name).toBe('');
   });
 
   it('fails on a non-text value under a text key', () => {

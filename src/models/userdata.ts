@@ -36,15 +36,6 @@ export interface UserdataFields {
   isFollowing?: boolean | undefined;
 }
 
-/**
- * The name of a stored member: both columns joined by one blank as they are; with one of them
- * NULL the other alone, trimmed; with both NULL the empty text. Never fails.
- */
-function storedName(firstname: string | undefined, lastname: string | undefined): string {
-  if (firstname !== undefined && lastname !== undefined) return `${firstname} ${lastname}`;
-  return (firstname ?? lastname ?? '').trim();
-}
-
 /** A member: the signed-in one, or any person the app shows. */
 export class Userdata {
   email: string | undefined;
@@ -131,7 +122,7 @@ export class Userdata {
     const lastname = rowLenientText(row, 'lastname');
     return new Userdata({
       email: rowLenientText(row, 'email'),
-      name: storedName(firstname, lastname),
+      name: serverName(firstname, lastname),
       firstname,
       lastname,
       avatar: rowLenientText(row, 'photo'),

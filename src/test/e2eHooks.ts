@@ -10,9 +10,40 @@ import { currentAppNavigator } from '../navigation/appNavigator';
 import type { Navigator } from '../navigation/Navigator';
 import { eventBus } from '../providers/eventBus';
 import { acquireAppLock } from '../platform/web/appLock';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { addTestScreen } from '../routes';
+import { UserPosts } from '../models/social';
+import { Userdata } from '../models/userdata';
 
 /** The record classes a test needs to call the store from the page. */
-const records = { Bible, Versions, Hymns, Downloads, Media, Notes, ScreenArguements };
+const records = {
+  Bible,
+  Versions,
+  Hymns,
+  Downloads,
+  Media,
+  Notes,
+  ScreenArguements,
+  Userdata,
+  UserPosts,
+};
+
+/**
+ * The social hub's people, notifications and settings views, each alone on a route of the test
+ * build ("/__test/<view>"), until the hub that holds them is there to reach them by.
+ */
+function addSocialTabScreens(): void {
+  const views = {
+    people: () =>
+      import('../socials/people/FollowPeopleSection').then((m) => m.FollowPeopleSection),
+    notifications: () =>
+      import('../socials/notifications/NotificationSection').then((m) => m.NotificationSection),
+    settings: () => import('../socials/settings/SettingsScreen').then((m) => m.SettingsScreen),
+  };
+  for (const [name, load] of Object.entries(views)) {
+    addTestScreen(`/__test/${name}`, lazyScreen(load));
+  }
+}
 
 export interface CvlTestHooks {
   /** The app's local store. */
@@ -33,6 +64,7 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  addSocialTabScreens();
   const appStates: AppState[] = [];
   eventBus.on(OnAppStateChanged, (event) => {
     appStates.push(event.state);
