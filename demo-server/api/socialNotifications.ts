@@ -4,6 +4,7 @@ import type { NotificationsPageWire, NotificationWire } from '../../src/models/s
 import type { DemoState } from '../state';
 import { textField } from './fields';
 import { onlyFields, pageField } from './media';
+import { perState } from './perState';
 import { defineEndpoint } from './registry';
 
 /** The social notifications of one server state, by member, newest first. */
@@ -36,16 +37,7 @@ class NotificationLists {
   }
 }
 
-const notificationLists = new WeakMap<DemoState, NotificationLists>();
-
-function notificationsOf(state: DemoState): NotificationLists {
-  let lists = notificationLists.get(state);
-  if (lists === undefined) {
-    lists = new NotificationLists();
-    notificationLists.set(state, lists);
-  }
-  return lists;
-}
+const notificationsOf = perState(() => new NotificationLists());
 
 /** Tells `email` of something that happened now (a follow, a like, a comment). */
 export function addNotification(

@@ -11,6 +11,7 @@ import { accountsOf } from './auth';
 import { BadRequestError, idField, textField } from './fields';
 import { onlyFields, pageField } from './media';
 import { defineEndpoint, reply } from './registry';
+import { perState } from './perState';
 import { addNotification } from './socialNotifications';
 
 const key = (email: string) => email.toLowerCase();
@@ -53,16 +54,7 @@ class Follows {
   }
 }
 
-const followLists = new WeakMap<DemoState, Follows>();
-
-function followsOf(state: DemoState): Follows {
-  let follows = followLists.get(state);
-  if (follows === undefined) {
-    follows = new Follows();
-    followLists.set(state, follows);
-  }
-  return follows;
-}
+const followsOf = perState(() => new Follows());
 
 /**
  * Everybody on the social feed, in a fixed order: the accounts that have set up a profile

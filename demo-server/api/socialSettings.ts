@@ -6,6 +6,7 @@ import type {
 import type { DemoState } from '../state';
 import { BadRequestError, textField } from './fields';
 import { onlyFields } from './media';
+import { perState } from './perState';
 import { defineEndpoint } from './registry';
 
 const FLAGS = [
@@ -27,14 +28,10 @@ function defaultFlags(): SettingsFlagsWire {
   };
 }
 
-const settingsLists = new WeakMap<DemoState, Map<string, SettingsFlagsWire>>();
+const settingsLists = perState(() => new Map<string, SettingsFlagsWire>());
 
 function settingsOf(state: DemoState, email: string): SettingsFlagsWire {
-  let all = settingsLists.get(state);
-  if (all === undefined) {
-    all = new Map();
-    settingsLists.set(state, all);
-  }
+  const all = settingsLists(state);
   const key = email.toLowerCase();
   let flags = all.get(key);
   if (flags === undefined) {

@@ -2,9 +2,9 @@ import { t } from '../../i18n';
 import type { Notifications } from '../../models/social';
 import { Userdata } from '../../models/userdata';
 import { useNavigator } from '../../navigation/NavigatorView';
-import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { TimUtil } from '../../utils/TimUtil';
 import { ArrowForwardIcon } from '../../widgets/icons/icons';
+import { SocialAvatar } from '../SocialAvatar';
 import { getUserName } from '../people/getUserName';
 import { openNotificationPost } from './openNotificationPost';
 import styles from './notifications.module.css';
@@ -41,14 +41,7 @@ export function NotificationsList({ item, testId }: { item: Notifications; testI
       role={open === undefined ? undefined : 'button'}
       data-testid={testId}
     >
-      <PNetworkImage
-        url={item.photo ?? ''}
-        width={50}
-        height={50}
-        darken
-        className={styles.avatar ?? ''}
-        testId={`${testId}-avatar`}
-      />
+      <SocialAvatar url={item.photo} testId={`${testId}-avatar`} />
       <div className={styles.text}>
         <span
           onClick={(event) => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
-import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { PeopleGlyph } from '../peopleIcons';
+import { SocialAvatar } from '../SocialAvatar';
 import { getUserName } from './getUserName';
 import styles from './people.module.css';
 
@@ -68,14 +68,7 @@ export function PeopleList({
   }
   return (
     <div className={styles.row} data-testid={testId}>
-      <PNetworkImage
-        url={user.avatar ?? ''}
-        width={50}
-        height={50}
-        darken
-        className={styles.avatar ?? ''}
-        testId={`${testId}-avatar`}
-      />
+      <SocialAvatar url={user.avatar} testId={`${testId}-avatar`} />
       <div className={styles.text}>
         {getUserName(user)}
         <div className={styles.detail}>{user[detail] ?? ''}</div>

@@ -4,10 +4,10 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { PageHolders, useHolderScope, useWatch } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
-import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { ArrowForwardIcon } from '../../widgets/icons/icons';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
 import { PeopleGlyph } from '../peopleIcons';
+import { SocialAvatar } from '../SocialAvatar';
 import { SocialSettingsModel, type SettingsSwitch } from './SocialSettingsModel';
 import switchStyles from '../../screens/settings/SettingsPage.module.css';
 import styles from './SettingsScreen.module.css';
@@ -48,13 +48,7 @@ function SettingsScreenBody() {
         }}
         data-testid="socialsettings-profile"
       >
-        <PNetworkImage
-          url={member?.avatar ?? ''}
-          width={50}
-          height={50}
-          darken
-          className={styles.circle ?? ''}
-        />
+        <SocialAvatar url={member?.avatar} />
         <span className={styles.cardText}>
           <b>{member?.name ?? ''}</b>
           <span>{t.viewprofile}</span>
@@ -67,7 +61,7 @@ function SettingsScreenBody() {
         onClick={() => void navigator.pushNamed('/pinnedposts')}
         data-testid="socialsettings-pins"
       >
-        <span className={`${styles.circle ?? ''} ${styles.pin ?? ''}`}>
+        <span className={styles.pin}>
           <PeopleGlyph name="pin" />
         </span>
         <span className={styles.cardText}>
@@ -118,7 +112,7 @@ function SwitchRow({
   hint: string;
 }) {
   return (
-    <div className={styles.switchRow}>
+    <div className={switchStyles.switchRow}>
       <span className={styles.switchText}>
         {title !== undefined && <b>{title}</b>}
         <span>{hint}</span>
