@@ -93,16 +93,16 @@ const NotesEditorScreen = lazyScreen(() =>
 
 // The people and profile screens of the social feed.
 const FollowPeople = lazyScreen(() =>
-  import('./socials/people/FollowPeople').then((m) => m.FollowPeople),
+  import('./screens/social/people/FollowPeople').then((m) => m.FollowPeople),
 );
 const UserFollowersScreen = lazyScreen(() =>
-  import('./socials/people/UserFollowersScreen').then((m) => m.UserFollowersScreen),
+  import('./screens/social/people/UserFollowersScreen').then((m) => m.UserFollowersScreen),
 );
 const LikesPostPeople = lazyScreen(() =>
-  import('./socials/people/LikesPostPeople').then((m) => m.LikesPostPeople),
+  import('./screens/social/people/LikesPostPeople').then((m) => m.LikesPostPeople),
 );
 const UserProfileScreen = lazyScreen(() =>
-  import('./socials/profile/UserProfileScreen').then((m) => m.UserProfileScreen),
+  import('./screens/social/profile/UserProfileScreen').then((m) => m.UserProfileScreen),
 );
 
 /** One named route: the screen it opens and what it reads from its argument. */

@@ -35,10 +35,10 @@ const records = {
 function addSocialTabScreens(): void {
   const views = {
     people: () =>
-      import('../socials/people/FollowPeopleSection').then((m) => m.FollowPeopleSection),
+      import('../screens/social/people/FollowPeopleSection').then((m) => m.FollowPeopleSection),
     notifications: () =>
-      import('../socials/notifications/NotificationSection').then((m) => m.NotificationSection),
-    settings: () => import('../socials/settings/SettingsScreen').then((m) => m.SettingsScreen),
+      import('../screens/social/notifications/NotificationSection').then((m) => m.NotificationSection),
+    settings: () => import('../screens/social/settings/SettingsScreen').then((m) => m.SettingsScreen),
   };
   for (const [name, load] of Object.entries(views)) {
     addTestScreen(`/__test/${name}`, lazyScreen(load));

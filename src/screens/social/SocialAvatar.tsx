@@ -1,4 +1,4 @@
-import { PNetworkImage } from '../utils/components/PNetworkImage';
+import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import styles from './SocialAvatar.module.css';
 
 /**

@@ -1,7 +1,7 @@
-import type { Userdata } from '../../models/userdata';
-import { fetchUserBioInfo } from '../../service/api/socialProfile';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { describeError } from '../../utils/failures';
+import type { Userdata } from '../../../models/userdata';
+import { fetchUserBioInfo } from '../../../service/api/socialProfile';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import { describeError } from '../../../utils/failures';
 
 /** Loads a member's social profile as the viewer sees it. */
 export type FetchBioInfo = (email: string, viewer: string) => Promise<Userdata>;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { t } from '../../i18n';
-import type { Userdata } from '../../models/userdata';
+import { t } from '../../../i18n';
+import type { Userdata } from '../../../models/userdata';
 import { PeopleGlyph } from '../peopleIcons';
 import { SocialAvatar } from '../SocialAvatar';
-import { getUserName } from './getUserName';
+import { UserNameLink } from './UserNameLink';
 import styles from './people.module.css';
 
 /** What a people row offers at its end (besides nothing on the member's own row). */
@@ -70,7 +70,7 @@ export function PeopleList({
     <div className={styles.row} data-testid={testId}>
       <SocialAvatar url={user.avatar} testId={`${testId}-avatar`} />
       <div className={styles.text}>
-        {getUserName(user)}
+        <UserNameLink user={user} />
         <div className={styles.detail}>{user[detail] ?? ''}</div>
       </div>
       {trailing}

@@ -1,6 +1,6 @@
-import type { Notifications } from '../../models/social';
-import { PagedListModel } from '../../providers/pagedList';
-import { fetchUserNotifications } from '../../service/api/socialNotifications';
+import type { Notifications } from '../../../models/social';
+import { PagedListModel } from '../../../providers/pagedList';
+import { fetchUserNotifications } from '../../../service/api/socialNotifications';
 
 /** The signed-in member's social notifications, page by page, in the server's order. */
 export class NotificationSectionModel extends PagedListModel<Notifications> {

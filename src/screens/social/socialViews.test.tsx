@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaleSettings } from '../i18n';
-import { CommentsArguement, ScreenArguements } from '../models/arguments';
-import { Notifications, UserPosts } from '../models/social';
-import { Userdata } from '../models/userdata';
-import { installFakePlatform } from '../platform/fake';
-import { AppStateManager } from '../providers/AppStateManager';
-import { createRootRegistry } from '../providers/rootHolders';
-import { renderApp } from '../test/renderApp';
-import { useTempStore as freshStoreEachTest } from '../test/tempStore';
+import { LocaleSettings } from '../../i18n';
+import { CommentsArguement, ScreenArguements } from '../../models/arguments';
+import { Notifications, UserPosts } from '../../models/social';
+import { Userdata } from '../../models/userdata';
+import { installFakePlatform } from '../../platform/fake';
+import { AppStateManager } from '../../providers/AppStateManager';
+import { createRootRegistry } from '../../providers/rootHolders';
+import { renderApp } from '../../test/renderApp';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { NotificationsList } from './notifications/NotificationsList';
 import { PeopleList } from './people/PeopleList';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { t } from '../../i18n';
-import type { UserPosts } from '../../models/social';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useWatch } from '../../providers/hooks';
-import { provide } from '../../providers/registry';
-import { AppBar } from '../../widgets/AppBar';
+import { t } from '../../../i18n';
+import type { UserPosts } from '../../../models/social';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { PageHolders, useWatch } from '../../../providers/hooks';
+import { provide } from '../../../providers/registry';
+import { AppBar } from '../../../widgets/AppBar';
 import { PeopleListModel, postLikersList } from './PeopleListModel';
 import { PeopleRows } from './PeopleRows';
 import styles from './people.module.css';

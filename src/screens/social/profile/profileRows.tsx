@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { t } from '../../i18n';
-import { serverName } from '../../models/read';
-import type { Userdata } from '../../models/userdata';
-import { Glyph } from '../../widgets/icons/profileIcons';
-import { decodeAboutMe } from '../../screens/account/profileText';
+import { t } from '../../../i18n';
+import { serverName } from '../../../models/read';
+import type { Userdata } from '../../../models/userdata';
+import { Glyph } from '../../../widgets/icons/profileIcons';
+import { decodeAboutMe } from '../../account/profileText';
 import { PeopleGlyph } from '../peopleIcons';
 
 /** One detail row: its icon, bold title, the value below, and whether a divider follows. */

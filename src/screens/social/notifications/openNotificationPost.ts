@@ -1,6 +1,6 @@
-import { CommentsArguement } from '../../models/arguments';
-import type { UserPosts } from '../../models/social';
-import type { AppNavigator } from '../../navigation/routeTable';
+import { CommentsArguement } from '../../../models/arguments';
+import type { UserPosts } from '../../../models/social';
+import type { AppNavigator } from '../../../navigation/routeTable';
 
 /**
  * Where a notification leads for its post: the post's comments. What the comments screen hands

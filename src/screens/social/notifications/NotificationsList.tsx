@@ -1,11 +1,11 @@
-import { t } from '../../i18n';
-import type { Notifications } from '../../models/social';
-import { Userdata } from '../../models/userdata';
-import { useNavigator } from '../../navigation/NavigatorView';
-import { TimUtil } from '../../utils/TimUtil';
-import { ArrowForwardIcon } from '../../widgets/icons/icons';
+import { t } from '../../../i18n';
+import type { Notifications } from '../../../models/social';
+import { Userdata } from '../../../models/userdata';
+import { useNavigator } from '../../../navigation/NavigatorView';
+import { TimUtil } from '../../../utils/TimUtil';
+import { ArrowForwardIcon } from '../../../widgets/icons/icons';
 import { SocialAvatar } from '../SocialAvatar';
-import { getUserName } from '../people/getUserName';
+import { UserNameLink } from '../people/UserNameLink';
 import { openNotificationPost } from './openNotificationPost';
 import styles from './notifications.module.css';
 
@@ -48,7 +48,7 @@ export function NotificationsList({ item, testId }: { item: Notifications; testI
             event.stopPropagation();
           }}
         >
-          {getUserName(personOf(item))}
+          <UserNameLink user={personOf(item)} />
         </span>
         <div className={styles.message}>{item.message ?? ''}</div>
         <div className={styles.age}>{TimUtil.timeAgo(item.timestamp)}</div>

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useWatch } from '../../providers/hooks';
-import { provide } from '../../providers/registry';
-import { PagedListView, pagedListSeparator } from '../../widgets/PagedListView';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { PageHolders, useWatch } from '../../../providers/hooks';
+import { provide } from '../../../providers/registry';
+import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
 import { NotificationSectionModel } from './NotificationSectionModel';
 import { NotificationsList } from './NotificationsList';
 import styles from './notifications.module.css';

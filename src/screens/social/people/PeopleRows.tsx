@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { useNotifier, useWatch } from '../../providers/hooks';
-import { PagedListView, pagedListSeparator } from '../../widgets/PagedListView';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { useNotifier, useWatch } from '../../../providers/hooks';
+import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
 import type { PeopleListModel } from './PeopleListModel';
 import { PeopleList, type PeopleRowDetail } from './PeopleList';
 

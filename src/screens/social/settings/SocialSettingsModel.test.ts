@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocialSettings } from '../../models/socialSettings';
-import type { SettingsSaveAnswer } from '../../service/api/socialSettings';
+import { SocialSettings } from '../../../models/socialSettings';
+import type { SettingsSaveAnswer } from '../../../service/api/socialSettings';
 import { SocialSettingsModel } from './SocialSettingsModel';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Img } from '../../utils/Img';
-import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { Img } from '../../../utils/Img';
+import { ActivityIndicator } from '../../../widgets/ActivityIndicator';
 import styles from './UserProfileScreen.module.css';
 
 /**

@@ -1,4 +1,4 @@
-import { SvgIcon, type IconProps } from '../widgets/icons/SvgIcon';
+import { SvgIcon, type IconProps } from '../../widgets/icons/SvgIcon';
 
 /** Our own 24-unit drawings of the people, profile and settings glyphs, keyed by what they show. */
 const shapes = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaleSettings } from '../../i18n';
-import { Userdata } from '../../models/userdata';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { createRootRegistry } from '../../providers/rootHolders';
-import { renderApp } from '../../test/renderApp';
-import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
+import { LocaleSettings } from '../../../i18n';
+import { Userdata } from '../../../models/userdata';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { createRootRegistry } from '../../../providers/rootHolders';
+import { renderApp } from '../../../test/renderApp';
+import { useTempStore as freshStoreEachTest } from '../../../test/tempStore';
 import { UserProfileScreen } from './UserProfileScreen';
 
 const tempStore = freshStoreEachTest();

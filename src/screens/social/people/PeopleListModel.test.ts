@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Userdata } from '../../models/userdata';
-import { settle } from '../../test/pagedList';
+import { Userdata } from '../../../models/userdata';
+import { settle } from '../../../test/pagedList';
 import { PeopleListModel, type SendFollow } from './PeopleListModel';
 
 const person = (email: string) => new Userdata({ email, name: email, isFollowing: true });

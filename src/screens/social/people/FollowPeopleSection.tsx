@@ -1,8 +1,8 @@
-import { t } from '../../i18n';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useWatch } from '../../providers/hooks';
-import { provide } from '../../providers/registry';
-import { SearchIcon } from '../../widgets/icons/icons';
+import { t } from '../../../i18n';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { PageHolders, useWatch } from '../../../providers/hooks';
+import { provide } from '../../../providers/registry';
+import { SearchIcon } from '../../../widgets/icons/icons';
 import { PeopleListModel, usersToFollowList } from './PeopleListModel';
 import { PeopleRows } from './PeopleRows';
 import { SearchField } from './SearchField';

@@ -1,13 +1,13 @@
-import { t } from '../../i18n';
-import { SocialSettings, type SocialSettingsFields } from '../../models/socialSettings';
-import type { AppServices } from '../../providers/services';
+import { t } from '../../../i18n';
+import { SocialSettings, type SocialSettingsFields } from '../../../models/socialSettings';
+import type { AppServices } from '../../../providers/services';
 import {
   fetchUserSettings,
   updateUserSettings,
   type SettingsSaveAnswer,
-} from '../../service/api/socialSettings';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { describeError } from '../../utils/failures';
+} from '../../../service/api/socialSettings';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import { describeError } from '../../../utils/failures';
 
 export type SettingsSwitch = keyof SocialSettingsFields;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Userdata } from '../../models/userdata';
+import { Userdata } from '../../../models/userdata';
 import { UserProfileScreenModel } from './UserProfileScreenModel';
 
 beforeEach(() => {

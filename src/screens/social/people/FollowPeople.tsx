@@ -1,10 +1,10 @@
-import { t } from '../../i18n';
-import { useNavigator } from '../../navigation/NavigatorView';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useWatch } from '../../providers/hooks';
-import { provide } from '../../providers/registry';
-import { AppBar, iconButtonClass } from '../../widgets/AppBar';
-import { Glyph } from '../../widgets/icons/profileIcons';
+import { t } from '../../../i18n';
+import { useNavigator } from '../../../navigation/NavigatorView';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { PageHolders, useWatch } from '../../../providers/hooks';
+import { provide } from '../../../providers/registry';
+import { AppBar, iconButtonClass } from '../../../widgets/AppBar';
+import { Glyph } from '../../../widgets/icons/profileIcons';
 import { PeopleListModel, usersToFollowList } from './PeopleListModel';
 import { PeopleRows } from './PeopleRows';
 import { SearchField } from './SearchField';

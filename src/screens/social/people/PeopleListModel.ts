@@ -1,13 +1,13 @@
-import type { Userdata } from '../../models/userdata';
-import { PagedListModel } from '../../providers/pagedList';
+import type { Userdata } from '../../../models/userdata';
+import { PagedListModel } from '../../../providers/pagedList';
 import {
   fetchPostLikers,
   fetchUserFollowers,
   fetchUsersToFollow,
   followUnfollowUser,
   type FollowAction,
-} from '../../service/api/socialPeople';
-import { logFailure } from '../../utils/failures';
+} from '../../../service/api/socialPeople';
+import { logFailure } from '../../../utils/failures';
 
 /** One page of a people list for the current search text. */
 export type PeoplePage = (page: number, query: string) => Promise<readonly Userdata[]>;

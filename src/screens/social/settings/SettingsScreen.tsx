@@ -1,15 +1,15 @@
-import { t } from '../../i18n';
-import { ScreenArguements } from '../../models/arguments';
-import { useNavigator } from '../../navigation/NavigatorView';
-import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useHolderScope, useWatch } from '../../providers/hooks';
-import { provide } from '../../providers/registry';
-import { ArrowForwardIcon } from '../../widgets/icons/icons';
-import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
+import { t } from '../../../i18n';
+import { ScreenArguements } from '../../../models/arguments';
+import { useNavigator } from '../../../navigation/NavigatorView';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { PageHolders, useHolderScope, useWatch } from '../../../providers/hooks';
+import { provide } from '../../../providers/registry';
+import { ArrowForwardIcon } from '../../../widgets/icons/icons';
+import { useAfterFirstFrame } from '../../../widgets/useAfterFirstFrame';
 import { PeopleGlyph } from '../peopleIcons';
 import { SocialAvatar } from '../SocialAvatar';
 import { SocialSettingsModel, type SettingsSwitch } from './SocialSettingsModel';
-import switchStyles from '../../screens/settings/SettingsPage.module.css';
+import switchStyles from '../../settings/SettingsPage.module.css';
 import styles from './SettingsScreen.module.css';
 
 const holders = [provide(SocialSettingsModel, (scope) => new SocialSettingsModel(scope.services))];
