@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../../i18n';
 import { CommentsArguement, ScreenArguements } from '../../models/arguments';
@@ -10,7 +10,10 @@ import { createRootRegistry } from '../../providers/rootHolders';
 import { renderApp } from '../../test/renderApp';
 import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
 import { NotificationsList } from './notifications/NotificationsList';
+import { StartPartnerChatEvent } from '../../models/events';
+import { FollowPeople } from './people/FollowPeople';
 import { PeopleList } from './people/PeopleList';
+import { UserNameLink } from './people/UserNameLink';
 
 const tempStore = freshStoreEachTest();
 const me = new Userdata({ email: 'me@x.org', name: 'Me Myself' });
@@ -132,5 +135,43 @@ describe('a people row', () => {
     expect(screen.queryByTestId('own-chat')).toBeNull();
     expect(screen.queryByTestId('own-follow')).toBeNull();
     expect(screen.getByTestId('other-chat')).toBeTruthy();
+  });
+});
+
+describe('the name link', () => {
+  it('without a profile to open starts a chat in place of the page', async () => {
+    const app = await show(() => (
+      <UserNameLink
+        user={new Userdata({ email: 'g@x.org', firstname: 'Grace' })}
+        isClickable={false}
+      />
+    ));
+    const fired: unknown[] = [];
+    app.registry.services.bus.on(StartPartnerChatEvent, (event) => fired.push(event.user.email));
+    expect(screen.getByTestId('username-link').textContent).toBe('Grace');
+    fireEvent.click(screen.getByTestId('username-link'));
+    expect(fired).toEqual(['g@x.org']);
+    expect(app.routeNames()).toEqual(['/ChatConversations']);
+  });
+});
+
+describe('the users to follow', () => {
+  it.each<[boolean, string[]]>([
+    [true, ['/', '/socialactivity']],
+    [false, ['/']],
+  ])('after a first profile setup (%s), Done leaves for %j', async (fromProfileSetup, routes) => {
+    const app = await show(() => <div />);
+    app.view.unmount();
+    const registry = app.registry;
+    const shown = renderApp('/', {
+      registry,
+      build: (route) =>
+        route.name === '/FollowPeople' ? <FollowPeople flag={fromProfileSetup} /> : <div />,
+    });
+    act(() => {
+      void shown.navigator.pushNamed('/FollowPeople');
+    });
+    fireEvent.click(await screen.findByTestId('followpeople-done'));
+    expect(shown.routeNames()).toEqual(routes);
   });
 });
