@@ -150,7 +150,9 @@ describe('the name link', () => {
     app.registry.services.bus.on(StartPartnerChatEvent, (event) => fired.push(event.user.email));
     expect(screen.getByTestId('username-link').textContent).toBe('Grace');
     fireEvent.click(screen.getByTestId('username-link'));
-    expect(fired).toEqual(['g@x.org']);
+    await vi.waitFor(() => {
+      expect(fired).toEqual(['g@x.org']);
+    });
     expect(app.routeNames()).toEqual(['/ChatConversations']);
   });
 });
