@@ -37,8 +37,11 @@ function addSocialTabScreens(): void {
     people: () =>
       import('../screens/social/people/FollowPeopleSection').then((m) => m.FollowPeopleSection),
     notifications: () =>
-      import('../screens/social/notifications/NotificationSection').then((m) => m.NotificationSection),
-    settings: () => import('../screens/social/settings/SettingsScreen').then((m) => m.SettingsScreen),
+      import('../screens/social/notifications/NotificationSection').then(
+        (m) => m.NotificationSection,
+      ),
+    settings: () =>
+      import('../screens/social/settings/SettingsScreen').then((m) => m.SettingsScreen),
   };
   for (const [name, load] of Object.entries(views)) {
     addTestScreen(`/__test/${name}`, lazyScreen(load));
