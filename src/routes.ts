@@ -81,6 +81,17 @@ const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
 );
 
+// The hymn book and the inbox: each loads its screens together when the first one opens.
+const hymns = () => import('./hymns/hymnsScreens');
+const inbox = () => import('./inbox/inboxScreens');
+const HymnsListScreen = lazyScreen(() => hymns().then((m) => m.HymnsListScreen));
+const BookmarkedHymnsListScreen = lazyScreen(() =>
+  hymns().then((m) => m.BookmarkedHymnsListScreen),
+);
+const HymnsViewerScreen = lazyScreen(() => hymns().then((m) => m.HymnsViewerScreen));
+const InboxListScreenState = lazyScreen(() => inbox().then((m) => m.InboxListScreenState));
+const InboxViewerScreen = lazyScreen(() => inbox().then((m) => m.InboxViewerScreen));
+
 const NotesListScreen = lazyScreen(() =>
   import('./notes/NotesListScreen').then((m) => m.NotesListScreen),
 );
@@ -150,6 +161,11 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/userprofile': UserProfileScreen,
   '/UserFollowersScreen': UserFollowersScreen,
   '/likesPostPeople': LikesPostPeople,
+  '/hymnslist': HymnsListScreen,
+  '/bookmarkedhymnslist': BookmarkedHymnsListScreen,
+  '/hymnsviewer': HymnsViewerScreen,
+  '/inboxlist': InboxListScreenState,
+  '/inboxviewer': InboxViewerScreen,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

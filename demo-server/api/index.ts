@@ -2,6 +2,7 @@ import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
 import { fetchBranches } from './branches';
+import { fetchHymns, fetchInbox } from './hymns';
 import { contentEndpoints } from './content';
 import { updateUserSocialFcmToken } from './fcmToken';
 import { initApp } from './initApp';
@@ -39,4 +40,6 @@ export const endpoints: readonly Endpoint[] = [
   ...socialPeopleEndpoints,
   userNotifications,
   ...socialSettingsEndpoints,
+  fetchHymns,
+  fetchInbox,
 ];

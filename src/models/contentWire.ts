@@ -110,3 +110,25 @@ export interface TestimoniesPageWire {
 export interface GroupsPageWire {
   groups: GroupWire[];
 }
+
+/** One hymn ("/fetch_hymns"), read by `Hymns.fromJson`; "content" is HTML. */
+export interface HymnWire {
+  id: WireInt;
+  title?: WireText;
+  thumbnail?: WireText;
+  content?: WireText;
+}
+export interface HymnsPageWire {
+  hymns: HymnWire[];
+}
+
+/** One inbox message ("/fetch_inbox"), read by `Inbox.fromJson`; "date" in Unix seconds. */
+export interface InboxWire {
+  id: WireInt;
+  title?: WireText;
+  message?: WireText;
+  date: WireInt;
+}
+export interface InboxPageWire {
+  inbox: InboxWire[];
+}

@@ -6,6 +6,7 @@ import { BookmarksModel } from '../bookmarks/BookmarksModel';
 import { DownloadsModel } from '../downloads/DownloadsModel';
 import { PlaylistsModel } from '../playlists/PlaylistsModel';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { HymnsBookmarksModel } from '../hymns/HymnsBookmarksModel';
 import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
 import { deleteMyAccount } from '../service/api/account';
@@ -70,6 +71,7 @@ export const rootHolders: readonly HolderEntry[] = [
   provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)),
   provide(PlaylistsModel, (scope) => new PlaylistsModel(scope.services)),
   provide(BookmarksModel, (scope) => new BookmarksModel(scope.services)),
+  provide(HymnsBookmarksModel, (scope) => new HymnsBookmarksModel(scope.services)),
 ];
 
 /** Root holders the app root looks up and starts at once (the chat state), with their factories. */

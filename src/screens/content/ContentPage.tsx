@@ -87,7 +87,7 @@ export function ContentPage({
 }
 
 /** A network picture cropped to fill, a spinner while it loads, the fallback asset when it fails. */
-function HeaderPicture({ url, fallback }: { url: string; fallback: string }) {
+export function HeaderPicture({ url, fallback }: { url: string; fallback: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     url.trim() === '' ? 'failed' : 'loading',
   );

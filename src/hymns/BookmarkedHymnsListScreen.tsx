@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { t } from '../i18n';
+import { useWatch } from '../providers/hooks';
+import { AppBar, iconButtonClass } from '../widgets/AppBar';
+import { EmptyListScreen } from '../widgets/EmptyListScreen';
+import { CloseIcon } from '../widgets/icons/icons';
+import { WindowedList } from '../widgets/WindowedList';
+import styles from './hymns.module.css';
+import { HymnsBookmarksModel } from './HymnsBookmarksModel';
+import { HYMN_ROW_EXTENT, ItemTile } from './HymnTile';
+
+/** "/bookmarkedhymnslist": the bookmarked hymns, searched on the phone with every keystroke. */
+export function BookmarkedHymnsListScreen() {
+  const hymnsBookmarksModel = useWatch(HymnsBookmarksModel);
+  const [text, setText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const held = hymnsBookmarksModel.hymns;
+
+  const change = (value: string) => {
+    setText(value);
+    if (value === '') {
+      setSearching(false);
+      hymnsBookmarksModel.reload();
+    } else {
+      hymnsBookmarksModel.searchHymns(value);
+      setSearching(true);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="hymnbookmarks-screen">
+      <AppBar
+        title={t.bookmarks}
+        testId="hymnbookmarks-bar"
+        titleContent={
+          <input
+            className={styles.search}
+            type="search"
+            value={text}
+            placeholder={t.bookmarks}
+            onChange={(event) => {
+              change(event.target.value);
+            }}
+            data-testid="hymnbookmarks-search"
+          />
+        }
+      >
+        {searching && (
+          <button
+            type="button"
+            className={iconButtonClass}
+            aria-label="Clear"
+            onClick={() => {
+              change('');
+            }}
+            data-testid="hymnbookmarks-clear"
+          >
+            <CloseIcon />
+          </button>
+        )}
+      </AppBar>
+      <div className={styles.body}>
+        {held.length === 0 ? (
+          <EmptyListScreen message={t.noitemstodisplay} />
+        ) : (
+          <div className={styles.scroll} data-testid="hymnbookmarks-list">
+            <WindowedList
+              count={held.length}
+              extent={HYMN_ROW_EXTENT}
+              renderItem={(index) => {
+                const hymn = held[index];
+                return hymn === undefined ? null : (
+                  <ItemTile hymn={hymn} testId={`hymnbookmarks-row-${String(index)}`} />
+                );
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
