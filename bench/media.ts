@@ -161,7 +161,7 @@ async function bareRound(page: Page, clip: string): Promise<number> {
   return ms;
 }
 
-interface ScrollFigures {
+export interface ScrollFigures {
   /** 95th percentile of the time between frames shown on screen (the compositor's frames). */
   p95: number;
   /** Frames shown while scrolling. */
@@ -207,14 +207,15 @@ declare global {
  * Scrolls the element of `selector` from its top to its end with the browser's own smooth
  * scrolling (a wheel gesture at `SCROLL_SPEED`). Records the frames shown (from the compositor's
  * trace), the page's own frames, every long task, and, when `tiles` names the windowed tile list
- * inside it, every page frame at which a tile in view was not built yet.
+ * inside it, every page frame at which a tile in view was not built yet (tiles `extent` high).
  */
-async function scrollThrough(
+export async function scrollThrough(
   page: Page,
   session: CDPSession,
   selector: string,
   tiles?: string,
   tapAt?: { x: number; y: number },
+  extent = TILE_EXTENT,
 ): Promise<ScrollFigures> {
   const distance = await page.evaluate(
     ({ selector, tiles, extent }) => {
@@ -292,7 +293,7 @@ async function scrollThrough(
       requestAnimationFrame(frame);
       return view.scrollHeight - view.clientHeight;
     },
-    { selector, tiles, extent: TILE_EXTENT },
+    { selector, tiles, extent },
   );
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
@@ -358,7 +359,7 @@ async function scrollThrough(
 }
 
 /** A plain list of static rows as tall as the tiles, over the page, to scroll as the baseline. */
-async function addPlainList(page: Page, count: number): Promise<void> {
+export async function addPlainList(page: Page, count: number): Promise<void> {
   await page.evaluate((count) => {
     const view = document.createElement('div');
     view.id = 'bench-plain';

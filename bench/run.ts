@@ -10,6 +10,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   biblesearch: () => import('./biblesearch'),
   content: () => import('./content'),
   downloads: () => import('./downloads'),
+  hymns: () => import('./hymns'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { t } from '../i18n';
 import { useWatch } from '../providers/hooks';
 import { AppBar, iconButtonClass } from '../widgets/AppBar';
+import { AppBarSearchField } from '../widgets/AppBarSearchField';
 import { EmptyListScreen } from '../widgets/EmptyListScreen';
 import { CloseIcon } from '../widgets/icons/icons';
 import { WindowedList } from '../widgets/WindowedList';
@@ -33,15 +34,11 @@ export function BookmarkedHymnsListScreen() {
         title={t.bookmarks}
         testId="hymnbookmarks-bar"
         titleContent={
-          <input
-            className={styles.search}
-            type="search"
+          <AppBarSearchField
             value={text}
-            placeholder={t.bookmarks}
-            onChange={(event) => {
-              change(event.target.value);
-            }}
-            data-testid="hymnbookmarks-search"
+            hint={t.bookmarks}
+            onChange={change}
+            testId="hymnbookmarks-search"
           />
         }
       >

@@ -4,6 +4,7 @@ import { useNavigator } from '../navigation/NavigatorView';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
 import { AppBar, iconButtonClass } from '../widgets/AppBar';
+import { AppBarSearchField } from '../widgets/AppBarSearchField';
 import { CloseIcon } from '../widgets/icons/icons';
 import { BookmarkIcon } from '../widgets/icons/mediaIcons';
 import { PagedListView } from '../widgets/PagedListView';
@@ -35,25 +36,13 @@ export function HymnsListScreen() {
         title={t.hymns}
         testId="hymns-bar"
         titleContent={
-          <form
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
-              submit(text);
-            }}
-          >
-            <input
-              className={styles.search}
-              type="search"
-              enterKeyHint="search"
-              value={text}
-              placeholder={t.hymns}
-              onChange={(event) => {
-                setText(event.target.value);
-              }}
-              data-testid="hymns-search"
-            />
-          </form>
+          <AppBarSearchField
+            value={text}
+            hint={t.hymns}
+            onChange={setText}
+            onSubmit={submit}
+            testId="hymns-search"
+          />
         }
       >
         {search.searching ? (
