@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { t } from '../i18n';
 import { useWatch } from '../providers/hooks';
 import { AppBar, iconButtonClass } from '../widgets/AppBar';
@@ -16,6 +16,11 @@ export function BookmarkedHymnsListScreen() {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const held = hymnsBookmarksModel.hymns;
+
+  // A screen opened anew, with its field empty, shows every bookmark (not a search left over).
+  useEffect(() => {
+    hymnsBookmarksModel.reload();
+  }, [hymnsBookmarksModel]);
 
   const change = (value: string) => {
     setText(value);

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
+import { Hymns } from '../models/content';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { DashboardModel } from '../providers/DashboardModel';
+import type { RouteEntry } from '../navigation/Navigator';
+import { generateRoute } from '../routes';
 import { renderApp } from '../test/renderApp';
 import { useTempStore as freshStoreEachTest } from '../test/tempStore';
 
@@ -24,6 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The screens of the route table over a blank first route. */
+const blankStart = (route: RouteEntry) => (route.name === '/' ? <div /> : generateRoute(route));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 /** The element once the screen's code has loaded and its list has come. */
 const shown = (id: string) => screen.findByTestId(id, undefined, { timeout: 5000 });
@@ -86,6 +92,29 @@ describe('the hymn book', () => {
     expect(fake.share.calls).toEqual([
       { kind: 'text', text: '<p>Abide &amp; stay</p>', subject: 'Abide' },
     ]);
+  });
+});
+
+describe('the hymn bookmarks', () => {
+  it('narrows on each keystroke, and a screen opened anew shows every bookmark', async () => {
+    await SQLiteDbProvider.db.bookmarkHymn(new Hymns({ id: 1, title: 'Abide', content: '' }));
+    await SQLiteDbProvider.db.bookmarkHymn(new Hymns({ id: 2, title: 'Grace', content: '' }));
+    const app = renderApp('/', { build: blankStart });
+    act(() => {
+      void app.navigator.pushNamed('/bookmarkedhymnslist');
+    });
+    await shown('hymnbookmarks-row-1');
+    fireEvent.change(screen.getByTestId('hymnbookmarks-search'), { target: { value: 'gr' } });
+    expect(screen.getByTestId('hymnbookmarks-row-0-title').textContent).toBe('Grace');
+    expect(screen.queryByTestId('hymnbookmarks-row-1')).toBeNull();
+    act(() => {
+      app.navigator.pop();
+    });
+    act(() => {
+      void app.navigator.pushNamed('/bookmarkedhymnslist');
+    });
+    expect((await shown('hymnbookmarks-row-1-title')).textContent).toBe('Grace');
+    expect(screen.getByTestId<HTMLInputElement>('hymnbookmarks-search').value).toBe('');
   });
 });
 
