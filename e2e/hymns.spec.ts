@@ -95,4 +95,8 @@ test('a bookmarked hymn is found in the bookmarks with their search; copy says s
   await expect(page.getByTestId('hymnbookmarks-row-0-title')).toHaveText('Lanterns on the Road');
   await page.getByTestId('hymnbookmarks-bar-back').tap();
   await expect(page.getByTestId('hymns-row-1-bookmark')).toHaveAttribute('aria-pressed', 'false');
+
+  // The first row takes a tap at its top, where the list's refresh circle had shown.
+  await page.getByTestId('hymns-row-0-title').tap({ timeout: 5000 });
+  await expect(page.getByTestId('hymnsviewer-heading')).toHaveText('Morning Over Cedarvale');
 });
