@@ -2,7 +2,7 @@ import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
 import { fetchBranches } from './branches';
-import { fetchHymns, fetchInbox } from './hymns';
+import { fetchHymns, fetchInbox } from './hymnsAndInbox';
 import { contentEndpoints } from './content';
 import { updateUserSocialFcmToken } from './fcmToken';
 import { initApp } from './initApp';

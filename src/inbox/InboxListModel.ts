@@ -2,7 +2,7 @@ import type { Inbox } from '../models/content';
 import type { PrefValue } from '../platform/preferences';
 import { LAST_INBOX_MESSAGE_ID } from '../providers/DashboardModel';
 import { PagedListModel } from '../providers/pagedList';
-import { fetchInboxPage } from '../service/api/hymns';
+import { fetchInboxPage } from '../service/api/hymnsAndInbox';
 import { logFailure } from '../utils/failures';
 
 export interface InboxListDeps {

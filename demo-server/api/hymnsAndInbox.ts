@@ -1,5 +1,5 @@
 import type { HymnsPageWire, InboxPageWire } from '../../src/models/contentWire';
-import { inboxMessages, searchHymns } from '../fixtures/hymns';
+import { inboxMessages, searchHymns } from '../fixtures/hymnsAndInbox';
 import { pageOf } from '../fixtures/media';
 import { textField } from './fields';
 import { onlyFields, pageField } from './media';

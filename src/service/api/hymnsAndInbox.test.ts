@@ -4,7 +4,7 @@ import { RecordReadError } from '../../models/read';
 import { installFakePlatform } from '../../platform/fake';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import { HttpStatusError } from './failures';
-import { fetchHymnsPage, fetchInboxPage } from './hymns';
+import { fetchHymnsPage, fetchInboxPage } from './hymnsAndInbox';
 
 let http: FakeHttpTransport;
 
