@@ -91,6 +91,13 @@ const BookmarkedHymnsListScreen = lazyScreen(() =>
 const HymnsViewerScreen = lazyScreen(() => hymns().then((m) => m.HymnsViewerScreen));
 const InboxListScreenState = lazyScreen(() => inbox().then((m) => m.InboxListScreenState));
 const InboxViewerScreen = lazyScreen(() => inbox().then((m) => m.InboxViewerScreen));
+// The month views of devotionals and events, and their pages: one chunk.
+const calendar = () => import('./screens/calendar/calendarScreens');
+const DevotionalsScreen = lazyScreen(() => calendar().then((m) => m.DevotionalsScreen));
+const DevotionalViewerScreen = lazyScreen(() => calendar().then((m) => m.DevotionalViewerScreen));
+const EventsListScreen = lazyScreen(() => calendar().then((m) => m.EventsListScreen));
+const EventsViewerScreen = lazyScreen(() => calendar().then((m) => m.EventsViewerScreen));
+const GroupEventsListScreen = lazyScreen(() => calendar().then((m) => m.GroupEventsListScreen));
 
 const NotesListScreen = lazyScreen(() =>
   import('./notes/NotesListScreen').then((m) => m.NotesListScreen),
@@ -166,6 +173,11 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/hymnsviewer': HymnsViewerScreen,
   '/inboxlist': InboxListScreenState,
   '/inboxviewer': InboxViewerScreen,
+  '/GroupEventsListScreen': GroupEventsListScreen,
+  '/eventslist': EventsListScreen,
+  '/DevotionalsScreen': DevotionalsScreen,
+  '/eventsviewer': EventsViewerScreen,
+  '/DevotionalViewerScreen': DevotionalViewerScreen,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

@@ -1,6 +1,7 @@
 import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
+import { calendarEndpoints } from './calendar';
 import { fetchBranches } from './branches';
 import { fetchHymns, fetchInbox } from './hymnsAndInbox';
 import { contentEndpoints } from './content';
@@ -42,4 +43,5 @@ export const endpoints: readonly Endpoint[] = [
   ...socialSettingsEndpoints,
   fetchHymns,
   fetchInbox,
+  ...calendarEndpoints,
 ];

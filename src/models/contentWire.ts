@@ -1,4 +1,5 @@
-// The reply shapes of the church content records ("/initapp", "/fetchbranches").
+// The reply shapes of the church content records ("/initapp", "/fetchbranches", the lists and
+// the month replies).
 import type { WireInt, WireText } from './mediaWire';
 
 /** One article, read by `Articles.fromJson`. */
@@ -131,4 +132,25 @@ export interface InboxWire {
 }
 export interface InboxPageWire {
   inbox: InboxWire[];
+}
+
+/** One devotional ("/fetch_devotionals"), read by `Devotionals.fromJson`; "date" is "yyyy-MM-dd". */
+export interface DevotionalWire {
+  id: WireInt;
+  title?: WireText;
+  thumbnail?: WireText;
+  date?: WireText;
+  author?: WireText;
+  content?: WireText;
+  bible_reading?: WireText;
+  confession?: WireText;
+  studies?: WireText;
+}
+
+/** The month replies: every item of the asked month at once, not paged. */
+export interface DevotionalsMonthWire {
+  devotionals: DevotionalWire[];
+}
+export interface EventsMonthWire {
+  events: EventWire[];
 }

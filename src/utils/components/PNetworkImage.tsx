@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Img } from '../Img';
 import { ErrorPlaceholder, LoadingPlaceholder } from './placeholders';
 import styles from './PNetworkImage.module.css';
 
@@ -13,6 +14,8 @@ export interface PNetworkImageProps {
   /** Darkens the loaded image with black at 12 % (the darkened cover image). */
   darken?: boolean;
   alt?: string;
+  /** An image of the app's assets that fills the box in place of the error icon when loading fails. */
+  fallbackAsset?: string;
   className?: string;
   testId?: string;
 }
@@ -30,6 +33,7 @@ export function PNetworkImage({
   height = '100%',
   darken = false,
   alt = '',
+  fallbackAsset,
   className,
   testId = 'pnetwork-image',
 }: PNetworkImageProps) {
@@ -40,13 +44,39 @@ export function PNetworkImage({
       data-testid={testId}
     >
       {/* A new address starts again from the loading state. */}
-      <NetworkImageLayers key={url} url={url} darken={darken} alt={alt} />
+      <NetworkImageLayers
+        key={url}
+        url={url}
+        darken={darken}
+        alt={alt}
+        fallbackAsset={fallbackAsset}
+      />
     </div>
   );
 }
 
-function NetworkImageLayers({ url, darken, alt }: { url: string; darken: boolean; alt: string }) {
+function NetworkImageLayers({
+  url,
+  darken,
+  alt,
+  fallbackAsset,
+}: {
+  url: string;
+  darken: boolean;
+  alt: string;
+  fallbackAsset: string | undefined;
+}) {
   const [status, setStatus] = useState<Status>(url.trim() === '' ? 'error' : 'loading');
+  if (status === 'error' && fallbackAsset !== undefined) {
+    return (
+      <img
+        className={`${styles.layer} ${styles.fallback}`}
+        src={Img.src(fallbackAsset)}
+        alt={alt}
+        data-testid="image-fallback"
+      />
+    );
+  }
   if (status === 'error') {
     return (
       <div className={styles.layer}>

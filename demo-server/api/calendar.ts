@@ -1,0 +1,63 @@
+import type { DevotionalsMonthWire, EventsMonthWire } from '../../src/models/contentWire';
+import { inMonth, seededDevotionals, seededEvents, seededGroupEvents } from '../fixtures/calendar';
+import { BadRequestError, textField } from './fields';
+import { onlyFields } from './media';
+import { defineEndpoint, type JsonData } from './registry';
+
+// Seeded around the day the server starts.
+const started = new Date();
+const devotionals = seededDevotionals(started);
+const events = seededEvents(started);
+const groupEvents = seededGroupEvents(started);
+
+/** "month" (1 to 12) and "year", both JSON integers. */
+function monthOf(body: JsonData): { year: number; month: number } {
+  const { month, year } = body;
+  if (typeof month !== 'number' || !Number.isInteger(month) || month < 1 || month > 12) {
+    throw new BadRequestError('"month" must be an integer from 1 to 12');
+  }
+  if (typeof year !== 'number' || !Number.isInteger(year)) {
+    throw new BadRequestError('"year" must be an integer');
+  }
+  return { year, month };
+}
+
+function ofMonth<T extends { date?: string | null }>(list: readonly T[], body: JsonData): T[] {
+  const { year, month } = monthOf(body);
+  return list.filter((item) => inMonth(item.date ?? undefined, year, month));
+}
+
+export const fetchDevotionals = defineEndpoint({
+  path: '/fetch_devotionals',
+  bearer: false,
+  body: 'json',
+  handle({ body }): DevotionalsMonthWire {
+    onlyFields(body, ['month', 'year']);
+    return { devotionals: ofMonth(devotionals, body) };
+  },
+});
+
+export const fetchEvents = defineEndpoint({
+  path: '/fetch_events',
+  bearer: false,
+  body: 'json',
+  handle({ body }): EventsMonthWire {
+    onlyFields(body, ['month', 'year']);
+    return { events: ofMonth(events, body) };
+  },
+});
+
+/** One group's events of a month; "groupid" is the group's id as decimal text. */
+export const fetchGroupEvents = defineEndpoint({
+  path: '/fetchgroupevents',
+  bearer: true,
+  body: 'json',
+  handle({ body }): EventsMonthWire {
+    onlyFields(body, ['groupid', 'month', 'year']);
+    const groupId = textField(body, 'groupid');
+    if (!/^\d+$/.test(groupId)) throw new BadRequestError('"groupid" must be a decimal text');
+    return { events: ofMonth(groupEvents.get(groupId) ?? [], body) };
+  },
+});
+
+export const calendarEndpoints = [fetchDevotionals, fetchEvents, fetchGroupEvents];

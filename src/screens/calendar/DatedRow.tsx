@@ -1,0 +1,38 @@
+import { TextStyles } from '../../utils/TextStyles';
+import styles from './DatedRow.module.css';
+import { dayStamp } from './localDay';
+
+const captionStyle = TextStyles.caption();
+const titleStyle = { ...TextStyles.subhead(), fontWeight: 500 };
+
+/**
+ * A row of a month's list: the item's day ("EEE, MMM d, yyyy") with its time text at the right
+ * when it has one, the title on one line under it, and a thin divider. A missing text shows as "".
+ */
+export function DatedRow({
+  date,
+  time,
+  title,
+  onTap,
+  testId,
+}: {
+  date: string | undefined;
+  /** Shown unchanged (events); absent for devotionals. */
+  time?: string | undefined;
+  title: string | undefined;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+      <span className={styles.top} style={captionStyle}>
+        <span>{dayStamp(date)}</span>
+        {time !== undefined && <span data-testid={`${testId}-time`}>{time}</span>}
+      </span>
+      <span className={styles.title} style={titleStyle}>
+        {title ?? ''}
+      </span>
+      <hr className={styles.divider} />
+    </button>
+  );
+}

@@ -1,0 +1,123 @@
+import { useState, type ReactNode } from 'react';
+import { t } from '../../i18n';
+import { PageHolders, useWatch } from '../../providers/hooks';
+import { provide } from '../../providers/registry';
+import { TextStyles } from '../../utils/TextStyles';
+import { ActivityIndicator } from '../../widgets/ActivityIndicator';
+import { AppBar } from '../../widgets/AppBar';
+import { NoitemScreen } from '../../widgets/NoitemScreen';
+import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
+import { MonthCalendar } from './MonthCalendar';
+import styles from './MonthViewScreen.module.css';
+import { MonthViewModel, type DatedItem } from './MonthViewModel';
+
+const headingStyle = {
+  ...TextStyles.headline(),
+  fontWeight: 700,
+  fontFamily: 'serif',
+  fontSize: 15,
+};
+const emptyStyle = { ...TextStyles.headline(), fontSize: 15 };
+
+export interface MonthViewProps<T extends DatedItem> {
+  /** The app bar's title (its accessible name when `barTitle` stands in its place). */
+  readonly title: string;
+  /** A title block of its own in the app bar's title place. */
+  readonly barTitle?: ReactNode;
+  /** A white page under the bar (the group's events). */
+  readonly white?: boolean;
+  /** The heading above the month's list. */
+  readonly heading: string;
+  /** What an empty month shows under the heading. */
+  readonly emptyText: string;
+  /** Makes the screen's own state holder (once, at the first render). */
+  readonly makeModel: () => MonthViewModel<T>;
+  /** One row of the month's list. */
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** Opens an item's page (a tapped day's first item). */
+  readonly onOpen: (item: T) => void;
+  readonly testId: string;
+}
+
+/**
+ * A month view of dated items: its own state holder, the month calendar with a marker on each
+ * day that has items, and the month's list under it. Devotionals, events and a group's events
+ * are each one of these.
+ */
+export function MonthViewScreen<T extends DatedItem>(props: MonthViewProps<T>) {
+  const { makeModel } = props;
+  const [holders] = useState(() => [provide(MonthViewModel, makeModel)]);
+  return (
+    <PageHolders holders={holders}>
+      <MonthViewBody {...props} />
+    </PageHolders>
+  );
+}
+
+function MonthViewBody<T extends DatedItem>({
+  title,
+  barTitle,
+  white = false,
+  heading,
+  emptyText,
+  renderRow,
+  onOpen,
+  testId,
+}: MonthViewProps<T>) {
+  // The page's holder was made for this screen's items.
+  const model = useWatch(MonthViewModel) as MonthViewModel<T>;
+  useAfterFirstFrame(() => {
+    void model.loadItems();
+    return undefined;
+  });
+  const content = () => {
+    if (model.loading) {
+      return (
+        <div className={styles.centred} data-testid={`${testId}-loading`}>
+          <ActivityIndicator size={40} />
+        </div>
+      );
+    }
+    if (model.error) {
+      return <NoitemScreen message={t.dataloaderror} onRetry={() => void model.loadItems()} />;
+    }
+    return (
+      <div className={styles.scroll} data-testid={`${testId}-content`}>
+        <MonthCalendar
+          focusedDay={model.focusedDay}
+          today={model.today}
+          hasItems={model.hasItems}
+          onPageChanged={(day) => {
+            model.onPageChanged(day);
+          }}
+          onDayTap={(day, focusedDay) => {
+            const item = model.onDaySelected(day, focusedDay);
+            if (item !== undefined) onOpen(item);
+          }}
+          testId={`${testId}-calendar`}
+        />
+        <h3 className={styles.heading} style={headingStyle}>
+          {heading}
+        </h3>
+        {model.items.length === 0 ? (
+          <p className={styles.empty} style={emptyStyle} data-testid={`${testId}-empty`}>
+            {emptyText}
+          </p>
+        ) : (
+          <div data-testid={`${testId}-rows`}>{model.items.map(renderRow)}</div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
+      <AppBar
+        title={title}
+        {...(barTitle === undefined ? {} : { titleContent: barTitle })}
+        elevated
+        testId={testId}
+      />
+      {content()}
+    </div>
+  );
+}
