@@ -2,7 +2,7 @@
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { ScreenArguements } from '../models/arguments';
 import { Bible, Versions } from '../models/bible';
-import { Hymns } from '../models/content';
+import { Groups, Hymns } from '../models/content';
 import { OnAppStateChanged, type AppState } from '../models/events';
 import { Downloads, Media } from '../models/media';
 import { Notes } from '../models/notes';
@@ -26,6 +26,7 @@ const records = {
   ScreenArguements,
   Userdata,
   UserPosts,
+  Groups,
 };
 
 /**
