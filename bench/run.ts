@@ -11,6 +11,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   content: () => import('./content'),
   downloads: () => import('./downloads'),
   hymns: () => import('./hymns'),
+  calendar: () => import('./calendar'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

@@ -62,6 +62,12 @@ const dayCell = (page: Page, screen: string, day: string) =>
     .locator(`[data-testid="${screen}-calendar-pager-page"][aria-hidden="false"]`)
     .getByTestId(`${screen}-calendar-day-${day}`);
 
+/** Waits until the screen shows `month`, loaded. */
+async function showsMonth(page: Page, screen: string, month: string): Promise<void> {
+  await expect(page.getByTestId(`${screen}-calendar`)).toHaveAttribute('data-month', month);
+  await expect(page.getByTestId(`${screen}-content`)).toBeVisible();
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-close').tap();
@@ -73,14 +79,13 @@ test('devotionals: swipe to the next month and back, a marked day and a row open
 }) => {
   await openHome(page);
   await page.getByTestId('dashboard-tile-devotionals').tap();
-  const calendar = page.getByTestId('devotionals-calendar');
-  await expect(calendar).toHaveAttribute('data-month', monthText(0));
+  await showsMonth(page, 'devotionals', monthText(0));
   await expect(page.getByTestId('devotionals-title')).toHaveText('Devotionals');
 
   await swipe(page, 'devotionals-calendar-pager', 'left');
-  await expect(calendar).toHaveAttribute('data-month', monthText(1));
+  await showsMonth(page, 'devotionals', monthText(1));
   await swipe(page, 'devotionals-calendar-pager', 'right');
-  await expect(calendar).toHaveAttribute('data-month', monthText(0));
+  await showsMonth(page, 'devotionals', monthText(0));
   const sent = await requestsTo(page, '/fetch_devotionals');
   expect(sent.map((r) => r.body)).toEqual([
     { data: monthOf(0) },
@@ -118,12 +123,11 @@ test('events: a marked day opens its event; a day without one only selects it', 
 }) => {
   await openHome(page);
   await page.getByTestId('dashboard-tile-events').tap();
-  const calendar = page.getByTestId('events-calendar');
-  await expect(calendar).toHaveAttribute('data-month', monthText(0));
+  await showsMonth(page, 'events', monthText(0));
   await page.getByTestId('events-calendar-next').tap();
-  await expect(calendar).toHaveAttribute('data-month', monthText(1));
+  await showsMonth(page, 'events', monthText(1));
   await swipe(page, 'events-calendar-pager', 'right');
-  await expect(calendar).toHaveAttribute('data-month', monthText(0));
+  await showsMonth(page, 'events', monthText(0));
 
   await dayCell(page, 'events', `${monthText(0)}-15`).tap();
   await expect(page.getByTestId('events')).toBeVisible();

@@ -1,8 +1,8 @@
-import { format, isSameDay, isSameMonth } from 'date-fns';
-import { memo } from 'react';
+import { format, isSameDay } from 'date-fns';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { GlyphIcon } from '../../widgets/icons/glyphIcons';
 import { Pager, type PagerOptions } from '../../widgets/Pager';
-import { inRange } from './localDay';
+import { dayKey, inRange } from './localDay';
 import styles from './MonthCalendar.module.css';
 import { MONTH_COUNT, monthOfPage, monthPage, monthWeeks } from './monthGrid';
 
@@ -20,16 +20,20 @@ const PAGER: PagerOptions = {
   slideToPage: false,
 };
 
+type DayTap = (day: Date, focusedDay: Date) => void;
+
 export interface MonthCalendarProps {
   /** The calendar shows this day's month. */
   readonly focusedDay: Date;
   readonly today: Date;
   /** Whether a day carries the marker. */
   readonly hasItems: (day: Date) => boolean;
+  /** Changes whenever a day gains its marker (the months drawn again). */
+  readonly markVersion: number;
   /** Another month is shown: its first day. */
   readonly onPageChanged: (focusedDay: Date) => void;
   /** A day in the range was tapped while the month of `focusedDay` was shown. */
-  readonly onDayTap: (day: Date, focusedDay: Date) => void;
+  readonly onDayTap: DayTap;
   readonly testId: string;
 }
 
@@ -37,14 +41,29 @@ export interface MonthCalendarProps {
  * A month calendar: the month's name between the previous and next arrows with the inert
  * "Month" format label, the weekday names from Sunday, and the month's weeks (the neighbouring
  * months' days fill the first and the last week). A horizontal swipe or an arrow moves one month
- * within the range. Today is an orange rounded square; a day with items carries a red ring.
+ * within the range. Today is an orange rounded square; a day with items carries a red ring. The
+ * month pages are drawn again only when their markers change.
  */
-export function MonthCalendar(props: MonthCalendarProps) {
-  const { focusedDay, onPageChanged, testId } = props;
+export function MonthCalendar({
+  focusedDay,
+  today,
+  hasItems,
+  markVersion,
+  onPageChanged,
+  onDayTap,
+  testId,
+}: MonthCalendarProps) {
   const page = monthPage(focusedDay);
   const goTo = (target: number) => {
     if (target >= 0 && target < MONTH_COUNT && target !== page) onPageChanged(monthOfPage(target));
   };
+  const latestTap = useRef(onDayTap);
+  useEffect(() => {
+    latestTap.current = onDayTap;
+  });
+  const tap = useCallback<DayTap>((day, month) => {
+    latestTap.current(day, month);
+  }, []);
   return (
     <section
       className={styles.calendar}
@@ -94,7 +113,16 @@ export function MonthCalendar(props: MonthCalendarProps) {
           options={PAGER}
           className={styles.pager}
           testId={`${testId}-pager`}
-          renderPage={(index) => <MonthPage {...props} month={monthOfPage(index)} />}
+          renderPage={(index) => (
+            <MonthPage
+              page={index}
+              today={today}
+              hasItems={hasItems}
+              markVersion={markVersion}
+              onDayTap={tap}
+              testId={testId}
+            />
+          )}
         />
       </div>
     </section>
@@ -102,21 +130,30 @@ export function MonthCalendar(props: MonthCalendarProps) {
 }
 
 const MonthPage = memo(function MonthPage({
-  month,
+  page,
   today,
   hasItems,
   onDayTap,
   testId,
-}: MonthCalendarProps & { month: Date }) {
+}: {
+  page: number;
+  today: Date;
+  hasItems: (day: Date) => boolean;
+  /** Only draws the page again. */
+  markVersion: number;
+  onDayTap: DayTap;
+  testId: string;
+}) {
+  const month = monthOfPage(page);
   return (
     <div className={styles.weeks}>
       {monthWeeks(month).map((week) => (
         <div key={week[0]?.getTime()} className={styles.week}>
           {week.map((day) => {
-            const key = format(day, 'yyyy-MM-dd');
+            const key = dayKey(day);
             const classes = [
               styles.day,
-              isSameMonth(day, month) ? '' : styles.outside,
+              day.getMonth() === month.getMonth() ? '' : styles.outside,
               isSameDay(day, today) ? styles.today : '',
             ];
             const marked = hasItems(day);

@@ -104,6 +104,11 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     return item === undefined ? [] : [item];
   }
 
+  /** Grows whenever a day gains its marker (the index never loses one). */
+  get markedDays(): number {
+    return this.dayIndex.size;
+  }
+
   /** Whether the day carries a marker. */
   readonly hasItems = (day: Date): boolean => this.dayIndex.has(dayKey(day));
 

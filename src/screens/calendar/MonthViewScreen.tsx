@@ -70,23 +70,34 @@ function MonthViewBody<T extends DatedItem>({
     void model.loadItems();
     return undefined;
   });
-  const content = () => {
-    if (model.loading) {
-      return (
+  const loading = model.loading;
+  return (
+    <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
+      <AppBar
+        title={title}
+        {...(barTitle === undefined ? {} : { titleContent: barTitle })}
+        elevated
+        testId={testId}
+      />
+      {loading && (
         <div className={styles.centred} data-testid={`${testId}-loading`}>
           <ActivityIndicator size={40} />
         </div>
-      );
-    }
-    if (model.error) {
-      return <NoitemScreen message={t.dataloaderror} onRetry={() => void model.loadItems()} />;
-    }
-    return (
-      <div className={styles.scroll} data-testid={`${testId}-content`}>
+      )}
+      {!loading && model.error && (
+        <NoitemScreen message={t.dataloaderror} onRetry={() => void model.loadItems()} />
+      )}
+      {/* Kept, hidden, while a month loads, so only what changed is drawn again. */}
+      <div
+        className={styles.scroll}
+        hidden={loading || model.error}
+        data-testid={`${testId}-content`}
+      >
         <MonthCalendar
           focusedDay={model.focusedDay}
           today={model.today}
           hasItems={model.hasItems}
+          markVersion={model.markedDays}
           onPageChanged={(day) => {
             model.onPageChanged(day);
           }}
@@ -107,17 +118,6 @@ function MonthViewBody<T extends DatedItem>({
           <div data-testid={`${testId}-rows`}>{model.items.map(renderRow)}</div>
         )}
       </div>
-    );
-  };
-  return (
-    <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
-      <AppBar
-        title={title}
-        {...(barTitle === undefined ? {} : { titleContent: barTitle })}
-        elevated
-        testId={testId}
-      />
-      {content()}
     </div>
   );
 }

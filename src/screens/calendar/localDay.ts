@@ -1,4 +1,4 @@
-import { format, isAfter, isBefore } from 'date-fns';
+import { isAfter, isBefore } from 'date-fns';
 import { RecordReadError } from '../../models/read';
 import { TimUtil } from '../../utils/TimUtil';
 
@@ -24,9 +24,11 @@ export function parseLocalDay(text: string | undefined): Date {
   throw new RecordReadError('date', `${JSON.stringify(text ?? null)} is not a yyyy-MM-dd day`);
 }
 
-/** The local "yyyy-MM-dd" text of a day: the key of the day index. */
+const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+/** The local "yyyy-MM-dd" text of a day: the key of the day index (drawn for every cell). */
 export function dayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
 }
 
 /** "EEE, MMM d, yyyy" of a "yyyy-MM-dd" text (Sun, May 14, 2023); "" when it names no day. */
