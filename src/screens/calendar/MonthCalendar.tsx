@@ -1,4 +1,4 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { GlyphIcon } from '../../widgets/icons/glyphIcons';
 import { Pager, type PagerOptions } from '../../widgets/Pager';
@@ -26,10 +26,8 @@ export interface MonthCalendarProps {
   /** The calendar shows this day's month. */
   readonly focusedDay: Date;
   readonly today: Date;
-  /** Whether a day carries the marker. */
-  readonly hasItems: (day: Date) => boolean;
-  /** Changes whenever a day gains its marker (the months drawn again). */
-  readonly markVersion: number;
+  /** The days with a marker from the first to the last "yyyy-MM-dd" key, as one text. */
+  readonly markedBetween: (first: string, last: string) => string;
   /** Another month is shown: its first day. */
   readonly onPageChanged: (focusedDay: Date) => void;
   /** A day in the range was tapped while the month of `focusedDay` was shown. */
@@ -41,14 +39,13 @@ export interface MonthCalendarProps {
  * A month calendar: the month's name between the previous and next arrows with the inert
  * "Month" format label, the weekday names from Sunday, and the month's weeks (the neighbouring
  * months' days fill the first and the last week). A horizontal swipe or an arrow moves one month
- * within the range. Today is an orange rounded square; a day with items carries a red ring. The
- * month pages are drawn again only when their markers change.
+ * within the range. Today is an orange rounded square; a day with items carries a red ring. A
+ * month page is drawn again only when its markers change.
  */
 export function MonthCalendar({
   focusedDay,
   today,
-  hasItems,
-  markVersion,
+  markedBetween,
   onPageChanged,
   onDayTap,
   testId,
@@ -113,34 +110,45 @@ export function MonthCalendar({
           options={PAGER}
           className={styles.pager}
           testId={`${testId}-pager`}
-          renderPage={(index) => (
-            <MonthPage
-              page={index}
-              today={today}
-              hasItems={hasItems}
-              markVersion={markVersion}
-              onDayTap={tap}
-              testId={testId}
-            />
-          )}
+          renderPage={(index) => {
+            const [first, last] = gridSpan(index);
+            return (
+              <MonthPage
+                page={index}
+                today={today}
+                marks={markedBetween(first, last)}
+                onDayTap={tap}
+                testId={testId}
+              />
+            );
+          }}
         />
       </div>
     </section>
   );
 }
 
+/** The first and the last day key a page can show (six weeks from its first Sunday). */
+function gridSpan(page: number): [string, string] {
+  const month = monthOfPage(page);
+  const lead = month.getDay();
+  const first = new Date(month.getFullYear(), month.getMonth(), 1 - lead);
+  const last = new Date(month.getFullYear(), month.getMonth(), 1 - lead + 41);
+  return [dayKey(first), dayKey(last)];
+}
+
+/** One month's weeks; drawn again only when its marks (or today) change. */
 const MonthPage = memo(function MonthPage({
   page,
   today,
-  hasItems,
+  marks,
   onDayTap,
   testId,
 }: {
   page: number;
   today: Date;
-  hasItems: (day: Date) => boolean;
-  /** Only draws the page again. */
-  markVersion: number;
+  /** The page's marked day keys, comma-separated. */
+  marks: string;
   onDayTap: DayTap;
   testId: string;
 }) {
@@ -154,9 +162,9 @@ const MonthPage = memo(function MonthPage({
             const classes = [
               styles.day,
               day.getMonth() === month.getMonth() ? '' : styles.outside,
-              isSameDay(day, today) ? styles.today : '',
+              day.getTime() === today.getTime() ? styles.today : '',
             ];
-            const marked = hasItems(day);
+            const marked = marks.includes(key);
             return (
               <button
                 key={key}

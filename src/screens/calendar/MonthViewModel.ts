@@ -1,4 +1,4 @@
-import { format, isSameDay, startOfDay } from 'date-fns';
+import { isSameDay, startOfDay } from 'date-fns';
 import type { MonthOfYear } from '../../service/api/calendar';
 
 export type { MonthOfYear };
@@ -25,9 +25,12 @@ function sameMonthOfYear(a: MonthOfYear, b: MonthOfYear): boolean {
   return a.year === b.year && a.month === b.month;
 }
 
+const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
+
 /** The standard date-time text of the console lines ("2024-05-01 00:00:00.000"). */
 function logStamp(day: Date): string {
-  return format(day, 'yyyy-MM-dd HH:mm:ss.SSS');
+  const time = `${pad(day.getHours())}:${pad(day.getMinutes())}:${pad(day.getSeconds())}`;
+  return `${dayKey(day)} ${time}.${pad(day.getMilliseconds(), 3)}`;
 }
 
 /**
@@ -104,13 +107,15 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     return item === undefined ? [] : [item];
   }
 
-  /** Grows whenever a day gains its marker (the index never loses one). */
-  get markedDays(): number {
-    return this.dayIndex.size;
-  }
-
   /** Whether the day carries a marker. */
   readonly hasItems = (day: Date): boolean => this.dayIndex.has(dayKey(day));
+
+  /** The marked days from `first` to `last` ("yyyy-MM-dd" keys) as one text: a page's marks. */
+  readonly markedBetween = (first: string, last: string): string => {
+    const keys: string[] = [];
+    for (const key of this.dayIndex.keys()) if (key >= first && key <= last) keys.push(key);
+    return keys.sort().join(',');
+  };
 
   /** The calendar moved to the month of `focusedDay`. */
   onPageChanged(focusedDay: Date): void {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { t } from '../../i18n';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
@@ -7,7 +7,7 @@ import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { AppBar } from '../../widgets/AppBar';
 import { NoitemScreen } from '../../widgets/NoitemScreen';
 import { useAfterFirstFrame } from '../../widgets/useAfterFirstFrame';
-import { MonthCalendar } from './MonthCalendar';
+import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 import styles from './MonthViewScreen.module.css';
 import { MonthViewModel, type DatedItem } from './MonthViewModel';
 
@@ -44,6 +44,14 @@ export interface MonthViewProps<T extends DatedItem> {
  * day that has items, and the month's list under it. Devotionals, events and a group's events
  * are each one of these.
  */
+/** The calendar, not drawn again while it is hidden for a load (the load's end draws it). */
+const HeldCalendar = memo(
+  function HeldCalendar({ held: _held, ...props }: MonthCalendarProps & { held: boolean }) {
+    return <MonthCalendar {...props} />;
+  },
+  (_previous, next) => next.held,
+);
+
 export function MonthViewScreen<T extends DatedItem>(props: MonthViewProps<T>) {
   const { makeModel } = props;
   const [holders] = useState(() => [provide(MonthViewModel, makeModel)]);
@@ -93,11 +101,11 @@ function MonthViewBody<T extends DatedItem>({
         hidden={loading || model.error}
         data-testid={`${testId}-content`}
       >
-        <MonthCalendar
+        <HeldCalendar
+          held={loading}
           focusedDay={model.focusedDay}
           today={model.today}
-          hasItems={model.hasItems}
-          markVersion={model.markedDays}
+          markedBetween={model.markedBetween}
           onPageChanged={(day) => {
             model.onPageChanged(day);
           }}
@@ -110,14 +118,39 @@ function MonthViewBody<T extends DatedItem>({
         <h3 className={styles.heading} style={headingStyle}>
           {heading}
         </h3>
-        {model.items.length === 0 ? (
-          <p className={styles.empty} style={emptyStyle} data-testid={`${testId}-empty`}>
-            {emptyText}
-          </p>
-        ) : (
-          <div data-testid={`${testId}-rows`}>{model.items.map(renderRow)}</div>
-        )}
+        <MonthItems
+          items={model.items}
+          renderRow={renderRow}
+          emptyText={emptyText}
+          testId={testId}
+        />
       </div>
     </div>
   );
 }
+
+/** The month's rows, or the empty text; drawn again only when another month's items come. */
+const MonthItems = memo(function MonthItems<T>({
+  items,
+  renderRow,
+  emptyText,
+  testId,
+}: {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  emptyText: string;
+  testId: string;
+}) {
+  return items.length === 0 ? (
+    <p className={styles.empty} style={emptyStyle} data-testid={`${testId}-empty`}>
+      {emptyText}
+    </p>
+  ) : (
+    <div data-testid={`${testId}-rows`}>{items.map(renderRow)}</div>
+  );
+}) as <T>(props: {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  emptyText: string;
+  testId: string;
+}) => ReactNode;

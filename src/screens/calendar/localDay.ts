@@ -1,4 +1,3 @@
-import { isAfter, isBefore } from 'date-fns';
 import { RecordReadError } from '../../models/read';
 import { TimUtil } from '../../utils/TimUtil';
 
@@ -45,12 +44,13 @@ export const FIRST_DAY = new Date(2010, 9, 16);
 export const LAST_DAY = new Date(2030, 2, 14);
 
 export function inRange(day: Date): boolean {
-  return !isBefore(day, FIRST_DAY) && !isAfter(day, LAST_DAY);
+  const time = day.getTime();
+  return time >= FIRST_DAY.getTime() && time <= LAST_DAY.getTime();
 }
 
 /** `day` moved into the calendar's range: a clock outside it starts on the nearest end. */
 export function clampToRange(day: Date): Date {
-  if (isBefore(day, FIRST_DAY)) return new Date(FIRST_DAY);
-  if (isAfter(day, LAST_DAY)) return new Date(LAST_DAY);
+  if (day < FIRST_DAY) return new Date(FIRST_DAY);
+  if (day > LAST_DAY) return new Date(LAST_DAY);
   return day;
 }

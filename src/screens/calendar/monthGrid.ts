@@ -1,12 +1,4 @@
-import {
-  addDays,
-  addMonths,
-  differenceInCalendarMonths,
-  endOfMonth,
-  endOfWeek,
-  startOfMonth,
-  startOfWeek,
-} from 'date-fns';
+import { addMonths, differenceInCalendarMonths, startOfMonth } from 'date-fns';
 import { FIRST_DAY, LAST_DAY } from './localDay';
 
 /**
@@ -16,11 +8,14 @@ import { FIRST_DAY, LAST_DAY } from './localDay';
 
 /** The days of the month of `day`, week by week (4 to 6 weeks of 7 days). */
 export function monthWeeks(day: Date): Date[][] {
-  const first = startOfWeek(startOfMonth(day), { weekStartsOn: 0 });
-  const last = endOfWeek(endOfMonth(day), { weekStartsOn: 0 });
+  const year = day.getFullYear();
+  const month = day.getMonth();
+  // Days counted from the month's first (local midnights, across any clock change).
+  const lead = new Date(year, month, 1).getDay();
+  const length = new Date(year, month + 1, 0).getDate();
   const weeks: Date[][] = [];
-  for (let start = first; start <= last; start = addDays(start, 7)) {
-    weeks.push(Array.from({ length: 7 }, (_, index) => addDays(start, index)));
+  for (let start = 1 - lead; start <= length; start += 7) {
+    weeks.push(Array.from({ length: 7 }, (_, index) => new Date(year, month, start + index)));
   }
   return weeks;
 }
