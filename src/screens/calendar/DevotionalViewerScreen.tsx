@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { t } from '../../i18n';
 import type { Devotionals } from '../../models/content';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
@@ -39,21 +40,17 @@ export function DevotionalViewerScreen({ item }: { item: Devotionals }) {
           fallbackAsset="devotionals.jpg"
         />
         <div className={styles.gap20} />
-        <HtmlView
-          html={item.bibleReading ?? ''}
-          style={readingStyle}
-          testId="devotionalviewer-reading"
-        />
-        <div className={styles.gap20} />
-        <HtmlView html={item.content ?? ''} style={textStyle} testId="devotionalviewer-content" />
-        <div className={styles.gap20} />
-        <HtmlView
-          html={item.confession ?? ''}
-          style={textStyle}
-          testId="devotionalviewer-confession"
-        />
-        <div className={styles.gap20} />
-        <HtmlView html={item.studies ?? ''} style={textStyle} testId="devotionalviewer-studies" />
+        {[
+          { html: item.bibleReading, style: readingStyle, part: 'reading' },
+          { html: item.content, style: textStyle, part: 'content' },
+          { html: item.confession, style: textStyle, part: 'confession' },
+          { html: item.studies, style: textStyle, part: 'studies' },
+        ].map(({ html, style, part }, index) => (
+          <Fragment key={part}>
+            {index > 0 && <div className={styles.gap20} />}
+            <HtmlView html={html ?? ''} style={style} testId={`devotionalviewer-${part}`} />
+          </Fragment>
+        ))}
       </div>
     </div>
   );

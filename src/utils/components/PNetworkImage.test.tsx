@@ -33,6 +33,21 @@ describe('PNetworkImage', () => {
     expect(image()).toBeNull();
   });
 
+  it('fills the box with the fallback asset, when one is given, for a failed or empty address', () => {
+    const { rerender } = render(
+      <PNetworkImage url="https://example.org/missing.jpg" fallbackAsset="event.jpg" />,
+    );
+    const img = image();
+    if (img === null) throw new Error('no image');
+    fireEvent.error(img);
+    expect(screen.getByTestId('image-fallback').getAttribute('src')).toMatch(
+      /assets\/images\/event\.jpg$/,
+    );
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    rerender(<PNetworkImage url="" fallbackAsset="devotionals.jpg" />);
+    expect(screen.getByTestId('image-fallback').getAttribute('src')).toMatch(/devotionals\.jpg$/);
+  });
+
   it('shows the error icon at once for an empty address', () => {
     render(<PNetworkImage url="" />);
     expect(screen.queryByTestId('image-error')).not.toBeNull();
