@@ -1,4 +1,4 @@
-import type { DevotionalsMonthWire, EventsMonthWire } from '../../src/models/contentWire';
+import type { EventsMonthWire } from '../../src/models/contentWire';
 import { inMonth, seededDevotionals, seededEvents, seededGroupEvents } from '../fixtures/calendar';
 import { BadRequestError, textField } from './fields';
 import { onlyFields } from './media';
@@ -27,25 +27,21 @@ function ofMonth<T extends { date?: string | null }>(list: readonly T[], body: J
   return list.filter((item) => inMonth(item.date ?? undefined, year, month));
 }
 
-export const fetchDevotionals = defineEndpoint({
-  path: '/fetch_devotionals',
-  bearer: false,
-  body: 'json',
-  handle({ body }): DevotionalsMonthWire {
-    onlyFields(body, ['month', 'year']);
-    return { devotionals: ofMonth(devotionals, body) };
-  },
-});
+/** A month list that takes only "month" and "year" and answers the month's items under `key`. */
+function monthList(path: string, key: string, list: readonly { date?: string | null }[]) {
+  return defineEndpoint({
+    path,
+    bearer: false,
+    body: 'json',
+    handle({ body }) {
+      onlyFields(body, ['month', 'year']);
+      return { [key]: ofMonth(list, body) };
+    },
+  });
+}
 
-export const fetchEvents = defineEndpoint({
-  path: '/fetch_events',
-  bearer: false,
-  body: 'json',
-  handle({ body }): EventsMonthWire {
-    onlyFields(body, ['month', 'year']);
-    return { events: ofMonth(events, body) };
-  },
-});
+export const fetchDevotionals = monthList('/fetch_devotionals', 'devotionals', devotionals);
+export const fetchEvents = monthList('/fetch_events', 'events', events);
 
 /** One group's events of a month; "groupid" is the group's id as decimal text. */
 export const fetchGroupEvents = defineEndpoint({
