@@ -7,6 +7,7 @@ import type { DownloadManager } from './downloads';
 import type { FileStore } from './fileStore';
 import type { FilePicker } from './filePicker';
 import type { HttpTransport } from './http';
+import type { JsonDecoder } from './jsonDecoder';
 import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
@@ -35,6 +36,7 @@ export interface Platform {
   fileStore: FileStore;
   filePicker: FilePicker;
   http: HttpTransport;
+  json: JsonDecoder;
 }
 
 let installed: Platform | undefined;

@@ -18,6 +18,7 @@ import {
 import { FakeFilePicker } from './filePicker';
 import { FakeFileStore } from './fileStore';
 import { FakeHttpTransport } from './http';
+import { inPlaceJsonDecoder } from '../jsonDecoder';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
 
@@ -46,6 +47,7 @@ export function createFakePlatform(log = new CallLog()) {
     fileStore: new FakeFileStore(),
     filePicker: new FakeFilePicker(),
     http: new FakeHttpTransport(),
+    json: inPlaceJsonDecoder,
   } satisfies Platform & { log: CallLog };
 }
 

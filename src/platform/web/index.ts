@@ -5,6 +5,7 @@ import { WebAudioSession } from './audioSession';
 import { WebDownloadManager } from './downloads';
 import { WebFilePicker } from './filePicker';
 import { FetchTransport } from './http';
+import { WorkerJsonDecoder } from './jsonDecoder';
 import { WebLifecycle } from './lifecycle';
 import { WebOrientation } from './orientation';
 import { IdbPreferences } from './preferences';
@@ -47,5 +48,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     fileStore,
     filePicker: new WebFilePicker(),
     http,
+    json: new WorkerJsonDecoder(),
   };
 }

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
+import { nextTurn } from '../../utils/nextTurn';
 import { HttpStatusError, ReplyShapeError, RequestTimeoutError } from './failures';
 
 /**
@@ -94,10 +95,33 @@ class FetchClient implements HttpClient {
         ...(body === undefined ? {} : { body }),
         signal,
       });
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await bodyText(response) };
     });
   }
 }
+
+/**
+ * The reply body as text, as `response.text()` gives it (UTF-8, a leading byte-order mark
+ * dropped, bad bytes replaced), decoded piece by piece as the pieces arrive: a body of
+ * megabytes is never decoded in one long task of the page.
+ */
+async function bodyText(response: Response): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    for (let from = 0; from < value.length; from += DECODED_PIECE) {
+      if (from > 0) await nextTurn();
+      text += decoder.decode(value.subarray(from, from + DECODED_PIECE), { stream: true });
+    }
+  }
+}
+
+/** Bytes of a reply body decoded in one task at most. */
+const DECODED_PIECE = 64 * 1024;
 
 /**
  * Runs one exchange (the request and the whole reply body) and fails it with
@@ -180,7 +204,11 @@ export function postNoBody(path: string, client: HttpClient = clientFor(path)): 
 
 /** Decodes a reply text that must be a JSON object; throws on anything else. */
 export function decodeJsonObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  return asJsonObject(JSON.parse(text));
+}
+
+/** A decoded reply that must be a JSON object; throws `ReplyShapeError` for anything else. */
+export function asJsonObject(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ReplyShapeError('The reply is not a JSON object');
   }

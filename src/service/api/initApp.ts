@@ -3,10 +3,12 @@ import type { SettingLinkKey, SettingSwitchKey } from '../../models/initAppWire'
 import { Media } from '../../models/media';
 import { readFlag, readInt, readMap, RecordReadError, type JsonMap } from '../../models/read';
 import { describeError } from '../../utils/failures';
-import { decodeJsonObject, postJson } from './client';
+import { platform } from '../../platform';
+import { nextTurn } from '../../utils/nextTurn';
+import { asJsonObject, decodeJsonObject, postJson } from './client';
 import { ReplyShapeError } from './failures';
-import { loggableReply } from './replyLog';
-import { readRecords } from './records';
+import { loggableLongReply, loggableReply } from './replyLog';
+import { readRecordSteps } from './records';
 
 /** The church's settings from "/initapp"; switches as bools ("0" = yes), links as texts. */
 export interface DashboardSettings {
@@ -84,8 +86,14 @@ function linkText(map: JsonMap, key: string): string {
   return value;
 }
 
-/** Reads a decoded "/initapp" reply; a value of the wrong kind fails with `InitAppReadError`. */
-export function readInitApp(reply: JsonMap): InitApp {
+/** Records read between two turns of the page when a long reply is read in slices. */
+const READ_SLICE = 500;
+
+/** Replies up to this many characters are decoded and read at once, as one short task. */
+export const LONG_REPLY_CHARS = 256 * 1024;
+
+/** The reading of a reply, pausing between slices of its lists. */
+function* readSteps(reply: JsonMap): Generator<void, InitApp, void> {
   const read: InitAppReadError['readSoFar'] = { settings: {} };
   try {
     const settingsMap = readMap(reply, 'settings');
@@ -93,10 +101,30 @@ export function readInitApp(reply: JsonMap): InitApp {
     settings.features = requiredText(settingsMap, 'features');
     for (const key of SWITCH_KEYS) settings[key] = readFlag(settingsMap, key);
     for (const key of LINK_KEYS) settings[key] = linkText(settingsMap, key);
-    read.latestMedia = readRecords(reply, 'latest_media', (value) => Media.fromJson(value));
-    read.latestArticles = readRecords(reply, 'latest_articles', (v) => Articles.fromJson(v));
-    read.latestBooks = readRecords(reply, 'latest_books', (value) => Books.fromJson(value));
-    read.upcomingEvents = readRecords(reply, 'upcoming_events', (v) => Events.fromJson(v));
+    read.latestMedia = yield* readRecordSteps(
+      reply,
+      'latest_media',
+      (value) => Media.fromJson(value),
+      READ_SLICE,
+    );
+    read.latestArticles = yield* readRecordSteps(
+      reply,
+      'latest_articles',
+      (value) => Articles.fromJson(value),
+      READ_SLICE,
+    );
+    read.latestBooks = yield* readRecordSteps(
+      reply,
+      'latest_books',
+      (value) => Books.fromJson(value),
+      READ_SLICE,
+    );
+    read.upcomingEvents = yield* readRecordSteps(
+      reply,
+      'upcoming_events',
+      (value) => Events.fromJson(value),
+      READ_SLICE,
+    );
     read.notificationCount = readInt(reply, 'notification_count');
     return read as InitApp;
   } catch (error) {
@@ -104,14 +132,39 @@ export function readInitApp(reply: JsonMap): InitApp {
   }
 }
 
+/** Reads a decoded "/initapp" reply; a value of the wrong kind fails with `InitAppReadError`. */
+export function readInitApp(reply: JsonMap): InitApp {
+  const steps = readSteps(reply);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/** `readInitApp` in slices, each in a task of its own: the same records and the same failures. */
+export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
+  const steps = readSteps(reply);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+    await nextTurn();
+  }
+}
+
 /**
  * The start-up request (bearer): `lastid` is the id of the newest inbox message seen, sent as
  * decimal text. Logs "responsedata = " and the reply, then gives what it reads; rejects with
  * `HttpStatusError` on a status other than 200, with the decoder's error for a reply that is
- * no JSON object, and with `InitAppReadError` for one that does not read.
+ * no JSON object, and with `InitAppReadError` for one that does not read. A long reply is
+ * decoded by the platform's decoder (off the page's thread) and read in slices, so no frame
+ * waits for it.
  */
 export async function fetchInitApp(lastid: number): Promise<InitApp> {
   const text = await postJson('/initapp', { lastid: String(lastid) });
-  console.log(`responsedata = ${loggableReply(text)}`);
-  return readInitApp(decodeJsonObject(text));
+  if (text.length <= LONG_REPLY_CHARS) {
+    console.log(`responsedata = ${loggableReply(text)}`);
+    return readInitApp(decodeJsonObject(text));
+  }
+  console.log(`responsedata = ${await loggableLongReply(text)}`);
+  return readInitAppInSlices(asJsonObject(await platform().json.decode(text)));
 }

@@ -21,3 +21,22 @@ export async function fetchRecordsPage<T>(
   onReply?.(text);
   return read(decodeJsonObject(text));
 }
+
+/**
+ * `readRecords` as steps: reads the same records with the same failures, and pauses (yields)
+ * after every `slice` elements, so a caller can read a long list between the page's frames.
+ */
+export function* readRecordSteps<T>(
+  reply: JsonMap,
+  key: string,
+  read: (value: unknown) => T,
+  slice: number,
+): Generator<void, T[], void> {
+  const list = readRequiredList(reply, key);
+  const records: T[] = [];
+  for (let index = 0; index < list.length; index += 1) {
+    if (index > 0 && index % slice === 0) yield;
+    records.push(read(list[index]));
+  }
+  return records;
+}

@@ -3,6 +3,7 @@ import {
   LOGGED_REPLY_LIMIT,
   MEMBER_PLACEHOLDER,
   PASSWORD_PLACEHOLDER,
+  loggableLongReply,
   loggableReply,
 } from './replyLog';
 
@@ -39,5 +40,23 @@ describe('loggableReply', () => {
       media: 'x'.repeat(LOGGED_REPLY_LIMIT * 2),
     });
     expect(loggableReply(member)).not.toContain('a@b.c');
+  });
+});
+
+describe('loggableLongReply', () => {
+  const filler = (n: number) => 'x'.repeat(n);
+  const piece = 512 * 1024;
+  it.each<[string, string]>([
+    ['no member data', JSON.stringify({ list: [filler(piece * 2)] })],
+    [
+      'a member record past the first piece',
+      JSON.stringify({ a: filler(piece), user: { email: 'a@b.example', firstname: 'Ann' } }),
+    ],
+    [
+      'a password word across two pieces',
+      JSON.stringify({ a: filler(piece - 12), password: 'secret', b: filler(20) }),
+    ],
+  ])('gives the line loggableReply gives: %s', async (_what, text) => {
+    await expect(loggableLongReply(text)).resolves.toBe(loggableReply(text));
   });
 });

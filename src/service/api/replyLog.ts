@@ -1,3 +1,5 @@
+import { nextTurn } from '../../utils/nextTurn';
+
 /**
  * What of a reply body may reach the console: the status and the reply's shape stay, but a member
  * record or a password is replaced by a placeholder, wherever it sits in the body.
@@ -63,4 +65,24 @@ export function loggableReply(text: string): string {
   if (typeof value !== 'object' || value === null) return clipped(text);
   const shown = JSON.stringify(hidden(value));
   return clipped(shown === JSON.stringify(value) ? text : shown);
+}
+
+/** Characters of a long reply searched in one task at most. */
+const SEARCHED_PIECE = 512 * 1024;
+/** Longer than any word `MAY_HIDE` looks for, so a word across two pieces is still found. */
+const PIECE_OVERLAP = 16;
+
+/**
+ * `loggableReply` for a long reply text: the same line, but the text is searched for the words
+ * of member data piece by piece, between turns of the page. (A text holding any of them is
+ * then made loggable at once, as `loggableReply` does.)
+ */
+export async function loggableLongReply(text: string): Promise<string> {
+  for (let from = 0; from < text.length; from += SEARCHED_PIECE) {
+    if (from > 0) await nextTurn();
+    if (MAY_HIDE.test(text.slice(from, from + SEARCHED_PIECE + PIECE_OVERLAP))) {
+      return loggableReply(text);
+    }
+  }
+  return clipped(text);
 }

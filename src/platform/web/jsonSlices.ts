@@ -1,0 +1,82 @@
+// How a parsed JSON value crosses from the decoding worker to the page: a top-level object
+// comes as its head (its long lists emptied) and then its long lists in slices, each in a
+// message of its own, so taking in any one message is a short task for the page.
+
+/** Elements of one list a message carries at most. */
+export const SLICE_LENGTH = 500;
+
+export type JsonSliceMessage =
+  | { readonly kind: 'head'; readonly value: unknown; readonly sliced: readonly string[] }
+  | { readonly kind: 'slice'; readonly key: string; readonly items: readonly unknown[] }
+  | { readonly kind: 'end' }
+  | { readonly kind: 'error'; readonly message: string };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The worker's side: parses `text` and posts the value as head, slices and end (or an error). */
+export function postDecoded(text: string, post: (message: JsonSliceMessage) => void): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    post({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+    return;
+  }
+  if (!isPlainObject(value)) {
+    post({ kind: 'head', value, sliced: [] });
+    post({ kind: 'end' });
+    return;
+  }
+  const lists = Object.entries(value).filter(
+    (entry): entry is [string, unknown[]] =>
+      Array.isArray(entry[1]) && entry[1].length > SLICE_LENGTH,
+  );
+  const head = { ...value };
+  for (const [key] of lists) head[key] = [];
+  post({ kind: 'head', value: head, sliced: lists.map(([key]) => key) });
+  for (const [key, list] of lists) {
+    for (let from = 0; from < list.length; from += SLICE_LENGTH) {
+      post({ kind: 'slice', key, items: list.slice(from, from + SLICE_LENGTH) });
+    }
+  }
+  post({ kind: 'end' });
+}
+
+/**
+ * The page's side: takes the messages in order and gives the whole value at "end". A message
+ * out of order (a slice before the head or for a list that was not sliced) fails the decode.
+ */
+export class JsonAssembler {
+  private value: unknown = undefined;
+  private lists = new Map<string, unknown[]>();
+  private started = false;
+
+  /** The value once complete; undefined while more messages are to come. Throws on failure. */
+  take(message: JsonSliceMessage): { value: unknown } | undefined {
+    switch (message.kind) {
+      case 'error':
+        throw new SyntaxError(message.message);
+      case 'head': {
+        if (this.started) throw new Error('JSON decoder: a second head');
+        this.started = true;
+        this.value = message.value;
+        if (message.sliced.length > 0) {
+          const head = message.value as Record<string, unknown[]>;
+          for (const key of message.sliced) this.lists.set(key, head[key] ?? []);
+        }
+        return undefined;
+      }
+      case 'slice': {
+        const list = this.lists.get(message.key);
+        if (list === undefined) throw new Error(`JSON decoder: a slice of "${message.key}"`);
+        for (const item of message.items) list.push(item);
+        return undefined;
+      }
+      case 'end':
+        if (!this.started) throw new Error('JSON decoder: an end before the head');
+        return { value: this.value };
+    }
+  }
+}
