@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -67,8 +68,8 @@ export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
 
 /** Rebuilds the view after each notification of a holder the view already has. */
 export function useNotifier(holder: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.changeVersion,
-  );
+  // One subscription per holder: a new subscribe function at each render would unsubscribe and
+  // subscribe again every time the view builds.
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => holder.changeVersion);
 }

@@ -96,6 +96,10 @@ export function measuredRange(start: number, size: number, starts: readonly numb
   return { first: Math.min(first, end), end, slots: end - first };
 }
 
+function sameRange(a: Range, b: Range): boolean {
+  return a.first === b.first && a.end === b.end && a.slots === b.slots;
+}
+
 /** The index slot `slot` shows while the window starts at `first` (see `WindowedList`). */
 export function slotIndex(slot: number, first: number, slots: number): number {
   return first + ((((slot - first) % slots) + slots) % slots);
@@ -126,16 +130,16 @@ function useWindow(
       frame = undefined;
       const target = rangeAt(position() - offset, size);
       const next = shown === undefined || !step ? target : stepToward(shown, target);
+      const moved = shown === undefined || !sameRange(shown, next);
       shown = next;
       // A transition: React builds the tiles in slices and yields to the frames between them,
-      // so a frame is never kept waiting for a whole tile (the overscan hides the lag).
-      startTransition(() => {
-        setRange((last) =>
-          last.first === next.first && last.end === next.end && last.slots === next.slots
-            ? last
-            : next,
-        );
-      });
+      // so a frame is never kept waiting for a whole tile (the overscan hides the lag). A frame
+      // that moves no item asks React for nothing.
+      if (moved) {
+        startTransition(() => {
+          setRange((last) => (sameRange(last, next) ? last : next));
+        });
+      }
       // Still behind: the next frame moves on.
       if (next.first !== target.first) frame = requestAnimationFrame(update);
     };

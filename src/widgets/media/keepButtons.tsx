@@ -7,6 +7,9 @@ import { useWatch } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { BookmarkIcon, DownloadIcon, PlaylistAddIcon } from '../icons/mediaIcons';
 
+/** What a kept-in-place part that shows nothing looks like (its class may set `display`). */
+const HIDDEN = { display: 'none' } as const;
+
 interface KeepButtonProps {
   media: Media;
   size: number;
@@ -72,27 +75,35 @@ export function PlaylistAddButton({
   );
 }
 
-/** The download action while the item is not among the downloads; nothing once it is. */
+/**
+ * The download action while the item is not among the downloads; nothing once it is, nor while
+ * `shown` is false. (Nothing here is a hidden button, kept so that a tile given another item in
+ * a scrolling list changes attributes instead of making or dropping the button.)
+ */
 export function DownloadButton({
   media,
   size,
   color,
   className,
   testId,
-}: KeepButtonProps & { color: string }) {
+  shown = true,
+}: KeepButtonProps & { color: string; shown?: boolean }) {
   const navigator = useNavigator();
   const downloads = useWatch(DownloadsModel);
-  if (downloads.isMediaInDownloads(media.id) !== undefined) return null;
+  const offered = shown && downloads.isMediaInDownloads(media.id) === undefined;
   return (
     <button
       type="button"
       className={className}
       aria-label="Download"
+      hidden={!offered}
+      style={offered ? undefined : HIDDEN}
       onClick={own(() => {
+        if (!offered) return;
         const item = Downloads.mapCurrentDownloadMedia(media);
         void navigator.pushNamed('/DownloadsScreen', new ScreenArguements({ item }));
       })}
-      data-testid={`${testId}-download`}
+      data-testid={offered ? `${testId}-download` : undefined}
     >
       <DownloadIcon size={size} color={color} />
     </button>

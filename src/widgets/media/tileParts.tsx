@@ -73,7 +73,9 @@ function own(action: () => void) {
  * element: no load events, no element to recycle.)
  */
 export function TileCover({ url, testId }: { url: string; testId: string }) {
-  if (url === '') return null;
+  // The box stays in place, hidden, for an item without a cover: a tile that a scrolling list
+  // gives to another item then changes its attributes instead of making or dropping an element.
+  if (url === '') return <span className={`${styles.cover} ${styles.gone}`} />;
   return (
     <span className={styles.cover} style={{ backgroundImage: cssUrl(url) }} data-testid={testId} />
   );
@@ -106,15 +108,14 @@ export function TileActions({ media, testId }: { media: Media; testId: string })
   const grey = MaterialColors.grey700;
   return (
     <div className={styles.actions}>
-      {showDownload && (
-        <DownloadButton
-          media={media}
-          size={20}
-          color="#7b1fa2"
-          className={styles.action}
-          testId={testId}
-        />
-      )}
+      <DownloadButton
+        media={media}
+        size={20}
+        color="#7b1fa2"
+        className={styles.action}
+        testId={testId}
+        shown={showDownload}
+      />
       <PlaylistAddButton
         media={media}
         size={20}
