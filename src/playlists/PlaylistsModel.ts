@@ -1,4 +1,5 @@
 import type { Media, Playlists } from '../models/media';
+import { declareRootHolder, provide } from '../providers/registry';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
 
@@ -86,3 +87,5 @@ export class PlaylistsModel extends ChangeNotifier {
     this.getPlaylists().catch(logFailure('loading the playlists'));
   }
 }
+
+declareRootHolder(provide(PlaylistsModel, (scope) => new PlaylistsModel(scope.services)));

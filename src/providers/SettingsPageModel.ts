@@ -1,5 +1,10 @@
 import { t } from '../i18n';
-import type { DeleteAccountAnswer } from '../service/api/account';
+import { deleteMyAccount, type DeleteAccountAnswer } from '../service/api/account';
+import { contentServerUrl } from '../service/api/client';
+import { storeLink } from '../utils/ShareFile';
+import { Utility } from '../utils/Utility';
+import { AppStateManager } from './AppStateManager';
+import { declareRootHolder, provide } from './registry';
 import type { ProgressDialogHandle } from '../utils/Alerts';
 import { logFailure } from '../utils/failures';
 
@@ -75,3 +80,18 @@ export class SettingsPageModel {
     }
   }
 }
+
+declareRootHolder(
+  provide(
+    SettingsPageModel,
+    (scope) =>
+      new SettingsPageModel({
+        unsetUserData: () => scope.lookup(AppStateManager).unsetUserData(),
+        deleteMyAccount,
+        alerts: scope.services.alerts,
+        openBrowserTab: (url) => Utility.openBrowserTab(url),
+        contentServerUrl,
+        storePage: async () => storeLink(await scope.services.packageInfo.packageName()),
+      }),
+  ),
+);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { HolderRegistry } from './registry';
+import { declareRootHolder, HolderRegistry, provide } from './registry';
 import type { AppServices } from './services';
 
 class Clock extends ChangeNotifier {}
@@ -12,7 +12,23 @@ class Counter extends ChangeNotifier {
 
 const services = {} as AppServices;
 
+class Declared extends ChangeNotifier {}
+const makeDeclared = vi.fn(() => new Declared());
+declareRootHolder(provide(Declared, makeDeclared));
+
 describe('HolderRegistry', () => {
+  it('makes a holder its module declared in the root scope only, once, for the pages below', () => {
+    const root = new HolderRegistry({ takesDeclared: true }).register(Clock, () => new Clock());
+    const page = new HolderRegistry({ parent: root });
+    expect(root.provides(Declared)).toBe(true);
+    expect(page.lookup(Declared)).toBe(root.lookup(Declared));
+    expect(makeDeclared).toHaveBeenCalledTimes(1);
+    expect(root.madeNames()).toEqual(['Declared']);
+    const other = new HolderRegistry();
+    expect(other.provides(Declared)).toBe(false);
+    expect(() => other.lookup(Declared)).toThrow('No holder Declared is provided here');
+  });
+
   it('makes a holder by its factory at the first lookup and keeps it', () => {
     const make = vi.fn(() => new Clock());
     const root = new HolderRegistry().register(Clock, make);

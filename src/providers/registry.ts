@@ -20,6 +20,19 @@ export function provide<T extends object>(
   return { type, make };
 }
 
+/** Root holders declared by their own modules, by class (see `declareRootHolder`). */
+const declaredRootHolders = new Map<HolderClass, HolderFactory<object>>();
+
+/**
+ * Declares a root holder from the bottom of its own module, instead of listing it in
+ * `rootHolders`: the app's root scope makes it at its first lookup all the same, but its code
+ * loads with the first screen that uses it, not with the app. (Whoever looks a holder up holds
+ * its class, so its module has run and declared it.) The factory is written as for `provide`.
+ */
+export function declareRootHolder<T extends object>(entry: HolderEntry<T>): void {
+  declaredRootHolders.set(entry.type, entry.make);
+}
+
 interface Disposable {
   dispose(): void;
 }
@@ -33,6 +46,8 @@ export interface RegistryOptions {
   readonly parent?: HolderRegistry | undefined;
   /** The root's services, made at their first use; a scope with a parent takes the parent's. */
   readonly services?: (() => AppServices) | undefined;
+  /** The app's root scope: it also makes the holders their modules declare. */
+  readonly takesDeclared?: boolean | undefined;
 }
 
 /**
@@ -47,10 +62,19 @@ export class HolderRegistry {
   private readonly makeServices: (() => AppServices) | undefined;
   private madeServices: AppServices | undefined;
   private readonly making = new Set<HolderClass>();
+  private readonly takesDeclared: boolean;
 
-  constructor({ parent, services }: RegistryOptions = {}) {
+  constructor({ parent, services, takesDeclared }: RegistryOptions = {}) {
     this.parent = parent;
     this.makeServices = services;
+    this.takesDeclared = takesDeclared === true;
+  }
+
+  /** This scope's factory of `type`: registered here, or declared by its module for the root. */
+  private factoryOf(type: HolderClass): HolderFactory<object> | undefined {
+    return (
+      this.factories.get(type) ?? (this.takesDeclared ? declaredRootHolders.get(type) : undefined)
+    );
   }
 
   /** Registers `type`, made by `make` at its first lookup in this scope. */
@@ -77,7 +101,7 @@ export class HolderRegistry {
 
   /** Whether this scope or one above it provides the holder. */
   provides(type: HolderClass): boolean {
-    return this.factories.has(type) || (this.parent?.provides(type) ?? false);
+    return this.factoryOf(type) !== undefined || (this.parent?.provides(type) ?? false);
   }
 
   /** Whether the holder has been made already (in this scope or above). */
@@ -86,7 +110,7 @@ export class HolderRegistry {
   }
 
   lookup<T extends object>(type: HolderClass<T>): T {
-    const make = this.factories.get(type);
+    const make = this.factoryOf(type);
     if (make === undefined) {
       if (this.parent !== undefined) return this.parent.lookup(type);
       throw new Error(`No holder ${type.name} is provided here`);

@@ -4,20 +4,14 @@ import { TranslateProvider } from '../bible/translate/TranslateProvider';
 import { config } from '../config';
 import { BookmarksModel } from '../bookmarks/BookmarksModel';
 import { DownloadsModel } from '../downloads/DownloadsModel';
-import { PlaylistsModel } from '../playlists/PlaylistsModel';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { HymnsBookmarksModel } from '../hymns/HymnsBookmarksModel';
 import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
-import { deleteMyAccount } from '../service/api/account';
-import { contentServerUrl } from '../service/api/client';
 import { Alerts } from '../utils/Alerts';
-import { storeLink } from '../utils/ShareFile';
-import { Utility } from '../utils/Utility';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
 import { eventBus } from './eventBus';
-import { SettingsPageModel } from './SettingsPageModel';
 import { HolderRegistry, provide, type HolderEntry } from './registry';
 import type { AppServices } from './services';
 
@@ -36,7 +30,9 @@ export interface StartedWithRoot {
 
 /**
  * The app-wide state holders built so far, in the root's order, each with its factory. Each is
- * made at its first lookup and lives as long as the app.
+ * made at its first lookup and lives as long as the app. A holder that no screen of the start
+ * needs may instead declare itself at the bottom of its own module (`declareRootHolder`), so its
+ * code stays off the start: the settings page's and the playlists' holders do.
  */
 export const rootHolders: readonly HolderEntry[] = [
   provide(AppStateManager, (scope) => new AppStateManager(scope.services)),
@@ -44,18 +40,6 @@ export const rootHolders: readonly HolderEntry[] = [
   provide(BibleModel, (scope) => new BibleModel(scope.services)),
   provide(DashboardModel, (scope) => new DashboardModel(scope.services)),
   provide(NotesProvider, (scope) => new NotesProvider(scope.services)),
-  provide(
-    SettingsPageModel,
-    (scope) =>
-      new SettingsPageModel({
-        unsetUserData: () => scope.lookup(AppStateManager).unsetUserData(),
-        deleteMyAccount,
-        alerts: scope.services.alerts,
-        openBrowserTab: (url) => Utility.openBrowserTab(url),
-        contentServerUrl,
-        storePage: async () => storeLink(await scope.services.packageInfo.packageName()),
-      }),
-  ),
   provide(
     TranslateProvider,
     ({ services }) =>
@@ -69,7 +53,6 @@ export const rootHolders: readonly HolderEntry[] = [
       }),
   ),
   provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)),
-  provide(PlaylistsModel, (scope) => new PlaylistsModel(scope.services)),
   provide(BookmarksModel, (scope) => new BookmarksModel(scope.services)),
   provide(HymnsBookmarksModel, (scope) => new HymnsBookmarksModel(scope.services)),
 ];
@@ -79,5 +62,8 @@ export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [
 
 /** The app root's scope; its services are read from the globals when the first holder is made. */
 export function createRootRegistry(services: () => AppServices = appServices): HolderRegistry {
-  return new HolderRegistry({ services }).registerAll([...rootHolders, ...holdersStartedWithRoot]);
+  return new HolderRegistry({ services, takesDeclared: true }).registerAll([
+    ...rootHolders,
+    ...holdersStartedWithRoot,
+  ]);
 }
