@@ -5,7 +5,7 @@ import { WebAudioSession } from './audioSession';
 import { WebDownloadManager } from './downloads';
 import { WebFilePicker } from './filePicker';
 import { FetchTransport } from './http';
-import { WorkerJsonDecoder } from './jsonDecoder';
+import type { JsonDecoder } from '../jsonDecoder';
 import { WebLifecycle } from './lifecycle';
 import { WebOrientation } from './orientation';
 import { IdbPreferences } from './preferences';
@@ -22,6 +22,14 @@ export interface WebPlatformSettings {
   contentServerUrl: string;
   firebase: FirebaseSettings | undefined;
 }
+
+/** The worker decoder, whose code loads with the first long reply (start-up rarely has one). */
+const lazyJsonDecoder: JsonDecoder = {
+  decode: async (text) => {
+    const { WorkerJsonDecoder } = await import('./jsonDecoder');
+    return new WorkerJsonDecoder().decode(text);
+  },
+};
 
 /** The browser's implementations of every platform facility. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
@@ -48,6 +56,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     fileStore,
     filePicker: new WebFilePicker(),
     http,
-    json: new WorkerJsonDecoder(),
+    json: lazyJsonDecoder,
   };
 }
