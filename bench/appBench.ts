@@ -13,6 +13,7 @@ import type {
 import { build, type PluginOption } from 'vite';
 import { createDemoServer } from '../demo-server/server';
 import { launchChromium } from './chromium';
+import { profileFolder } from './profile';
 
 export interface BenchApp {
   /** The temporary folder the build (and any sample files) live in; removed afterwards. */
@@ -41,7 +42,8 @@ export async function withBenchApp<T>(
   if (options.e2eHooks === true) process.env['VITE_E2E_HOOKS'] = '1';
   await build({
     logLevel: 'warn',
-    build: { outDir: distDir, emptyOutDir: true },
+    // Profiles name the app's own functions when the build keeps them.
+    build: { outDir: distDir, emptyOutDir: true, minify: profileFolder === undefined },
     ...(options.plugins === undefined ? {} : { plugins: options.plugins }),
   });
   const server = createDemoServer({

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { sampleVersions } from '../demo-server/fixtures/bibles';
 import type {} from '../src/test/e2eHooks';
 import { withBenchApp } from './appBench';
+import { profiled } from './profile';
 import { median, verdict } from './stats';
 
 const ROUNDS = 15;
@@ -178,6 +179,7 @@ export async function run(): Promise<void> {
       isMobile: true,
     });
     const page = await context.newPage();
+    const session = await context.newCDPSession(page);
     await page.goto('/');
     await page.getByTestId('onboarding-close').click();
     await page.getByTestId('dashboard-screen').waitFor();
@@ -198,14 +200,18 @@ export async function run(): Promise<void> {
     await page.getByTestId('biblereader-heading').filter({ hasText: '(FGS)' }).waitFor();
     await page.evaluate(() => window.__cvlTest?.navigator()?.pop());
     step('versions stored; searching');
-    const common = median(await searchTimes(page, COMMON, 20));
+    const common = median(
+      await profiled(session, 'biblesearch-common', () => searchTimes(page, COMMON, 20)),
+    );
     step('common word searched');
     const commonStore = median(await storeTimes(page, COMMON, 20));
     const rare = median(await searchTimes(page, RARE, 1));
     step('rare word searched');
-    const compare = median(await compareTimes(page));
+    const compare = median(
+      await profiled(session, 'biblesearch-compare', () => compareTimes(page)),
+    );
     step('compared');
-    const filter = median(await filterTimes(page));
+    const filter = median(await profiled(session, 'biblesearch-filter', () => filterTimes(page)));
     console.log(
       `biblesearch benchmark: Chromium, "FGS" (31,102 verses) with SRV and SSV stored; medians of ${ROUNDS}`,
     );

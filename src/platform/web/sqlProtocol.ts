@@ -30,6 +30,28 @@ export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
   return { texts, plan, values };
 }
 
+/** A query's rows, packed for a cheap copy from the worker: the column names once, then every value row after row. */
+export interface PackedRows {
+  columns: string[];
+  values: SqlValue[];
+}
+
+/** The rows of `packed` as objects by column name (a repeated name keeps its last value). */
+export function unpackRows(packed: PackedRows): SqlRow[] {
+  const { columns, values } = packed;
+  const width = columns.length;
+  const rows: SqlRow[] = [];
+  if (width === 0) return rows;
+  for (let start = 0; start < values.length; start += width) {
+    const row: SqlRow = {};
+    for (let column = 0; column < width; column += 1) {
+      row[columns[column] ?? ''] = values[start + column] ?? null;
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** What the page asks of the database worker; every request carries its own id. */
 export type SqlRequest =
   | { id: number; kind: 'open'; fileName: string }
@@ -39,7 +61,7 @@ export type SqlRequest =
   | { id: number; kind: 'transaction'; batch: PackedBatch }
   | { id: number; kind: 'close' };
 
-export type SqlResult = RunResult | SqlRow[] | null;
+export type SqlResult = RunResult | PackedRows | null;
 
 /** The worker's answer to the request of the same id. */
 export type SqlReply =
@@ -51,4 +73,5 @@ export type SqlReply =
  * cost, so a new file gets 64 KiB pages (16 times fewer writes per commit than the default 4 KiB;
  * an existing file keeps its page size), and the page cache holds a whole Bible version (16 MiB).
  */
-export const connectionPragmas = 'PRAGMA page_size = 65536; PRAGMA cache_size = -16384;';
+export const connectionPragmas =
+  'PRAGMA page_size = 65536; PRAGMA cache_size = -16384; PRAGMA locking_mode = EXCLUSIVE;';

@@ -3,14 +3,16 @@
 // arrival order; each reply carries the id of its request.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlRow, SqlValue } from '../sql';
+import type { RunResult, SqlValue } from '../sql';
 import {
   connectionPragmas,
   type PackedBatch,
+  type PackedRows,
   type SqlReply,
   type SqlRequest,
   type SqlResult,
 } from './sqlProtocol';
+import { readRows } from './sqlRowReader';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -167,16 +169,15 @@ function run(sql: string, args: readonly SqlValue[]): RunResult {
   return { lastInsertRowid: Number(lastInsertRowid), changes: connection.changes() };
 }
 
-function query(sql: string, args: readonly SqlValue[]): SqlRow[] {
+function query(sql: string, args: readonly SqlValue[]): PackedRows {
   const statement = prepare(sql);
-  const rows: SqlRow[] = [];
+  const library = loaded();
   try {
     if (args.length > 0) bindAll(statement, args);
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    return readRows(library, statement, () => lastError(library));
   } finally {
     statement.resetNoThrow(true);
   }
-  return rows;
 }
 
 function transaction(batch: PackedBatch): null {

@@ -1,5 +1,12 @@
 import type { RunResult, SqlDriver, SqlOpener, SqlRow, SqlStatement, SqlValue } from '../sql';
-import { packBatch, type SqlReply, type SqlRequest, type SqlResult } from './sqlProtocol';
+import {
+  packBatch,
+  unpackRows,
+  type PackedRows,
+  type SqlReply,
+  type SqlRequest,
+  type SqlResult,
+} from './sqlProtocol';
 
 interface Pending {
   resolve(result: SqlResult): void;
@@ -58,7 +65,7 @@ class WorkerSqlDriver implements SqlDriver {
   }
 
   async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return (await this.send((id) => ({ id, kind: 'query', sql, args }))) as SqlRow[];
+    return unpackRows((await this.send((id) => ({ id, kind: 'query', sql, args }))) as PackedRows);
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
