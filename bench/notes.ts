@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 import type {} from '../src/test/e2eHooks';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { profiled } from './profile';
 import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 7;
@@ -206,15 +207,17 @@ export async function run(): Promise<void> {
     await cpuThrottle(session, 4);
     const app: { open: number; edit: number }[] = [];
     const bare: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      if (round % 2 === 0) {
-        app.push(await openBigNote(page));
-        bare.push(await bareBigNote(page, big.plain));
-      } else {
-        bare.push(await bareBigNote(page, big.plain));
-        app.push(await openBigNote(page));
+    await profiled(session, 'notes-open', async () => {
+      for (let round = 0; round < ROUNDS; round += 1) {
+        if (round % 2 === 0) {
+          app.push(await openBigNote(page));
+          bare.push(await bareBigNote(page, big.plain));
+        } else {
+          bare.push(await bareBigNote(page, big.plain));
+          app.push(await openBigNote(page));
+        }
       }
-    }
+    });
     const appSearch = await typeQuery(page, 'notes-search');
     const bareSearch = await typeQuery(page, 'bench-bare-search');
     await cpuThrottle(session, 1);

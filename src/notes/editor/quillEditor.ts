@@ -1,9 +1,11 @@
 // The rich-text engine of the note editors. This module is loaded only when a note opens, so the
 // engine stays out of the app's start-up code.
 import Quill from 'quill';
+import Delta from 'quill-delta';
 import 'quill/dist/quill.snow.css';
 import './quillEditor.css';
 import type { NoteOp } from '../noteDocument';
+import { documentParts } from './documentParts';
 
 export interface NoteEditorOptions {
   readonly ops: readonly NoteOp[];
@@ -35,7 +37,11 @@ const TOOLBAR = [
   ['clean'],
 ];
 
-/** Builds an editor inside `host` (which it fills); `destroy` leaves `host` as it was. */
+/**
+ * Builds an editor inside `host` (which it fills); `destroy` leaves `host` as it was. A long
+ * document loads in parts: the first at once, each later one in a task of its own, so the note
+ * shows and takes input before all of it is built. Reading the document loads what is left first.
+ */
 export function createNoteEditor(host: HTMLElement, options: NoteEditorOptions): NoteEditor {
   const container = host.ownerDocument.createElement('div');
   host.appendChild(container);
@@ -60,9 +66,35 @@ export function createNoteEditor(host: HTMLElement, options: NoteEditorOptions):
       },
     },
   });
-  quill.setContents(options.ops as NoteOp[], 'silent');
+  const parts = documentParts(options.ops);
+  quill.setContents(parts.shift() ?? [], 'silent');
   // No selection is set: setting one focuses the editor, and the caret starts at 0 anyway.
   quill.history.clear();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Adds the next part after the last line (whatever the member changed above it meanwhile),
+   * straight into the document: no change event, so the member's undo never takes it away.
+   */
+  function loadPart(): void {
+    const part = parts.shift();
+    if (part === undefined) return;
+    quill.editor.insertContents(quill.getLength(), new Delta(part));
+  }
+  function loadLater(): void {
+    timer =
+      parts.length === 0
+        ? undefined
+        : setTimeout(() => {
+            loadPart();
+            loadLater();
+          }, 0);
+  }
+  function loadAll(): void {
+    clearTimeout(timer);
+    timer = undefined;
+    while (parts.length > 0) loadPart();
+  }
+  loadLater();
   const root = quill.root;
   root.setAttribute('autocapitalize', 'sentences');
   root.setAttribute('data-testid', 'note-editor-content');
@@ -76,8 +108,14 @@ export function createNoteEditor(host: HTMLElement, options: NoteEditorOptions):
   }
 
   return {
-    contents: () => quill.getContents().ops as NoteOp[],
-    text: () => quill.getText(),
+    contents: () => {
+      loadAll();
+      return quill.getContents().ops as NoteOp[];
+    },
+    text: () => {
+      loadAll();
+      return quill.getText();
+    },
     setReadOnly: (readOnly) => {
       quill.enable(!readOnly);
     },
@@ -87,6 +125,8 @@ export function createNoteEditor(host: HTMLElement, options: NoteEditorOptions):
     toggleBold,
     toolbar,
     destroy: () => {
+      clearTimeout(timer);
+      parts.length = 0;
       toolbar.remove();
       container.remove();
     },
