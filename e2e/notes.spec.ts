@@ -140,3 +140,51 @@ test('a stored document that is not valid JSON opens reading "Empty asset"', asy
   await page.getByTestId('note-card').click();
   await expect(page.getByTestId('note-editor-content')).toHaveText('Empty asset');
 });
+
+test('a long note edited as soon as it opens is saved whole', async ({ page }) => {
+  await openNotes(page);
+  // About 60 KB of lines, every fifth one bold, every seventh a heading.
+  const ops: { insert: string; attributes?: Record<string, unknown> }[] = [];
+  for (let line = 0; line < 900; line += 1) {
+    const words = `Line ${String(line)} on the grace of God and the life of the church.`;
+    if (line % 7 === 0) ops.push({ insert: words }, { insert: '\n', attributes: { header: 1 } });
+    else if (line % 5 === 0)
+      ops.push({ insert: words, attributes: { bold: true } }, { insert: '\n' });
+    else ops.push({ insert: `${words}\n` });
+  }
+  const plain = ops.map((op) => op.insert).join('');
+  await page.evaluate(
+    async ({ content, plain }) => {
+      const hooks = window.__cvlTest;
+      if (hooks === undefined) throw new Error('no test hooks');
+      await hooks.store.saveNote(
+        new hooks.records.Notes({ title: 'Long', content, plaincontent: plain, date: 1 }),
+      );
+    },
+    { content: JSON.stringify(ops), plain },
+  );
+  await page.getByTestId('notes-search').fill('l');
+  await page.getByTestId('notes-clear').click();
+  await page.getByTestId('note-card').click();
+  const content = page.getByTestId('note-editor-content');
+  await page.getByTestId('note-edit-toggle').click();
+  await expect(content).toHaveAttribute('contenteditable', 'true');
+  await content.locator('h1').first().click();
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.type('New ');
+  await page.getByTestId('note-edit-toggle').click();
+  await page.getByTestId('note-title-ok').click();
+  await expect(content).toHaveAttribute('contenteditable', 'false');
+  await expect.poll(async () => (await storedNotes(page))[0]?.plaincontent).toBe(`New ${plain}`);
+  const [saved] = await storedNotes(page);
+  // The editor joins neighbouring runs of the same formatting.
+  const joined: typeof ops = [];
+  for (const op of [{ insert: 'New ' }, ...ops]) {
+    const last = joined.at(-1);
+    if (last !== undefined && JSON.stringify(last.attributes) === JSON.stringify(op.attributes)) {
+      last.insert += op.insert;
+    } else joined.push({ ...op });
+  }
+  expect(JSON.parse(saved?.content ?? '')).toEqual(joined);
+  await expect(content.locator('h1')).toHaveCount(Math.ceil(900 / 7));
+});

@@ -25,6 +25,10 @@ function sampleDb() {
     'plain',
     'ünïcödé — ✝ 𝄞',
     'a\nb\tc',
+    'x'.repeat(64),
+    `${'y'.repeat(63)}é`,
+    'long text '.repeat(40),
+    'долгий текст '.repeat(20),
     new Uint8Array([0, 1, 255]),
     new Uint8Array(0),
   ];

@@ -58,6 +58,23 @@ export function readRows(
   return { columns, values };
 }
 
+/** Below this length an ASCII text is built by hand, faster than a call of the decoder. */
+const SHORT_TEXT = 64;
+
+/** The UTF-8 text of `bytes` bytes at `start` of `heap`. */
+function decodeText(heap: Uint8Array, start: number, bytes: number): string {
+  if (bytes <= SHORT_TEXT) {
+    let text = '';
+    for (let at = start; at < start + bytes; at += 1) {
+      const byte = heap[at] ?? 0;
+      if (byte >= 0x80) return decoder.decode(heap.subarray(start, start + bytes));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return decoder.decode(heap.subarray(start, start + bytes));
+}
+
 function readValue(
   library: Sqlite3,
   exports: ReadExports,
@@ -82,7 +99,7 @@ function readValue(
       const text = exports.sqlite3_column_text(pointer, column);
       const bytes = exports.sqlite3_column_bytes(pointer, column);
       // The heap's view is taken anew each time: the heap may have grown since.
-      return bytes === 0 ? '' : decoder.decode(library.wasm.heap8u().subarray(text, text + bytes));
+      return bytes === 0 ? '' : decodeText(library.wasm.heap8u(), text, bytes);
     }
     case SQLITE_BLOB: {
       const blob = exports.sqlite3_column_blob(pointer, column);
