@@ -72,6 +72,9 @@ export type SqlReply =
  * Run on every connection the worker opens. Each write to an OPFS access handle has a high fixed
  * cost, so a new file gets 64 KiB pages (16 times fewer writes per commit than the default 4 KiB;
  * an existing file keeps its page size), and the page cache holds a whole Bible version (16 MiB).
+ * The connection keeps its lock between statements (it is the file's only one: the pool's handles
+ * belong to this worker, and the app runs in one tab): otherwise SQLite reads the file's size and
+ * header again before each statement to learn whether its cached pages are still valid.
  */
 export const connectionPragmas =
   'PRAGMA page_size = 65536; PRAGMA cache_size = -16384; PRAGMA locking_mode = EXCLUSIVE;';
