@@ -90,6 +90,10 @@ describe('readRows', () => {
     ).toEqual({ columns: ['id', 'v'], values: [] });
     expect(fastRows(db, 'SELECT 1 AS x, 2 AS x')).toEqual(libraryRows(db, 'SELECT 1 AS x, 2 AS x'));
     expect(fastRows(db, 'SELECT label FROM t WHERE id = ?', [3])).toEqual([{ label: 'row 2' }]);
+    // The library's own read ends a text at its first NUL character; all of it is read here.
+    expect(fastRows(db, "SELECT 'before' || char(0) || 'after' AS t")).toEqual([
+      { t: 'before\u0000after' },
+    ]);
     db.close();
   });
 
