@@ -2,6 +2,7 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { sendError, sendNotFound, sendText, type LineLogger } from './http';
+import { LIVE_PLAYLIST_PATH, livePlaylist } from './livePlaylist';
 import {
   IMMUTABLE,
   NO_CACHE,
@@ -41,7 +42,7 @@ function isNavigation(req: IncomingMessage, decodedPath: string): boolean {
 
 /**
  * GET and HEAD of the built app (with the single-page fallback for
- * navigations) and of the sample files under "/samples/".
+ * navigations), of the sample files under "/samples/" and of the live stream's playlist.
  */
 export async function serveSite(
   req: IncomingMessage,
@@ -53,6 +54,10 @@ export async function serveSite(
   const decoded = decodePath(pathname);
   if (decoded === undefined) {
     sendError(res, 400, 'Bad path', `400 ${method} ${pathname}: bad path`, options.logger);
+    return;
+  }
+  if (decoded === LIVE_PLAYLIST_PATH) {
+    sendText(res, 200, livePlaylist(Date.now()), 'application/vnd.apple.mpegurl');
     return;
   }
   if (decoded.startsWith(SAMPLES_PREFIX)) {

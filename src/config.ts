@@ -45,4 +45,6 @@ export const config = {
    * page's own origin (the demo server's stand-in).
    */
   translateHost: setting(env.VITE_TRANSLATE_HOST as string | undefined, ''),
+  /** Address the embedded YouTube player's script is loaded from. */
+  youtubeHost: setting(env.VITE_YOUTUBE_HOST as string | undefined, 'https://www.youtube.com'),
 } as const;

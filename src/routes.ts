@@ -98,6 +98,15 @@ const DevotionalViewerScreen = lazyScreen(() => calendar().then((m) => m.Devotio
 const EventsListScreen = lazyScreen(() => calendar().then((m) => m.EventsListScreen));
 const EventsViewerScreen = lazyScreen(() => calendar().then((m) => m.EventsViewerScreen));
 const GroupEventsListScreen = lazyScreen(() => calendar().then((m) => m.GroupEventsListScreen));
+const VideoPlayer = lazyScreen(() =>
+  import('./video_player/VideoPlayer').then((m) => m.VideoPlayer),
+);
+const LivestreamsPlayer = lazyScreen(() =>
+  import('./livetvplayer/LivestreamsPlayer').then((m) => m.LivestreamsPlayer),
+);
+const SearchScreen = lazyScreen(() =>
+  import('./screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
 
 const NotesListScreen = lazyScreen(() =>
   import('./notes/NotesListScreen').then((m) => m.NotesListScreen),
@@ -178,6 +187,9 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/DevotionalsScreen': DevotionalsScreen,
   '/eventsviewer': EventsViewerScreen,
   '/DevotionalViewerScreen': DevotionalViewerScreen,
+  '/videoplayer': VideoPlayer,
+  '/livestreamsplayer': LivestreamsPlayer,
+  '/search': SearchScreen,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

@@ -14,6 +14,7 @@ import { pushRegister } from './pushRegister';
 import { userNotifications } from './socialNotifications';
 import { socialPeopleEndpoints } from './socialPeople';
 import { socialSettingsEndpoints } from './socialSettings';
+import { search } from './search';
 import { translateSingle } from './translate';
 import type { Endpoint } from './registry';
 
@@ -44,4 +45,5 @@ export const endpoints: readonly Endpoint[] = [
   fetchHymns,
   fetchInbox,
   ...calendarEndpoints,
+  search,
 ];

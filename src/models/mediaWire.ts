@@ -63,3 +63,8 @@ export interface LiveStreamsPageWire {
   status?: string;
   livestreams: readonly LiveStreamWire[];
 }
+
+/** A page of "/search": the audio and video messages that match the query. */
+export interface SearchPageWire {
+  search: readonly MediaWire[];
+}

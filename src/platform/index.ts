@@ -12,10 +12,12 @@ import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
 import type { Preferences } from './preferences';
+import type { ReplyDecoder } from './replyDecoder';
 import type { PushMessaging } from './push';
 import type { Share } from './share';
 import type { SqlOpener } from './sql';
 import type { TrustStore } from './trustStore';
+import type { ScreenWakeLock, VideoPlayers, YoutubePlayers } from './video';
 
 /** Every platform facility the app uses, installed once at start (web) or per test (fakes). */
 export interface Platform {
@@ -37,6 +39,10 @@ export interface Platform {
   filePicker: FilePicker;
   http: HttpTransport;
   json: JsonDecoder;
+  video: VideoPlayers;
+  youtube: YoutubePlayers;
+  wakeLock: ScreenWakeLock;
+  replyDecoder: ReplyDecoder;
 }
 
 let installed: Platform | undefined;

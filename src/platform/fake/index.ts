@@ -21,6 +21,8 @@ import { FakeHttpTransport } from './http';
 import { inPlaceJsonDecoder } from '../jsonDecoder';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
+import { InlineReplyDecoder } from '../replyDecoder';
+import { FakeScreenWakeLock, FakeVideoPlayers, FakeYoutubePlayers } from './video';
 
 const noDatabase: SqlOpener = {
   open: () => Promise.reject(new Error('this test gave the platform no database')),
@@ -48,6 +50,10 @@ export function createFakePlatform(log = new CallLog()) {
     filePicker: new FakeFilePicker(),
     http: new FakeHttpTransport(),
     json: inPlaceJsonDecoder,
+    video: new FakeVideoPlayers(),
+    youtube: new FakeYoutubePlayers(),
+    wakeLock: new FakeScreenWakeLock(),
+    replyDecoder: new InlineReplyDecoder(),
   } satisfies Platform & { log: CallLog };
 }
 

@@ -17,6 +17,10 @@ import { WebShare } from './share';
 import { WebClipboard } from './clipboard';
 import { OpfsFileStore } from './fileStore';
 import { createWebSqlOpener } from './webSql';
+import { config } from '../../config';
+import { WorkerReplyDecoder } from './replyDecoder';
+import { WebScreenWakeLock, WebVideoPlayers } from './video';
+import { WebYoutubePlayers } from './youtube';
 
 export interface WebPlatformSettings {
   contentServerUrl: string;
@@ -57,5 +61,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     filePicker: new WebFilePicker(),
     http,
     json: lazyJsonDecoder,
+    video: new WebVideoPlayers(),
+    youtube: new WebYoutubePlayers(config.youtubeHost),
+    wakeLock: new WebScreenWakeLock(),
+    replyDecoder: new WorkerReplyDecoder(),
   };
 }

@@ -1,0 +1,87 @@
+import type { Media } from '../models/media';
+import type { AppLifecycle } from '../platform/lifecycle';
+import type { ScreenWakeLock, VideoPlayers } from '../platform/video';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { Utility } from '../utils/Utility';
+import { PlayerSlot } from './playerSlot';
+import { videoSourceFor, videoViewFor } from './videoChoice';
+
+export interface VideoPlayerDeps {
+  /** The item to play first and the list it came from (the route's item and list). */
+  media: Media;
+  mediaList: readonly Media[];
+  players: VideoPlayers;
+  wakeLock: ScreenWakeLock;
+  lifecycle: AppLifecycle;
+  /** Reports one view of an item; not waited for, failures are silent. */
+  reportView: (id: number) => void;
+}
+
+/**
+ * The video page's state: the item on screen, the up-next list (the route's list without the
+ * item on screen) and the item's video player. The screen stays awake from the page's opening to
+ * its closing (`dispose`); every item shown is reported once.
+ */
+export class VideoPlayerModel extends ChangeNotifier {
+  media: Media;
+  upNext: Media[];
+  private readonly mediaList: readonly Media[];
+  private readonly slot: PlayerSlot;
+  private readonly releaseWakeLock: () => void;
+  private readonly reportView: (id: number) => void;
+
+  constructor(deps: VideoPlayerDeps) {
+    super();
+    this.releaseWakeLock = deps.wakeLock.acquire();
+    this.media = deps.media;
+    this.mediaList = deps.mediaList;
+    this.reportView = deps.reportView;
+    this.upNext = Utility.removeCurrentMediaFromList(this.mediaList, this.media);
+    this.slot = new PlayerSlot(deps.players, deps.lifecycle, () => {
+      this.notifyListeners();
+    });
+    this.playVideoStream();
+    this.report();
+  }
+
+  /** The prepared player of the item on screen, once it is ready. */
+  get prepared() {
+    return this.slot.prepared;
+  }
+
+  /** Switches the page to an up-next item; the item switched away from returns to its place. */
+  playVideoItem(next: Media): void {
+    if (this.isDisposed) return;
+    this.upNext = Utility.removeCurrentMediaFromList(this.mediaList, next);
+    this.media = next;
+    this.playVideoStream();
+    this.notifyListeners();
+    this.report();
+  }
+
+  override dispose(): void {
+    this.slot.dispose();
+    this.releaseWakeLock();
+    super.dispose();
+  }
+
+  /**
+   * Prepares the player for the item on screen when the video player plays its type; an item
+   * without a stream address or a cover photo keeps the page waiting.
+   */
+  private playVideoStream(): void {
+    const media = this.media;
+    if (videoViewFor(media.videoType) !== 'player' || media.coverPhoto === undefined) {
+      this.slot.clear();
+      return;
+    }
+    this.slot.prepare(videoSourceFor(media), {
+      poster: media.coverPhoto,
+      fullScreenOnLoad: false,
+    });
+  }
+
+  private report(): void {
+    if (this.media.id !== undefined) this.reportView(this.media.id);
+  }
+}
