@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { LiveStreams } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
@@ -34,6 +35,9 @@ export function LivestreamsPlayer({ item }: { item: LiveStreams }) {
 
 function LivestreamsPlayerBody() {
   const model = useWatch(LivestreamsPlayerModel);
+  useEffect(() => {
+    model.open();
+  }, [model]);
   const stream = model.stream;
   const cover = stream.coverPhoto;
   return (

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Media } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
@@ -45,6 +46,9 @@ export function VideoPlayer({ item, list }: { item: Media; list: readonly Media[
 
 function VideoPlayerBody() {
   const model = useWatch(VideoPlayerModel);
+  useEffect(() => {
+    model.open();
+  }, [model]);
   const media = model.media;
   const playVideoItem = (next: Media) => {
     model.playVideoItem(next);

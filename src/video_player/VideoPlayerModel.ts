@@ -19,39 +19,44 @@ export interface VideoPlayerDeps {
 
 /**
  * The video page's state: the item on screen, the up-next list (the route's list without the
- * item on screen) and the item's video player. The screen stays awake from the page's opening to
- * its closing (`dispose`); every item shown is reported once.
+ * item on screen) and the item's video player. The screen stays awake from the page's opening
+ * (`open`, once the page is shown) to its closing (`dispose`); every item shown is reported once.
+ * Making the state does nothing else, so a page drawn and thrown away before it was shown leaves
+ * nothing behind.
  */
 export class VideoPlayerModel extends ChangeNotifier {
   media: Media;
   upNext: Media[];
   private readonly mediaList: readonly Media[];
-  private readonly slot: PlayerSlot;
-  private readonly releaseWakeLock: () => void;
-  private readonly reportView: (id: number) => void;
+  private slot: PlayerSlot | undefined;
+  private releaseWakeLock: (() => void) | undefined;
 
-  constructor(deps: VideoPlayerDeps) {
+  constructor(private readonly deps: VideoPlayerDeps) {
     super();
-    this.releaseWakeLock = deps.wakeLock.acquire();
     this.media = deps.media;
     this.mediaList = deps.mediaList;
-    this.reportView = deps.reportView;
     this.upNext = Utility.removeCurrentMediaFromList(this.mediaList, this.media);
-    this.slot = new PlayerSlot(deps.players, deps.lifecycle, () => {
+  }
+
+  /** The prepared player of the item on screen, once it is ready. */
+  get prepared() {
+    return this.slot?.prepared;
+  }
+
+  /** The page is shown: the screen is kept awake, the item prepared and its view reported. */
+  open(): void {
+    if (this.isDisposed || this.slot !== undefined) return;
+    this.releaseWakeLock = this.deps.wakeLock.acquire();
+    this.slot = new PlayerSlot(this.deps.players, this.deps.lifecycle, () => {
       this.notifyListeners();
     });
     this.playVideoStream();
     this.report();
   }
 
-  /** The prepared player of the item on screen, once it is ready. */
-  get prepared() {
-    return this.slot.prepared;
-  }
-
   /** Switches the page to an up-next item; the item switched away from returns to its place. */
   playVideoItem(next: Media): void {
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.slot === undefined) return;
     this.upNext = Utility.removeCurrentMediaFromList(this.mediaList, next);
     this.media = next;
     this.playVideoStream();
@@ -60,8 +65,8 @@ export class VideoPlayerModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.slot.dispose();
-    this.releaseWakeLock();
+    this.slot?.dispose();
+    this.releaseWakeLock?.();
     super.dispose();
   }
 
@@ -72,16 +77,16 @@ export class VideoPlayerModel extends ChangeNotifier {
   private playVideoStream(): void {
     const media = this.media;
     if (videoViewFor(media.videoType) !== 'player' || media.coverPhoto === undefined) {
-      this.slot.clear();
+      this.slot?.clear();
       return;
     }
-    this.slot.prepare(videoSourceFor(media), {
+    this.slot?.prepare(videoSourceFor(media), {
       poster: media.coverPhoto,
       fullScreenOnLoad: false,
     });
   }
 
   private report(): void {
-    if (this.media.id !== undefined) this.reportView(this.media.id);
+    if (this.media.id !== undefined) this.deps.reportView(this.media.id);
   }
 }

@@ -32,29 +32,34 @@ export function YoutubeVideoPlayer({
   testId: string;
 }) {
   const services = useHolderScope().services;
-  const [controller] = useState(() =>
-    services.youtube.create({
+  const [controller, setController] = useState<YoutubeController>();
+  // Made once the view is shown, so a view drawn and thrown away makes no player.
+  useEffect(() => {
+    const made = services.youtube.create({
       videoId,
       live,
       autoplay: true,
       captionsLanguage: 'en',
       startSeconds: 0,
-    }),
-  );
-  useEffect(() => {
+    });
+    setController(made);
     const stopObserving = services.lifecycle.observe((state) => {
-      if (state === 'paused' || state === 'hidden') controller.pause();
+      if (state === 'paused' || state === 'hidden') made.pause();
     });
     return () => {
       stopObserving();
-      controller.pause();
-      controller.destroy();
+      made.pause();
+      made.destroy();
     };
-  }, [controller, services]);
+  }, [videoId, live, services]);
   return (
     <div className={styles.youtube} data-testid={testId}>
-      <PlatformView player={controller} aspectRatio={16 / 9} testId={`${testId}-frame`} />
-      {live ? <LiveBar controller={controller} /> : <PositionBar controller={controller} />}
+      {controller !== undefined && (
+        <>
+          <PlatformView player={controller} aspectRatio={16 / 9} testId={`${testId}-frame`} />
+          {live ? <LiveBar controller={controller} /> : <PositionBar controller={controller} />}
+        </>
+      )}
     </div>
   );
 }

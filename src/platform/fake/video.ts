@@ -56,6 +56,8 @@ export interface FakePreparation {
 export class FakeVideoPlayers implements VideoPlayers {
   readonly preparations: FakePreparation[] = [];
   autoReady = false;
+  /** Whether an aborted preparation rejects at once (false: it may still end later). */
+  settleOnAbort = true;
 
   prepare(source: VideoSource, settings: VideoSettings, signal: AbortSignal) {
     return new Promise<PreparedVideo>((resolve, reject) => {
@@ -71,6 +73,7 @@ export class FakeVideoPlayers implements VideoPlayers {
         fail: reject,
       };
       signal.addEventListener('abort', () => {
+        if (!this.settleOnAbort) return;
         player.release();
         reject(new DOMException('The preparation was overtaken', 'AbortError'));
       });

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveStreams, type Media } from '../models/media';
+import { ScreenArguements } from '../models/arguments';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { useTempStore as freshStoreEachTest } from '../test/tempStore';
+import { DashboardModel } from '../providers/DashboardModel';
+import { createRootRegistry } from '../providers/rootHolders';
+import { media } from '../test/factories';
+import { renderApp } from '../test/renderApp';
+import { generateRoute } from '../routes';
+
+const tempStore = freshStoreEachTest();
+let fake: FakePlatform;
+
+const video = (id: number, videoType = 'mp4_video', canDownload = true): Media =>
+  media({
+    id,
+    mediaType: 'video',
+    videoType,
+    canDownload,
+    title: `Video ${String(id)}`,
+    streamUrl: videoType === 'youtube_video' ? `yt${String(id)}` : `/v/${String(id)}.mp4`,
+    http: true,
+  });
+
+async function openPage(name: '/videoplayer' | '/livestreamsplayer', arg: object) {
+  const registry = createRootRegistry();
+  const dashboard = registry.lookup(DashboardModel);
+  dashboard.data.allow_downloads = true;
+  // The first route stands still: no splash, no start-up.
+  const app = renderApp('/', {
+    registry,
+    build: (route) => (route.name === '/' ? <div /> : generateRoute(route)),
+  });
+  await act(async () => {
+    void app.navigator.pushNamed(name as '/videoplayer', arg as ScreenArguements<Media, Media>);
+    await Promise.resolve();
+  });
+  return app;
+}
+
+beforeEach(() => {
+  fake = installFakePlatform({ sql: tempStore.opener });
+  fake.http.answer = () => Promise.resolve(new Response('{"status":"ok"}'));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the video page', () => {
+  it('switches in place to an up-next item, showing its player once prepared', async () => {
+    fake.video.autoReady = true;
+    const list = [video(1), video(2), video(3)];
+    const app = await openPage('/videoplayer', new ScreenArguements({ item: list[0], list }));
+    expect(
+      (await screen.findByTestId('videoplayer-player', {}, { timeout: 5000 })).textContent,
+    ).toContain('video /v/1.mp4');
+    expect(screen.getByTestId('videoplayer-download')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('video-tile-3'));
+    expect(screen.getByTestId('videoplayer-title').textContent).toContain('Video 3');
+    await waitFor(() => {
+      expect(screen.getByTestId('videoplayer-player').textContent).toContain('video /v/3.mp4');
+    });
+    expect(screen.queryByTestId('video-tile-3')).toBeNull();
+    expect(screen.getByTestId('video-tile-1')).toBeTruthy();
+    expect(app.routeNames()).toEqual(['/', '/videoplayer']);
+    expect(fake.wakeLock.held).toBe(1);
+    act(() => {
+      app.navigator.pop();
+    });
+    expect(fake.wakeLock.held).toBe(0);
+    expect(fake.video.preparations.every((p) => p.player.released)).toBe(true);
+  });
+
+  it('shows "Not yet Supported" for an unknown type, with its actions and "No Playlists"', async () => {
+    const item = video(1, 'MP4_VIDEO', false);
+    await openPage('/videoplayer', new ScreenArguements({ item, list: [item] }));
+    expect(await screen.findByText('Not yet Supported', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('No Playlists')).toBeTruthy();
+    expect(screen.getByTestId('videoplayer-bookmark')).toBeTruthy();
+    expect(screen.queryByTestId('videoplayer-download')).toBeNull();
+    expect(fake.video.preparations).toHaveLength(0);
+  });
+
+  it('plays a YouTube item in the YouTube view by its id, without a download or a video player', async () => {
+    const item = video(7, 'youtube_video');
+    await openPage('/videoplayer', new ScreenArguements({ item, list: [item, video(8)] }));
+    expect(await screen.findByTestId('videoplayer-youtube', {}, { timeout: 5000 })).toBeTruthy();
+    expect(fake.youtube.made.map((c) => c.options)).toEqual([
+      { videoId: 'yt7', live: false, autoplay: true, captionsLanguage: 'en', startSeconds: 0 },
+    ]);
+    expect(screen.queryByTestId('videoplayer-download')).toBeNull();
+    expect(fake.video.preparations).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('video-tile-8'));
+    expect(fake.youtube.made[0]).toMatchObject({ destroyed: true, playing: false });
+  });
+});
+
+describe('the live-stream page', () => {
+  const stream = (source: string) =>
+    new LiveStreams({ title: 'Live', coverPhoto: '/c.png', link: 'abc', source });
+
+  it.each([
+    ['m3u8', 1, 0],
+    ['rtmp', 1, 0],
+    ['facebook', 0, 1],
+    ['YOUTUBE', 0, 0],
+  ])('for a %s stream prepares %i video and %i YouTube players', async (source, videos, tubes) => {
+    await openPage('/livestreamsplayer', new ScreenArguements({ item: stream(source) }));
+    expect(
+      await screen.findByTestId('livestreamsplayer-screen', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(fake.video.preparations.map((p) => [p.source, p.settings.fullScreenOnLoad])).toEqual(
+      Array.from({ length: videos }, () => [{ uri: 'abc', format: 'hls' }, true]),
+    );
+    expect(fake.youtube.made.map((c) => [c.options.videoId, c.options.live])).toEqual(
+      Array.from({ length: tubes }, () => ['abc', true]),
+    );
+    expect(fake.wakeLock.held).toBe(1);
+  });
+});
