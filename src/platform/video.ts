@@ -59,10 +59,15 @@ export interface YoutubeOptions {
   startSeconds: number;
 }
 
-/** The embedded YouTube player of one video. Times are in seconds, 0 until known. */
+/**
+ * The embedded YouTube player of one video. Times are in seconds, 0 until known. Nothing is
+ * loaded or made until `start`.
+ */
 export interface YoutubeController {
   /** The player's view, to be placed in the page. */
   readonly view: HTMLElement;
+  /** Loads the player's script when needed and makes the player in `view`. */
+  start(): void;
   play(): void;
   pause(): void;
   position(): number;

@@ -32,34 +32,32 @@ export function YoutubeVideoPlayer({
   testId: string;
 }) {
   const services = useHolderScope().services;
-  const [controller, setController] = useState<YoutubeController>();
-  // Made once the view is shown, so a view drawn and thrown away makes no player.
-  useEffect(() => {
-    const made = services.youtube.create({
+  // Made with the view; it loads and plays only once the view is shown (`start`), so a view
+  // drawn and thrown away leaves nothing behind. The page keys the view by its item.
+  const [controller] = useState(() =>
+    services.youtube.create({
       videoId,
       live,
       autoplay: true,
       captionsLanguage: 'en',
       startSeconds: 0,
-    });
-    setController(made);
+    }),
+  );
+  useEffect(() => {
+    controller.start();
     const stopObserving = services.lifecycle.observe((state) => {
-      if (state === 'paused' || state === 'hidden') made.pause();
+      if (state === 'paused' || state === 'hidden') controller.pause();
     });
     return () => {
       stopObserving();
-      made.pause();
-      made.destroy();
+      controller.pause();
+      controller.destroy();
     };
-  }, [videoId, live, services]);
+  }, [controller, services]);
   return (
     <div className={styles.youtube} data-testid={testId}>
-      {controller !== undefined && (
-        <>
-          <PlatformView player={controller} aspectRatio={16 / 9} testId={`${testId}-frame`} />
-          {live ? <LiveBar controller={controller} /> : <PositionBar controller={controller} />}
-        </>
-      )}
+      <PlatformView player={controller} aspectRatio={16 / 9} testId={`${testId}-frame`} />
+      {live ? <LiveBar controller={controller} /> : <PositionBar controller={controller} />}
     </div>
   );
 }

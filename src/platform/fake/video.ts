@@ -102,7 +102,8 @@ export class FakeScreenWakeLock implements ScreenWakeLock {
 
 export class FakeYoutubeController implements YoutubeController {
   readonly view: HTMLElement;
-  playing = true;
+  playing = false;
+  started = false;
   destroyed = false;
   rate = 1;
   private readonly listeners = new Set<() => void>();
@@ -114,6 +115,11 @@ export class FakeYoutubeController implements YoutubeController {
         : Object.assign(document.createElement('div'), {
             textContent: `youtube ${options.videoId}`,
           });
+  }
+
+  start(): void {
+    this.started = true;
+    this.playing = this.options.autoplay;
   }
 
   play(): void {

@@ -43,7 +43,7 @@ export class WebYoutubePlayers implements YoutubePlayers {
   constructor(private readonly host: string) {}
 
   create(options: YoutubeOptions): YoutubeController {
-    return new WebYoutubeController(this.load(), options);
+    return new WebYoutubeController(() => this.load(), options);
   }
 
   private load(): Promise<YtNamespace> {
@@ -82,12 +82,22 @@ class WebYoutubeController implements YoutubeController {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private destroyed = false;
+  private started = false;
 
-  constructor(api: Promise<YtNamespace>, options: YoutubeOptions) {
+  constructor(
+    private readonly api: () => Promise<YtNamespace>,
+    private readonly options: YoutubeOptions,
+  ) {
     this.view.style.cssText = 'position:relative;width:100%;height:100%;background:#000';
+  }
+
+  start(): void {
+    if (this.started || this.destroyed) return;
+    this.started = true;
+    const options = this.options;
     const target = document.createElement('div');
     this.view.append(target);
-    api.then(
+    this.api().then(
       (yt) => {
         if (this.destroyed) return;
         this.player = new yt.Player(target, {

@@ -133,8 +133,9 @@ describe('the states of a search', () => {
   it('drops the replies of a search that a newer one overtook', async () => {
     let release: (() => void) | undefined;
     http.answer = (request) => {
-      const text = String(request.body).includes('old') ? page(100, 2) : page(1, 1);
-      if (!String(request.body).includes('old')) return Promise.resolve(new Response(text));
+      const old = typeof request.body === 'string' && request.body.includes('old');
+      const text = old ? page(100, 2) : page(1, 1);
+      if (!old) return Promise.resolve(new Response(text));
       return new Promise((resolve) => {
         release = () => {
           resolve(new Response(text));
