@@ -12,6 +12,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   downloads: () => import('./downloads'),
   hymns: () => import('./hymns'),
   calendar: () => import('./calendar'),
+  video: () => import('./video'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

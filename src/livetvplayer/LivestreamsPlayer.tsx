@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { LiveStreams } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
@@ -35,7 +35,7 @@ export function LivestreamsPlayer({ item }: { item: LiveStreams }) {
 
 function LivestreamsPlayerBody() {
   const model = useWatch(LivestreamsPlayerModel);
-  useEffect(() => {
+  useLayoutEffect(() => {
     model.open();
   }, [model]);
   const stream = model.stream;

@@ -8,6 +8,8 @@ import { readRequiredList, type JsonMap } from '../models/read';
  */
 export interface ReplyDecoder {
   mediaList(text: string, key: string): Promise<Media[]>;
+  /** Gets ready ahead of a reply on its way (starts the worker), so its decoding waits less. */
+  warmUp(): void;
 }
 
 /** What `mediaList` does, wherever it runs: the reply text's media records under `key`. */
@@ -24,5 +26,9 @@ export class InlineReplyDecoder implements ReplyDecoder {
     return new Promise((resolve) => {
       resolve(decodeMediaList(text, key));
     });
+  }
+
+  warmUp(): void {
+    // Nothing to start.
   }
 }

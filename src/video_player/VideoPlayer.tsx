@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { Media } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
@@ -7,6 +7,8 @@ import { AppBar } from '../widgets/AppBar';
 import { EmptyListScreen } from '../widgets/EmptyListScreen';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
 import { VideoItemTile } from '../widgets/media/VideoItemTile';
+import { WindowedList } from '../widgets/WindowedList';
+import { useAfterFirstFrame } from '../widgets/useAfterFirstFrame';
 import { t } from '../i18n';
 import { VideoArea } from './PreparedPlayerView';
 import { VideoInfoPanel } from './VideoInfoPanel';
@@ -17,6 +19,8 @@ import styles from './video.module.css';
 
 /** The picture's aspect ratio outside full screen. */
 const ASPECT_RATIO = 1.5;
+/** One up-next tile's height: the card, 130 high, and its margins of 5. */
+const UP_NEXT_EXTENT = 140;
 
 /**
  * The video page ("/videoplayer"): the item in the video player (or the YouTube player), its
@@ -46,9 +50,16 @@ export function VideoPlayer({ item, list }: { item: Media; list: readonly Media[
 
 function VideoPlayerBody() {
   const model = useWatch(VideoPlayerModel);
-  useEffect(() => {
+  // Opened as the page is first laid out, so the video's download starts in the tap's own task.
+  useLayoutEffect(() => {
     model.open();
   }, [model]);
+  // The up-next tiles come a frame later: the page and its player start first.
+  const [upNextShown, setUpNextShown] = useState(false);
+  useAfterFirstFrame(() => {
+    setUpNextShown(true);
+    return undefined;
+  });
   const media = model.media;
   const playVideoItem = (next: Media) => {
     model.playVideoItem(next);
@@ -68,15 +79,19 @@ function VideoPlayerBody() {
         <VideoContainer model={model} media={media} />
       </div>
       <VideoInfoPanel key={media.id} media={media} />
-      {model.upNext.length > 0 ? (
+      {!upNextShown ? null : model.upNext.length > 0 ? (
         <div className={styles.upNext} data-testid="videoplayer-upnext">
-          {model.upNext.map((entry, index) => (
-            <VideoItemTile
-              key={`${String(entry.id)}-${String(index)}`}
-              media={entry}
-              onTap={playVideoItem}
-            />
-          ))}
+          <WindowedList
+            count={model.upNext.length}
+            extent={UP_NEXT_EXTENT}
+            testId="videoplayer-upnext-tiles"
+            renderItem={(index) => {
+              const entry = model.upNext[index];
+              return entry === undefined ? null : (
+                <VideoItemTile media={entry} onTap={playVideoItem} />
+              );
+            }}
+          />
         </div>
       ) : (
         <EmptyListScreen message={t.emptyplaylist} />

@@ -53,8 +53,11 @@ afterEach(() => {
 describe('the video page', () => {
   it('switches in place to an up-next item, showing its player once prepared', async () => {
     fake.video.autoReady = true;
-    const list = [video(1), video(2), video(3)];
-    const app = await openPage('/videoplayer', new ScreenArguements({ item: list[0], list }));
+    const list = [video(1), video(2), video(3)] as const;
+    const app = await openPage(
+      '/videoplayer',
+      new ScreenArguements({ item: list[0], list: [...list] }),
+    );
     expect(
       (await screen.findByTestId('videoplayer-player', {}, { timeout: 5000 })).textContent,
     ).toContain('video /v/1.mp4');

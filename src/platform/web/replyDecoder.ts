@@ -34,6 +34,10 @@ export class WorkerReplyDecoder implements ReplyDecoder {
     });
   }
 
+  warmUp(): void {
+    this.start();
+  }
+
   private start(): Worker | undefined {
     if (this.worker !== undefined) return this.worker;
     if (typeof Worker === 'undefined') return undefined;

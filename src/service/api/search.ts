@@ -19,7 +19,11 @@ export function moreSearchData(query: string, held: number): RequestData {
  * element that cannot be read.
  */
 export async function fetchSearch(data: RequestData): Promise<Media[]> {
-  const text = await postJson('/search', data);
+  const decoder = platform().replyDecoder;
+  // The decoder starts while the request is on its way.
+  const reply = postJson('/search', data);
+  decoder.warmUp();
+  const text = await reply;
   console.log(`search reply: ${loggableReply(text)}`);
-  return platform().replyDecoder.mediaList(text, 'search');
+  return decoder.mediaList(text, 'search');
 }
