@@ -96,3 +96,16 @@ export async function openPhonePage(
 export async function cpuThrottle(session: CDPSession, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Gives the media of every "/fetchmedia" reply addresses of their own for the round `round()`
+ * names (a query the server ignores), so no round meets another's download in the HTTP cache.
+ */
+export async function streamsPerRound(page: Page, round: () => number): Promise<void> {
+  await page.route('**/fetchmedia', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { media: { stream: string }[] };
+    for (const media of body.media) media.stream += `?round=${String(round())}`;
+    await route.fulfill({ response: reply, json: body });
+  });
+}

@@ -19,7 +19,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
-import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { cpuThrottle, openPhonePage, streamsPerRound, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames, type FrameReport } from './frames';
 import { median, percentile95, verdict } from './stats';
 
@@ -384,12 +384,7 @@ export async function run(): Promise<void> {
 
     // Each round's addresses carry its own query.
     let round = 0;
-    await page.route('**/fetchmedia', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { media: { stream: string }[] };
-      for (const media of body.media) media.stream += `?round=${String(round)}`;
-      await route.fulfill({ response: reply, json: body });
-    });
+    await streamsPerRound(page, () => round);
     await page.goto('/');
     await page.getByTestId('onboarding-close').tap();
     await page.getByTestId('home-title').waitFor();

@@ -14,7 +14,7 @@
 import type { Page } from 'playwright-core';
 import { videoMessages } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
-import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { cpuThrottle, openPhonePage, streamsPerRound, withBenchApp } from './appBench';
 import { median, verdict } from './stats';
 
 const ROUNDS = 9;
@@ -151,12 +151,7 @@ export async function run(): Promise<void> {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     let round = 0;
-    await page.route('**/fetchmedia', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { media: { stream: string }[] };
-      for (const media of body.media) media.stream += `?round=${String(round)}`;
-      await route.fulfill({ response: reply, json: body });
-    });
+    await streamsPerRound(page, () => round);
     await page.goto('/');
     await page.getByTestId('onboarding-close').tap();
     await page.getByTestId('home-title').waitFor();
