@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import { generateRoute } from '../../routes';
+import { mediaJson } from '../../test/factories';
+import { renderApp } from '../../test/renderApp';
+import { useTempStore as freshStoreEachTest } from '../../test/tempStore';
+
+const tempStore = freshStoreEachTest();
+let fake: FakePlatform;
+let reply: Response;
+
+async function openSearch() {
+  const app = renderApp('/', {
+    build: (route) => (route.name === '/' ? <div /> : generateRoute(route)),
+  });
+  await act(async () => {
+    void app.navigator.pushNamed('/search');
+    await Promise.resolve();
+  });
+  return screen.findByTestId('search-field', {}, { timeout: 5000 });
+}
+
+async function submit(field: HTMLElement, text: string) {
+  fireEvent.change(field, { target: { value: text } });
+  await act(async () => {
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  fake = installFakePlatform({ sql: tempStore.opener });
+  fake.http.answer = () => Promise.resolve(reply);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the search screen', () => {
+  it('offers the close icon from the third character on, and goes back to idle with it', async () => {
+    const field = await openSearch();
+    expect(screen.getByTestId('search-idle')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'gr' } });
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    fireEvent.change(field, { target: { value: 'gra' } });
+    expect(fake.http.sent).toHaveLength(0);
+    reply = new Response(JSON.stringify({ search: [mediaJson({ id: '5' })] }));
+    await submit(field, 'gra');
+    expect(await screen.findByTestId('media-tile-5')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-idle')).toBeTruthy();
+    expect((field as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['an empty result', () => new Response('{"search":[]}'), false],
+    ['a failed search', () => new Response('down', { status: 503 }), true],
+  ])('shows %s as "No results Found": %s', async (_name, answer, failed) => {
+    const field = await openSearch();
+    reply = answer();
+    await submit(field, 'nothing');
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.queryByText('No results Found') !== null).toBe(failed);
+    expect(screen.queryByText('Try input more general keyword') !== null).toBe(failed);
+  });
+});
