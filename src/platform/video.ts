@@ -31,9 +31,9 @@ export interface PreparedVideo {
 
 /**
  * The video player. `prepare` makes a player that starts playing once it can: it resolves when the
- * video is loaded, or when it failed to load (the player then shows its own error view); it
- * rejects when the local file cannot be read or `signal` aborts it, and an aborted preparation
- * lets go of everything it made. Stream players (HLS, DASH) load only for a source of their kind.
+ * video is loaded, or when it failed to load (the player then shows its own error view: a source
+ * that fails, a stored file that cannot be read, a stream player that cannot be loaded); it
+ * rejects when `signal` aborts it, and an aborted preparation lets go of everything it made. Stream players (HLS, DASH) load only for a source of their kind.
  */
 export interface VideoPlayers {
   prepare(

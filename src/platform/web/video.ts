@@ -91,14 +91,28 @@ class WebPreparedVideo implements PreparedVideo {
     });
   }
 
-  /** Sets the source; resolves once the video is loaded or failed. */
+  /**
+   * Sets the source; resolves once the video is loaded or failed (a stored file that cannot be
+   * read and a stream player that cannot be loaded fail it too).
+   */
   async load(source: VideoSource, signal: AbortSignal): Promise<void> {
     const { element } = this;
     const settled = new Promise<void>((resolve) => {
       this.on(element, 'loadedmetadata', resolve);
       this.on(element, 'error', resolve);
+      this.on(signal, 'abort', resolve);
       this.failedHook = resolve;
     });
+    try {
+      await this.attach(source, signal);
+    } catch (error) {
+      this.fail(String(error));
+    }
+    await settled;
+  }
+
+  private async attach(source: VideoSource, signal: AbortSignal): Promise<void> {
+    const { element } = this;
     const path = localFilePath(source.uri);
     if (path !== undefined) {
       const file = await readStoredFile(path);
@@ -127,7 +141,6 @@ class WebPreparedVideo implements PreparedVideo {
     } else {
       element.src = source.uri;
     }
-    await settled;
   }
 
   private failedHook: (() => void) | undefined;
