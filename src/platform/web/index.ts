@@ -18,9 +18,8 @@ import { WebClipboard } from './clipboard';
 import { OpfsFileStore } from './fileStore';
 import { createWebSqlOpener } from './webSql';
 import { config } from '../../config';
-import { WorkerReplyDecoder } from './replyDecoder';
-import { WebScreenWakeLock, WebVideoPlayers } from './video';
-import { WebYoutubePlayers } from './youtube';
+import { LazyReplyDecoder, LazyVideoPlayers, LazyYoutubePlayers } from './lazyVideo';
+import { WebScreenWakeLock } from './wakeLock';
 
 export interface WebPlatformSettings {
   contentServerUrl: string;
@@ -61,9 +60,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     filePicker: new WebFilePicker(),
     http,
     json: lazyJsonDecoder,
-    video: new WebVideoPlayers(),
-    youtube: new WebYoutubePlayers(config.youtubeHost),
+    video: new LazyVideoPlayers(),
+    youtube: new LazyYoutubePlayers(config.youtubeHost),
     wakeLock: new WebScreenWakeLock(),
-    replyDecoder: new WorkerReplyDecoder(),
+    replyDecoder: new LazyReplyDecoder(),
   };
 }
