@@ -12,7 +12,6 @@ import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
 import type { Preferences } from './preferences';
-import type { ReplyDecoder } from './replyDecoder';
 import type { PushMessaging } from './push';
 import type { Share } from './share';
 import type { SqlOpener } from './sql';
@@ -42,7 +41,6 @@ export interface Platform {
   video: VideoPlayers;
   youtube: YoutubePlayers;
   wakeLock: ScreenWakeLock;
-  replyDecoder: ReplyDecoder;
 }
 
 let installed: Platform | undefined;

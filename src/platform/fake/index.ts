@@ -21,7 +21,6 @@ import { FakeHttpTransport } from './http';
 import { inPlaceJsonDecoder } from '../jsonDecoder';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
-import { InlineReplyDecoder } from '../replyDecoder';
 import { FakeScreenWakeLock, FakeVideoPlayers, FakeYoutubePlayers } from './video';
 
 const noDatabase: SqlOpener = {
@@ -53,7 +52,6 @@ export function createFakePlatform(log = new CallLog()) {
     video: new FakeVideoPlayers(),
     youtube: new FakeYoutubePlayers(),
     wakeLock: new FakeScreenWakeLock(),
-    replyDecoder: new InlineReplyDecoder(),
   } satisfies Platform & { log: CallLog };
 }
 

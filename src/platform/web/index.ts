@@ -18,7 +18,7 @@ import { WebClipboard } from './clipboard';
 import { OpfsFileStore } from './fileStore';
 import { createWebSqlOpener } from './webSql';
 import { config } from '../../config';
-import { LazyReplyDecoder, LazyVideoPlayers, LazyYoutubePlayers } from './lazyVideo';
+import { LazyVideoPlayers, LazyYoutubePlayers } from './lazyVideo';
 import { WebScreenWakeLock } from './wakeLock';
 
 export interface WebPlatformSettings {
@@ -63,6 +63,5 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     video: new LazyVideoPlayers(),
     youtube: new LazyYoutubePlayers(config.youtubeHost),
     wakeLock: new WebScreenWakeLock(),
-    replyDecoder: new LazyReplyDecoder(),
   };
 }

@@ -1,8 +1,6 @@
 // The video facilities as the start road sees them: small stand-ins that load the real ones
-// (video players, the YouTube player, the reply decoder) with the first use, so none of their
-// code is fetched before a video, a YouTube view or a search needs it.
-import type { Media } from '../../models/media';
-import type { ReplyDecoder } from '../replyDecoder';
+// (the video players, the YouTube player) with their first use, so none of their code is
+// fetched before a video or a YouTube view needs it.
 import type {
   PreparedVideo,
   VideoPlayers,
@@ -34,25 +32,6 @@ export class LazyVideoPlayers implements VideoPlayers {
     signal: AbortSignal,
   ): Promise<PreparedVideo> {
     return (await this.players()).prepare(source, settings, signal);
-  }
-}
-
-export class LazyReplyDecoder implements ReplyDecoder {
-  private readonly decoder = once(
-    async () => new (await import('./replyDecoder')).WorkerReplyDecoder(),
-  );
-
-  async mediaList(text: string, key: string): Promise<Media[]> {
-    return (await this.decoder()).mediaList(text, key);
-  }
-
-  warmUp(): void {
-    this.decoder().then(
-      (decoder) => {
-        decoder.warmUp();
-      },
-      () => undefined,
-    );
   }
 }
 

@@ -1,6 +1,7 @@
-import type { Media } from '../../models/media';
+import { Media } from '../../models/media';
 import { platform } from '../../platform';
-import { postJson, type RequestData } from './client';
+import { asJsonObject, postJson, type RequestData } from './client';
+import { readRecords } from './records';
 import { loggableReply } from './replyLog';
 
 /** The fields of a first search: "offset" the number 0, then "query" as typed. */
@@ -14,16 +15,13 @@ export function moreSearchData(query: string, held: number): RequestData {
 }
 
 /**
- * One "/search" request (plain client): on status 200 the reply's "search" list, decoded away
- * from the UI loop; rejects for another status, a body that is not JSON, no "search" list or an
- * element that cannot be read.
+ * One "/search" request (plain client): on status 200 the reply's "search" list, its text parsed
+ * by the platform's decoder (off the page's thread); rejects for another status, a body that is
+ * not a JSON object, no "search" list or an element that cannot be read.
  */
 export async function fetchSearch(data: RequestData): Promise<Media[]> {
-  const decoder = platform().replyDecoder;
-  // The decoder starts while the request is on its way.
-  const reply = postJson('/search', data);
-  decoder.warmUp();
-  const text = await reply;
+  const text = await postJson('/search', data);
   console.log(`search reply: ${loggableReply(text)}`);
-  return decoder.mediaList(text, 'search');
+  const reply = asJsonObject(await platform().json.decode(text));
+  return readRecords(reply, 'search', (value) => Media.fromJson(value));
 }
