@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
 import { Media } from './models/media';
@@ -55,10 +55,30 @@ describe('MyAppState', () => {
     expect(fake.lifecycle.observerCount).toBe(0);
   });
 
-  it('makes no holder at start while no holder is started with the root', () => {
+  it('makes only the chat state at start', () => {
     const { state, registry } = setUp();
     state.initState();
-    expect(registry.madeNames()).toEqual([]);
+    expect(registry.madeNames()).toEqual(['ChatManager']);
+    state.dispose();
+  });
+
+  it('starts the push service, whose notification tap opens the pushed item', async () => {
+    const { state, navigator } = setUp();
+    state.initState();
+    await vi.waitFor(() => {
+      expect(state.firebase).toBeDefined();
+    });
+    await flush();
+    fake.push.receive({ action: 'Event', title: 'Harvest', id: '7' });
+    await vi.waitFor(() => {
+      expect(fake.notifications.shown).toHaveLength(1);
+    });
+    fake.notifications.tap(fake.notifications.shown[0]!);
+    expect(navigator.current).toMatchObject({
+      name: 'itemsViewer',
+      arg: { id: '7', type: 'Event' },
+    });
+    state.dispose();
   });
 
   it('keeps whether a conversation is open from the chat-open events', async () => {

@@ -1,4 +1,9 @@
-import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
+import {
+  OnAppStateChanged,
+  OnChatOpen,
+  StartPartnerChatEvent,
+  type AppState,
+} from './models/events';
 import type { Inbox } from './models/content';
 import type { LiveStreams, Media } from './models/media';
 import type { Userdata } from './models/userdata';
@@ -28,12 +33,18 @@ export interface MyAppDeps {
 export class MyAppState {
   lastLifecycleState: AppLifecycleState | undefined;
   isChatOpen = false;
+  /** The app state fired last ("active" from the start). */
+  appState: AppState = 'active';
+  /** The push-message service, once its code has loaded. */
+  firebase: import('./service/push/Firebase').Firebase | undefined;
+  private disposed = false;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(private readonly deps: MyAppDeps) {}
 
   initState(): void {
     const { registry, bus } = this.deps;
+    this.startPushService();
     for (const { type } of holdersStartedWithRoot) {
       if (!registry.provides(type)) continue;
       void registry
@@ -48,7 +59,7 @@ export class MyAppState {
         this.didChangeAppLifecycleState(state);
       }),
     );
-    bus.fire(new OnAppStateChanged('active'));
+    this.fireAppState('active');
     this.cleanups.push(
       bus.on(OnChatOpen, (event) => {
         this.isChatOpen = event.isOpen;
@@ -59,11 +70,40 @@ export class MyAppState {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.lastLifecycleState = state;
     console.log(`app lifecycle: ${state}`);
-    if (state === 'paused') this.deps.bus.fire(new OnAppStateChanged('idle'));
-    else if (state === 'resumed') this.deps.bus.fire(new OnAppStateChanged('active'));
+    if (state === 'paused') this.fireAppState('idle');
+    else if (state === 'resumed') this.fireAppState('active');
+  }
+
+  private fireAppState(state: AppState): void {
+    this.appState = state;
+    this.deps.bus.fire(new OnAppStateChanged(state));
+  }
+
+  /**
+   * Starts the push-message service with the six navigation callbacks. Its code loads after the
+   * first screen; it starts with the app state fired meanwhile and hears every later one.
+   */
+  private startPushService(): void {
+    const { bus } = this.deps;
+    void import('./service/push/Firebase')
+      .then(({ Firebase }) => {
+        if (this.disposed) return;
+        const { push, notifications, preferences } = platform();
+        const firebase = new Firebase({ push, notifications, preferences, bus }, this);
+        firebase.appState = this.appState;
+        this.firebase = firebase;
+        this.cleanups.push(() => {
+          firebase.dispose();
+        });
+        return firebase.init();
+      })
+      .catch((error: unknown) => {
+        console.log(`push-message service not started: ${String(error)}`);
+      });
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 

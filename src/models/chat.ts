@@ -1,6 +1,6 @@
 // Chat records: Chats (one conversation) and ChatMessages.
 
-import { asMap, readInt, readMap, readRequiredList, readText } from './read';
+import { asMap, readInt, readMap, readOptionalInt, readRequiredList, readText } from './read';
 import { Userdata } from './userdata';
 import { setFields } from './fields';
 
@@ -72,7 +72,7 @@ export interface ChatsFields {
   hasMoreContent?: number | undefined;
 }
 
-/** One conversation. `typing` always starts false. */
+/** One conversation. `isTyping` always starts false (it is never sent or received). */
 export class Chats {
   id!: number;
   unseen!: number;
@@ -81,7 +81,7 @@ export class Chats {
   chats!: ChatMessages[];
   isOnline!: number;
   partner!: Userdata;
-  typing = false;
+  isTyping = false;
   isBlocked: number | undefined;
   hasMoreContent: number | undefined;
 
@@ -89,16 +89,19 @@ export class Chats {
     setFields<Chats>(this, init);
   }
 
-  /** A conversation of the server: "chats" must be a list, "partner" a map. */
+  /**
+   * A conversation of the server: "chats" must be a list, "partner" a map; the last message
+   * time, the blocked flag and the older-messages flag may be absent or null.
+   */
   static fromJson(value: unknown): Chats {
     const map = asMap(value, 'chat');
     const id = readInt(map, 'id');
     const unseen = readInt(map, 'unseen');
-    const lastMessageTime = readInt(map, 'last_message_time');
+    const lastMessageTime = readOptionalInt(map, 'last_message_time');
     const isOnline = readInt(map, 'isOnline');
     const lastSeenDate = readInt(map, 'lastSeenDate');
-    const isBlocked = readInt(map, 'is_blocked');
-    const hasMoreContent = readInt(map, 'have_more_content');
+    const isBlocked = readOptionalInt(map, 'is_blocked');
+    const hasMoreContent = readOptionalInt(map, 'have_more_content');
     readText(map, 'email1');
     readText(map, 'email2');
     readText(map, 'lastMessage');

@@ -70,6 +70,12 @@ export function readInt(map: JsonMap, key: string): number {
   return n;
 }
 
+/** An optional integer: unset for an absent key or null; any other value must be an integer. */
+export function readOptionalInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  return value === undefined || value === null ? undefined : readInt(map, key);
+}
+
 /** Optional text: a string, or unset for an absent key or null; any other kind fails. */
 export function readText(map: JsonMap, key: string): string | undefined {
   const value = map[key];

@@ -194,7 +194,7 @@ describe('Chats', () => {
     partner: { firstname: 'B', lastname: 'C', email: 'b@x.org', photo: 'p' },
   };
 
-  it('reads a conversation; typing false; partner through fromJson2', () => {
+  it('reads a conversation; isTyping false; partner through fromJson2', () => {
     const read = Chats.fromJson(chat);
     expect(read).toMatchObject({
       id: 5,
@@ -204,7 +204,7 @@ describe('Chats', () => {
       lastSeenDate: 0,
       isBlocked: 1,
       hasMoreContent: 0,
-      typing: false,
+      isTyping: false,
     });
     expect(read.chats.map((m) => m.msgReciept)).toEqual([17000012345, 2]);
     expect(read.partner).toBeInstanceOf(Userdata);
@@ -224,16 +224,18 @@ describe('Chats', () => {
     expect(() => Chats.fromJson({ ...chat, partner: 'b@x.org' })).toThrow(RecordReadError);
   });
 
-  it.each([
-    'id',
-    'unseen',
-    'last_message_time',
-    'isOnline',
-    'lastSeenDate',
-    'is_blocked',
-    'have_more_content',
-  ])('needs the integer %s', (key) => {
+  it.each(['id', 'unseen', 'isOnline', 'lastSeenDate'])('needs the integer %s', (key) => {
     expect(() => Chats.fromJson(minus(chat, key))).toThrow(RecordReadError);
+  });
+
+  it.each([
+    ['last_message_time', 'lastMessageTime'],
+    ['is_blocked', 'isBlocked'],
+    ['have_more_content', 'hasMoreContent'],
+  ] as const)('reads a missing or null %s as absent, a non-integer as a failure', (key, field) => {
+    expect(Chats.fromJson(minus(chat, key))[field]).toBeUndefined();
+    expect(Chats.fromJson({ ...chat, [key]: null })[field]).toBeUndefined();
+    expect(() => Chats.fromJson({ ...chat, [key]: 'soon' })).toThrow(RecordReadError);
   });
 
   it('fails on a non-text lastMessage', () => {
@@ -253,7 +255,7 @@ describe('Chats', () => {
       chats: [],
       partner: new Userdata({ email: 'b' }),
     });
-    expect(empty.typing).toBe(false);
+    expect(empty.isTyping).toBe(false);
     expect(empty.lastMessageTime).toBeUndefined();
     expect(empty.isBlocked).toBeUndefined();
     expect(empty.hasMoreContent).toBeUndefined();

@@ -12,6 +12,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
 import type { Preferences } from './preferences';
+import type { LocalNotifications } from './notifications';
 import type { PushMessaging } from './push';
 import type { Share } from './share';
 import type { SqlOpener } from './sql';
@@ -23,6 +24,7 @@ export interface Platform {
   preferences: Preferences;
   trustStore: TrustStore;
   push: PushMessaging;
+  notifications: LocalNotifications;
   downloads: DownloadManager;
   audioSession: AudioSession;
   audio: AudioBackend;

@@ -1,5 +1,6 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { BibleModel } from '../bible/BibleModel';
+import { ChatManager } from '../chat/ChatManager';
 import { TranslateProvider } from '../bible/translate/TranslateProvider';
 import { config } from '../config';
 import { BookmarksModel } from '../bookmarks/BookmarksModel';
@@ -8,6 +9,7 @@ import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { HymnsBookmarksModel } from '../hymns/HymnsBookmarksModel';
 import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
+import { chatNotification } from '../service/push/chatNotification';
 import { Alerts } from '../utils/Alerts';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
@@ -58,7 +60,17 @@ export const rootHolders: readonly HolderEntry[] = [
 ];
 
 /** Root holders the app root looks up and starts at once (the chat state), with their factories. */
-export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [];
+export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [
+  provide(
+    ChatManager,
+    ({ services }) =>
+      new ChatManager({
+        bus: services.bus,
+        chatNotification: (data, title, text) =>
+          void chatNotification(services.notifications, data, title, text),
+      }),
+  ),
+];
 
 /** The app root's scope; its services are read from the globals when the first holder is made. */
 export function createRootRegistry(services: () => AppServices = appServices): HolderRegistry {

@@ -19,6 +19,7 @@ import { FakeFilePicker } from './filePicker';
 import { FakeFileStore } from './fileStore';
 import { FakeHttpTransport } from './http';
 import { inPlaceJsonDecoder } from '../jsonDecoder';
+import { FakeNotifications } from './notifications';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
 import { FakeScreenWakeLock, FakeVideoPlayers, FakeYoutubePlayers } from './video';
@@ -34,6 +35,7 @@ export function createFakePlatform(log = new CallLog()) {
     preferences: new FakePreferences(),
     trustStore: new FakeTrustStore(log),
     push: new FakePush(log),
+    notifications: new FakeNotifications(),
     downloads: new FakeDownloadManager(log),
     audioSession: new FakeAudioSession(log),
     audio: new FakeAudioBackend(),

@@ -8,6 +8,7 @@ import { FetchTransport } from './http';
 import type { JsonDecoder } from '../jsonDecoder';
 import { WebLifecycle } from './lifecycle';
 import { WebOrientation } from './orientation';
+import { WebNotifications } from './notifications';
 import { IdbPreferences } from './preferences';
 import { DemoServerPush, FirebasePush, type FirebaseSettings } from './push';
 import { WebTrustStore } from './trustStore';
@@ -45,6 +46,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       settings.firebase !== undefined
         ? new FirebasePush(settings.firebase)
         : new DemoServerPush(settings.contentServerUrl),
+    notifications: new WebNotifications(),
     downloads: new WebDownloadManager(http, fileStore),
     audioSession: new WebAudioSession(),
     audio: new WebAudioBackend(),
