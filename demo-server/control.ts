@@ -100,9 +100,13 @@ type Route = (req: IncomingMessage, url: URL, deps: ControlDeps) => Promise<unkn
 const routes: Readonly<Record<string, Route>> = {
   'POST /__demo/push': async (req, _url, deps) => {
     const body = await readJson(req);
-    const token = body['token'];
+    // A device by its token, or the device a member's app reported by the member's e-mail.
+    const email = body['email'];
+    const token = typeof email === 'string' ? deps.state().pushTokenOf(email) : body['token'];
     const data = toPushData(body['data']);
-    if (typeof token !== 'string' || token === '') throw new ControlError('"token" must be a text');
+    if (typeof token !== 'string' || token === '') {
+      throw new ControlError('"token" must be a text, or "email" a member with a device');
+    }
     if (data === undefined) throw new ControlError('"data" must be an object of texts');
     return { delivered: deps.push.pushTo(token, data) };
   },

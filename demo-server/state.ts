@@ -11,4 +11,14 @@ export class DemoState {
   readonly initApp: InitAppSeed = initAppSeed();
   /** The push token each member's device reported, by e-mail. */
   readonly memberPushTokens = new Map<string, string>();
+  /** The push token of the member's device (e-mail in any letter case), if one was reported. */
+  pushTokenOf(email: string): string | undefined {
+    for (const [member, token] of this.memberPushTokens) {
+      if (member.toLowerCase() === email.toLowerCase()) return token;
+    }
+    return undefined;
+  }
+
+  /** Every device token reported to "/storefcmtoken". */
+  readonly deviceTokens = new Set<string>();
 }

@@ -73,7 +73,7 @@ describe('MyAppState', () => {
     await vi.waitFor(() => {
       expect(fake.notifications.shown).toHaveLength(1);
     });
-    fake.notifications.tap(fake.notifications.shown[0]!);
+    for (const shown of fake.notifications.shown) fake.notifications.tap(shown);
     expect(navigator.current).toMatchObject({
       name: 'itemsViewer',
       arg: { id: '7', type: 'Event' },

@@ -2,6 +2,7 @@ import { deleteMyAccount, infoPages } from './account';
 import { createAccount, loginApp, resendVerificationMail, resetPassword } from './auth';
 import { bibleFiles, getBibleVersions } from './bible';
 import { calendarEndpoints } from './calendar';
+import { chatEndpoints } from './chat';
 import { fetchBranches } from './branches';
 import { fetchHymns, fetchInbox } from './hymnsAndInbox';
 import { contentEndpoints } from './content';
@@ -46,4 +47,5 @@ export const endpoints: readonly Endpoint[] = [
   fetchInbox,
   ...calendarEndpoints,
   search,
+  ...chatEndpoints,
 ];

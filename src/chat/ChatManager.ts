@@ -39,6 +39,11 @@ export interface ChatManagerDeps {
   readonly bus: EventBus;
   /** Raises a chat notification through the push service (payload, title, text). */
   readonly chatNotification: (data: PushData, title: string, text: string) => void;
+  /**
+   * Files a message the member has just composed in the open conversation (and sends it): the
+   * sending side of the chat plugs in here; without it the event changes nothing.
+   */
+  readonly makeConversation?: (manager: ChatManager, message: ChatMessages) => void;
 }
 
 function nowSeconds(): number {
@@ -74,9 +79,9 @@ export class ChatManager extends ChangeNotifier {
   private appState: AppState | undefined;
   private readonly deps: ChatManagerDeps;
 
-  constructor({ bus, chatNotification }: ChatManagerDeps) {
+  constructor({ bus, chatNotification, makeConversation }: ChatManagerDeps) {
     super();
-    this.deps = { bus, chatNotification };
+    this.deps = { bus, chatNotification, ...(makeConversation ? { makeConversation } : {}) };
   }
 
   init(): Promise<void> {
@@ -136,12 +141,9 @@ export class ChatManager extends ChangeNotifier {
     this.deps.bus.fire(new OnChatOpen(true));
   }
 
-  /**
-   * A message the member has just composed in the open conversation. Filing it (and sending it)
-   * belongs to the sending side of the chat, which fills this in.
-   */
+  /** A message the member has just composed in the open conversation. */
   makeConversation(message: ChatMessages): void {
-    void message;
+    this.deps.makeConversation?.(this, message);
   }
 
   private onAppStateChanged(state: AppState): void {
@@ -263,7 +265,7 @@ export class ChatManager extends ChangeNotifier {
   }
 
   private setItems(chats: Chats[]): void {
-    if (chats.length > 0) this.chatsList = chats.reduce(fileConversation, [] as Chats[]);
+    if (chats.length > 0) this.chatsList = chats.reduce<Chats[]>(fileConversation, []);
     this.refreshController.refreshCompleted();
     this.fetchError = false;
     this.rebindCurrentChat();

@@ -9,6 +9,10 @@ function isPrefValue(value: unknown): value is PrefValue {
  * Preferences kept in IndexedDB (the service worker reads the same store),
  * mirrored in memory after `load`. Writes reach the database in the order made.
  */
+/** The IndexedDB database and object store of the preferences (the service worker reads them). */
+export const PREFERENCES_DB = 'cvl-preferences';
+export const PREFERENCES_STORE = 'prefs';
+
 export class IdbPreferences implements Preferences {
   private readonly values = new Map<string, PrefValue>();
   private opened: UseStore | undefined;
@@ -18,7 +22,7 @@ export class IdbPreferences implements Preferences {
   private readonly dbName: string;
   private readonly storeName: string;
 
-  constructor(dbName = 'cvl-preferences', storeName = 'prefs') {
+  constructor(dbName = PREFERENCES_DB, storeName = PREFERENCES_STORE) {
     this.dbName = dbName;
     this.storeName = storeName;
   }

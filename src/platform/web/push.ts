@@ -1,5 +1,5 @@
 import { get, set } from 'idb-keyval';
-import type { PushData, PushMessaging } from '../push';
+import { PUSH_FORWARD_MESSAGE, pushDataOf, type PushData, type PushMessaging } from '../push';
 
 export interface FirebaseSettings {
   apiKey: string;
@@ -10,17 +10,6 @@ export interface FirebaseSettings {
 }
 
 const TOKEN_KEY = 'cvl-push-device-token';
-
-function toPushData(value: unknown): PushData | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const data: PushData = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (typeof item === 'string') data[key] = item;
-    else if (typeof item === 'number' || typeof item === 'boolean') data[key] = String(item);
-    else if (item !== null && item !== undefined) data[key] = JSON.stringify(item);
-  }
-  return data;
-}
 
 abstract class BasePush implements PushMessaging {
   protected readonly handlers = new Set<(data: PushData) => void>();
@@ -34,7 +23,7 @@ abstract class BasePush implements PushMessaging {
   }
 
   protected deliver(value: unknown): void {
-    const data = toPushData(value);
+    const data = pushDataOf(value);
     if (data === undefined) {
       console.log('push message ignored: not a data map');
       return;
@@ -116,6 +105,13 @@ export class FirebasePush extends BasePush {
     this.messaging = messagingModule.getMessaging(app);
     messagingModule.onMessage(this.messaging, (payload) => {
       this.deliver(payload.data ?? {});
+    });
+    // The app's service worker receives every push and hands one to the window in front.
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      const message = event.data;
+      if (typeof message !== 'object' || message === null) return;
+      const { type, data } = message as { type?: unknown; data?: unknown };
+      if (type === PUSH_FORWARD_MESSAGE) this.deliver(data);
     });
   }
 
