@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { setAppRegistry } from './providers/appRegistry';
 import { eventBus } from './providers/eventBus';
 import { HolderScope } from './providers/hooks';
 import { createRootRegistry } from './providers/rootHolders';
@@ -30,12 +31,14 @@ export function MyApp() {
 
   useEffect(() => {
     setAppNavigator(root.navigator);
+    setAppRegistry(root.registry);
     const detachBack = attachBackButton(root.navigator, platform().backButton);
     root.state.initState();
     return () => {
       root.state.dispose();
       detachBack();
       setAppNavigator(undefined);
+      setAppRegistry(undefined);
     };
   }, [root]);
 

@@ -1,4 +1,5 @@
 // Handles for the browser tests, installed only in the e2e build (VITE_E2E_HOOKS=1).
+import { ChatManager } from '../chat/ChatManager';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { ScreenArguements } from '../models/arguments';
 import { Bible, Versions } from '../models/bible';
@@ -8,6 +9,7 @@ import { Downloads, Media } from '../models/media';
 import { Notes } from '../models/notes';
 import { currentAppNavigator } from '../navigation/appNavigator';
 import type { Navigator } from '../navigation/Navigator';
+import { currentAppRegistry } from '../providers/appRegistry';
 import { eventBus } from '../providers/eventBus';
 import { acquireAppLock } from '../platform/web/appLock';
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -59,6 +61,8 @@ export interface CvlTestHooks {
   appStates: AppState[];
   /** The app's Web Lock guard (true: this tab holds the app). */
   acquireAppLock: () => Promise<boolean>;
+  /** The app's chat state, once the root has made it. */
+  chat: () => ChatManager | undefined;
 }
 
 declare global {
@@ -79,5 +83,6 @@ export function installTestHooks(): void {
     navigator: currentAppNavigator,
     appStates,
     acquireAppLock,
+    chat: () => currentAppRegistry()?.lookup(ChatManager),
   };
 }

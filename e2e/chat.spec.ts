@@ -1,0 +1,158 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type {} from '../src/test/e2eHooks';
+
+// Two seeded members of the demo server (README, "Demo accounts"), each in a browser of their own.
+const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
+const TOBI = { email: 'tobi.ade@cedarvale.example.org', password: 'grace-45-tobi' };
+
+interface Member {
+  context: BrowserContext;
+  page: Page;
+}
+
+async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): Promise<Member> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').click();
+  await page.getByTestId('auth-email').fill(member.email);
+  await page.getByTestId('auth-password').fill(member.password);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('dashboard-header')).toBeVisible();
+  // Signed in: the chat state knows the member and has loaded the conversations.
+  await expect
+    .poll(() => page.evaluate(() => window.__cvlTest?.chat()?.chatsList.length ?? 0))
+    .toBeGreaterThan(0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return { context, page };
+}
+
+/** Sends a chat message from `from` to `to` as the app's composer does. */
+async function send(page: Page, from: string, to: string, text: string, receipt: number) {
+  const status = await page.evaluate(
+    async ({ from, to, text, receipt }) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries({
+        chat_id: '0',
+        recipient: to,
+        sender: from,
+        msg_reciept: String(receipt),
+        msg_owner: from,
+        content: btoa(String.fromCharCode(...new TextEncoder().encode(text))),
+      })) {
+        form.append(key, value);
+      }
+      return (await fetch('/save_user_conversation', { method: 'POST', body: form })).status;
+    },
+    { from, to, text, receipt },
+  );
+  expect(status).toBe(200);
+}
+
+const heldReceipts = (page: Page, partner: string) =>
+  page.evaluate((email) => {
+    const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === email);
+    return entry?.chats.map((m) => m.msgReciept) ?? [];
+  }, partner);
+
+const notifications = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+  });
+
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+/** Taps the notification with this tag through the service worker, as the member would. */
+async function tap(member: Member, tag: string) {
+  const [worker] = member.context.serviceWorkers();
+  expect(worker).toBeDefined();
+  const tapped = await worker?.evaluate(
+    (t) =>
+      (
+        self as unknown as { __cvlTapNotification: (t: string) => Promise<boolean> }
+      ).__cvlTapNotification(t),
+    tag,
+  );
+  expect(tapped).toBe(true);
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
+
+let ada: Member;
+let tobi: Member;
+
+test.beforeEach(async ({ browser, request, baseURL }) => {
+  expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
+  const login = await request.post('/__demo/initapp', { data: { settings: { app_login: '0' } } });
+  expect(login.ok()).toBe(true);
+  ada = await signedIn(browser, ADA, baseURL ?? '');
+  tobi = await signedIn(browser, TOBI, baseURL ?? '');
+});
+
+test.afterEach(async ({ request }) => {
+  await ada.context.close();
+  await tobi.context.close();
+  await request.post('/__demo/reset', { data: {} });
+});
+
+test('a sent message reaches the partner’s chat state; hidden, a notification opens the chat', async () => {
+  await send(ada.page, ADA.email, TOBI.email, 'Choir at seven?', 1001);
+  await expect.poll(() => heldReceipts(tobi.page, ADA.email)).toContain(1001);
+  // In front, the chat state would notify only for another conversation: the list is not open,
+  // so the one notification comes from the chat state, none from the push service.
+  await expect.poll(() => notifications(tobi.page)).toHaveLength(1);
+
+  await tobi.page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    for (const n of await registration.getNotifications()) n.close();
+  });
+  await setVisibility(tobi.page, 'hidden');
+  await send(ada.page, ADA.email, TOBI.email, 'See you there', 1002);
+  await expect
+    .poll(() => notifications(tobi.page))
+    .toEqual([
+      {
+        title: 'ada obi',
+        body: 'See you there',
+        tag: expect.stringMatching(/^\d{1,5}$/) as string,
+      },
+    ]);
+  const [shown] = await notifications(tobi.page);
+  await setVisibility(tobi.page, 'visible');
+  await tap(tobi, shown?.tag ?? '');
+  await expect.poll(() => routeNames(tobi.page)).toContain('/ChatConversations');
+  await expect
+    .poll(() => tobi.page.evaluate(() => window.__cvlTest?.chat()?.currentChat?.partner.email))
+    .toBe(ADA.email);
+  expect(await notifications(tobi.page)).toEqual([]);
+});
+
+test('a content push shows one notification, and its tap opens the item', async ({ request }) => {
+  const push = (title: string) =>
+    request.post('/__demo/push', {
+      data: { email: TOBI.email, data: { action: 'Event', title, id: '12' } },
+    });
+  expect(await (await push('Harvest supper')).json()).toEqual({ delivered: 1 });
+  await expect
+    .poll(() => notifications(tobi.page))
+    .toEqual([{ title: 'Harvest supper', body: 'New Event', tag: '100' }]);
+  await push('Carol night');
+  await expect
+    .poll(() => notifications(tobi.page))
+    .toEqual([{ title: 'Carol night', body: 'New Event', tag: '100' }]);
+  await tap(tobi, '100');
+  await expect.poll(() => routeNames(tobi.page)).toEqual(['/homescreen', 'itemsViewer']);
+});
