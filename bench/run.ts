@@ -13,6 +13,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   hymns: () => import('./hymns'),
   calendar: () => import('./calendar'),
   video: () => import('./video'),
+  chat: () => import('./chat'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

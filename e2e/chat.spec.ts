@@ -127,7 +127,7 @@ test('a sent message reaches the partner’s chat state; hidden, a notification 
       {
         title: 'ada obi',
         body: 'See you there',
-        tag: expect.stringMatching(/^\d{1,5}$/) as string,
+        tag: expect.stringMatching(/^\d{1,5}$/) as unknown as string,
       },
     ]);
   const [shown] = await notifications(tobi.page);

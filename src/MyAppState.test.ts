@@ -62,16 +62,21 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
-  it('starts the push service, whose notification tap opens the pushed item', async () => {
+  it('starts the push service after the start road, with the pushes that came meanwhile', async () => {
     const { state, navigator } = setUp();
     state.initState();
+    fake.push.receive({ action: 'Event', title: 'Harvest', id: '7' });
+    await flush();
+    expect(state.firebase).toBeUndefined();
+    void navigator.pushReplacementNamed('/InitPage');
+    await flush();
+    expect(state.firebase).toBeUndefined();
+    void navigator.pushReplacementNamed('/homescreen');
     await vi.waitFor(() => {
       expect(state.firebase).toBeDefined();
     });
-    await flush();
-    fake.push.receive({ action: 'Event', title: 'Harvest', id: '7' });
     await vi.waitFor(() => {
-      expect(fake.notifications.shown).toHaveLength(1);
+      expect(fake.notifications.history).toHaveLength(1);
     });
     for (const shown of fake.notifications.shown) fake.notifications.tap(shown);
     expect(navigator.current).toMatchObject({

@@ -10,12 +10,16 @@ import type { Userdata } from './models/userdata';
 import { ScreenArguements } from './models/arguments';
 import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
 import { SQLiteDbProvider } from './database/SQLiteDbProvider';
-import type { AppNavigator } from './navigation/routeTable';
+import { INITIAL_ROUTE, type AppNavigator } from './navigation/routeTable';
 import { platform } from './platform';
 import type { AppLifecycleState } from './platform/lifecycle';
+import type { PushData } from './platform/push';
 import type { EventBus } from './providers/eventBus';
 import type { HolderRegistry } from './providers/registry';
 import { holdersStartedWithRoot } from './providers/rootHolders';
+
+/** The screens before home (or the sign-in page); the push service's code loads after them. */
+const START_ROAD: ReadonlySet<string> = new Set([INITIAL_ROUTE, '/onboarding', '/InitPage']);
 
 export interface MyAppDeps {
   registry: HolderRegistry;
@@ -80,26 +84,45 @@ export class MyAppState {
   }
 
   /**
-   * Starts the push-message service with the six navigation callbacks. Its code loads after the
-   * first screen; it starts with the app state fired meanwhile and hears every later one.
+   * Starts the push-message service with the six navigation callbacks. Its code loads once the
+   * start road is behind (home or the sign-in page shows); messages pushed before are kept and
+   * handled then. It starts with the app state fired meanwhile and hears every later one.
    */
   private startPushService(): void {
-    const { bus } = this.deps;
-    void import('./service/push/Firebase')
-      .then(({ Firebase }) => {
-        if (this.disposed) return;
-        const { push, notifications, preferences } = platform();
-        const firebase = new Firebase({ push, notifications, preferences, bus }, this);
-        firebase.appState = this.appState;
-        this.firebase = firebase;
-        this.cleanups.push(() => {
-          firebase.dispose();
+    const { bus, navigator } = this.deps;
+    const { push, notifications, preferences } = platform();
+    const early: PushData[] = [];
+    const stopKeeping = push.onMessage((data) => early.push(data));
+    this.cleanups.push(stopKeeping);
+    const load = () => {
+      void import('./service/push/Firebase')
+        .then(async ({ Firebase }) => {
+          if (this.disposed) return;
+          const firebase = new Firebase({ push, notifications, preferences, bus }, this);
+          firebase.appState = this.appState;
+          this.firebase = firebase;
+          this.cleanups.push(() => {
+            firebase.dispose();
+          });
+          await firebase.init();
+          stopKeeping();
+          for (const data of early.splice(0)) void firebase.handleNotificationMessages(data);
+        })
+        .catch((error: unknown) => {
+          console.log(`push-message service not started: ${String(error)}`);
         });
-        return firebase.init();
-      })
-      .catch((error: unknown) => {
-        console.log(`push-message service not started: ${String(error)}`);
-      });
+    };
+    const onStartRoad = () => START_ROAD.has(navigator.current.name);
+    if (!onStartRoad()) {
+      load();
+      return;
+    }
+    const stopWatching = navigator.addListener(() => {
+      if (onStartRoad()) return;
+      stopWatching();
+      load();
+    });
+    this.cleanups.push(stopWatching);
   }
 
   dispose(): void {
