@@ -35,12 +35,26 @@ function line(name: string, figure: string, target: string, ok: boolean): void {
   console.log(`${name}: ${figure} (target ${target}) ${verdict(ok)}`);
 }
 
+/** The device's push token once the app stored it (the app links it to a member at sign-in). */
+const storedPushToken = (page: Page) =>
+  page.evaluate(() => window.__cvlTest?.preference('firebase_token'));
+
 async function signedIn(browser: Browser, baseURL: string, member: typeof SENDER): Promise<Page> {
   const { page } = await openPhonePage(browser, baseURL);
+  page.on('console', (message) => {
+    if (process.env['BENCH_VERBOSE'] === '1') console.log(`page: ${message.text()}`);
+  });
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
   await page.waitForFunction(() => window.__cvlTest?.navigator() !== undefined);
-  await page.evaluate(() => window.__cvlTest?.navigator()?.pushNamed('/AuthPage'));
+  await page.evaluate(() => {
+    // The route's promise settles when it is closed: do not wait for it.
+    void window.__cvlTest?.navigator()?.pushNamed('/AuthPage');
+  });
+  for (let waited = 0; typeof (await storedPushToken(page)) !== 'string'; waited += 50) {
+    if (waited > 10_000) throw new Error(`${member.email}: the app stored no push token`);
+    await page.waitForTimeout(50);
+  }
   await page.getByTestId('auth-email').fill(member.email);
   await page.getByTestId('auth-password').fill(member.password);
   await page.getByTestId('auth-submit').click();

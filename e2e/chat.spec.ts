@@ -10,6 +10,10 @@ interface Member {
   page: Page;
 }
 
+/** The device's push token once the app stored it (the app links it to a member at sign-in). */
+const storedPushToken = (page: Page) =>
+  page.evaluate(() => window.__cvlTest?.preference('firebase_token'));
+
 async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): Promise<Member> {
   const context = await browser.newContext({
     baseURL,
@@ -21,6 +25,7 @@ async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): 
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
+  await expect.poll(() => storedPushToken(page)).toEqual(expect.any(String));
   await page.getByTestId('auth-email').fill(member.email);
   await page.getByTestId('auth-password').fill(member.password);
   await page.getByTestId('auth-submit').click();

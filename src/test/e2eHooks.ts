@@ -11,6 +11,8 @@ import { currentAppNavigator } from '../navigation/appNavigator';
 import type { Navigator } from '../navigation/Navigator';
 import { currentAppRegistry } from '../providers/appRegistry';
 import { eventBus } from '../providers/eventBus';
+import { platform } from '../platform';
+import type { PrefValue } from '../platform/preferences';
 import { acquireAppLock } from '../platform/web/appLock';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { addTestScreen } from '../routes';
@@ -61,6 +63,8 @@ export interface CvlTestHooks {
   appStates: AppState[];
   /** The app's Web Lock guard (true: this tab holds the app). */
   acquireAppLock: () => Promise<boolean>;
+  /** A value of the preferences store, as the app holds it. */
+  preference: (key: string) => PrefValue | undefined;
   /** The app's chat state, once the root has made it. */
   chat: () => ChatManager | undefined;
 }
@@ -83,6 +87,7 @@ export function installTestHooks(): void {
     navigator: currentAppNavigator,
     appStates,
     acquireAppLock,
+    preference: (key) => platform().preferences.get(key),
     chat: () => currentAppRegistry()?.lookup(ChatManager),
   };
 }
