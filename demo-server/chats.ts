@@ -1,5 +1,5 @@
 import { chatSeeds } from './fixtures/chat';
-import type { DemoState } from './state';
+import { perState } from './api/perState';
 
 /** One stored message; `seen` 0 once the recipient read it. */
 export interface StoredMessage {
@@ -126,14 +126,5 @@ export function partnerIn(conversation: Conversation, email: string): string {
   return conversation.members[0] === me ? conversation.members[1] : conversation.members[0];
 }
 
-const stores = new WeakMap<DemoState, ChatStore>();
-
 /** The chat of this server state (a reset through the control path starts afresh). */
-export function chatsOf(state: DemoState): ChatStore {
-  let store = stores.get(state);
-  if (store === undefined) {
-    store = new ChatStore();
-    stores.set(state, store);
-  }
-  return store;
-}
+export const chatsOf = perState(() => new ChatStore());
