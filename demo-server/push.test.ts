@@ -100,7 +100,10 @@ describe('push stream', () => {
 
   it.each([
     ['{"token":"","data":{}}', '"token" must be a text, or "email" a member with a device'],
-    ['{"email":"nobody@x.org","data":{}}', '"token" must be a text, or "email" a member with a device'],
+    [
+      '{"email":"nobody@x.org","data":{}}',
+      '"token" must be a text, or "email" a member with a device',
+    ],
     ['{"token":"t","data":{"status":0}}', '"data" must be an object of texts'],
     ['{"token":"t","data":["x"]}', '"data" must be an object of texts'],
   ])('refuses the push %s', async (body, message) => {
