@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { emptyProfile, seedMembers, type MemberProfile } from '../fixtures/members';
+import { emptyProfile, seedAccounts, type MemberProfile } from '../fixtures/members';
 import type { DemoState } from '../state';
 import { textField } from './fields';
 import { defineEndpoint } from './registry';
@@ -24,7 +24,7 @@ export class Accounts {
   readonly mails: SentMail[] = [];
 
   constructor() {
-    for (const seed of seedMembers) {
+    for (const seed of seedAccounts) {
       this.add(seed.email, seed.password, seed.verified, { ...seed.profile });
     }
   }
