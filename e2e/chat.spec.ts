@@ -116,8 +116,8 @@ test.afterEach(async ({ request }) => {
 test('a sent message reaches the partner’s chat state; hidden, a notification opens the chat', async () => {
   await send(ada.page, ADA.email, TOBI.email, 'Choir at seven?', 1001);
   await expect.poll(() => heldReceipts(tobi.page, ADA.email)).toContain(1001);
-  // In front, the chat state would notify only for another conversation: the list is not open,
-  // so the one notification comes from the chat state, none from the push service.
+  // In front with no conversation open: one notification, raised by the chat state (the push
+  // service raises none while the app is active).
   await expect.poll(() => notifications(tobi.page)).toHaveLength(1);
 
   await tobi.page.evaluate(async () => {
