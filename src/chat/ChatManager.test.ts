@@ -302,6 +302,10 @@ describe('ChatManager', () => {
     it('file and sort within a list of 1,000 conversations', async () => {
       const many = Array.from({ length: 1000 }, (_, i) => chatJson(`m${i}@x.org`, { time: i }));
       await signIn(many);
+      // A long reply is decoded in pieces, a task each.
+      for (let tasks = 0; chat.chatsList.length === 0 && tasks < 200; tasks += 1) {
+        await vi.advanceTimersByTimeAsync(1);
+      }
       receive(message(9, 'm3@x.org', 5_000));
       await settle();
       expect(listed().slice(0, 2)).toEqual(['m3@x.org', 'm999@x.org']);
