@@ -38,11 +38,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 export function sendText(
   res: ServerResponse,
   status: number,
-  text: string,
+  text: string | Buffer,
   contentType: string,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  const body = Buffer.from(text, 'utf8');
+  const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
   res.writeHead(status, {
     'Content-Type': contentType,
     'Content-Length': String(body.length),

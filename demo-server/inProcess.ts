@@ -39,7 +39,8 @@ export function inProcessAnswer(deps: ApiDeps): (request: HttpRequest) => Promis
             deps,
           );
     if (answer.kind === 'drop') throw new TypeError('fetch failed');
-    return new Response(answer.status === 204 ? null : answer.text, {
+    const text = typeof answer.text === 'string' ? answer.text : new Uint8Array(answer.text);
+    return new Response(answer.status === 204 ? null : text, {
       status: answer.status,
       headers: { 'Content-Type': answer.contentType, ...answer.headers },
     });

@@ -59,7 +59,9 @@ const BUILT: readonly string[] = [
   '/DownloadsScreen',
   '/FollowPeople',
   '/userprofile',
+  '/socialactivity',
   '/UserFollowersScreen',
+  '/makepostscreen',
   '/likesPostPeople',
 ];
 

@@ -131,6 +131,12 @@ const LikesPostPeople = lazyScreen(() =>
 const UserProfileScreen = lazyScreen(() =>
   import('./screens/social/profile/UserProfileScreen').then((m) => m.UserProfileScreen),
 );
+const SocialActivity = lazyScreen(() =>
+  import('./screens/social/SocialActivity').then((m) => m.SocialActivity),
+);
+const MakePostScreen = lazyScreen(() =>
+  import('./screens/social/compose/MakePostScreen').then((m) => m.MakePostScreen),
+);
 
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {
@@ -190,6 +196,8 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/videoplayer': VideoPlayer,
   '/livestreamsplayer': LivestreamsPlayer,
   '/search': SearchScreen,
+  '/socialactivity': SocialActivity,
+  '/makepostscreen': MakePostScreen,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

@@ -6,7 +6,7 @@ import type { AuthorizationRecord, RequestLog } from '../requestLog';
 import type { DemoState } from '../state';
 import { BadRequestError } from './fields';
 import type { Endpoint, EndpointContext, PushSender } from './registry';
-import { EndpointPage, EndpointReply } from './registry';
+import { EndpointFile, EndpointPage, EndpointReply } from './registry';
 import { bodyFor, decodeBody, loggableBody, type DecodedBody } from './requestBody';
 
 const JSON_LIMIT = 1024 * 1024;
@@ -60,7 +60,7 @@ export type ApiAnswer =
   | {
       readonly kind: 'reply';
       readonly status: number;
-      readonly text: string;
+      readonly text: string | Buffer;
       readonly contentType: string;
       readonly headers: Readonly<Record<string, string>>;
     }
@@ -175,6 +175,15 @@ export async function answerApi(request: ApiRequest, deps: ApiDeps): Promise<Api
   try {
     const result: unknown = await runHandler(endpoint, body, request, deps);
     if (result instanceof EndpointReply) return json(result.status, result.body);
+    if (result instanceof EndpointFile) {
+      return {
+        kind: 'reply',
+        status: 200,
+        text: result.bytes,
+        contentType: result.contentType,
+        headers: {},
+      } as const;
+    }
     if (result instanceof EndpointPage) {
       return {
         kind: 'reply',

@@ -16,6 +16,7 @@ import { userNotifications } from './socialNotifications';
 import { socialPeopleEndpoints } from './socialPeople';
 import { socialSettingsEndpoints } from './socialSettings';
 import { search } from './search';
+import { socialPostEndpoints } from './socialPosts';
 import { translateSingle } from './translate';
 import type { Endpoint } from './registry';
 
@@ -48,4 +49,5 @@ export const endpoints: readonly Endpoint[] = [
   ...calendarEndpoints,
   search,
   ...chatEndpoints,
+  ...socialPostEndpoints,
 ];

@@ -53,6 +53,14 @@ export function htmlPage(html: string): EndpointPage {
   return new EndpointPage(html);
 }
 
+/** A file a handler answers with (status 200, its bytes under its media type). */
+export class EndpointFile {
+  constructor(
+    readonly bytes: Buffer,
+    readonly contentType: string,
+  ) {}
+}
+
 export interface EndpointDefinition<K extends BodyKind> {
   /** The request path, e.g. "/initapp". */
   readonly path: string;

@@ -7,6 +7,8 @@ export interface HttpRequest {
   readonly body?: string | FormData;
   /** Aborting it abandons the request: the reply (or the rest of its body) then fails. */
   readonly signal?: AbortSignal;
+  /** Told how much of the body has gone out (bytes sent, bytes in all) while it is sent. */
+  readonly onUploadProgress?: (sent: number, total: number) => void;
 }
 
 /**

@@ -1,6 +1,7 @@
-// The member as the social screens show them: the name text.
+// The member as the social screens show them: the name text and the author of a post.
 
-import type { Userdata } from '../userdata';
+import type { UserPosts } from '../social';
+import { Userdata } from '../userdata';
 
 /** How the server spells an absent name part inside a joined name. */
 const ABSENT_PART = 'null';
@@ -22,4 +23,15 @@ export function getUserName(user: Pick<Userdata, 'name' | 'firstname' | 'lastnam
   const first = name.slice(0, blank);
   const last = name.slice(blank + 1);
   return [first, last].filter((part) => part !== ABSENT_PART && part !== '').join(' ');
+}
+
+/** The author of a post as a member record: e-mail, name, photo and cover; not followed. */
+export function postAuthor(post: UserPosts): Userdata {
+  return new Userdata({
+    email: post.email,
+    name: post.name,
+    avatar: post.photo,
+    coverphoto: post.coverphoto,
+    isFollowing: false,
+  });
 }

@@ -184,6 +184,15 @@ export class FakeOrientation implements Orientation {
     this.log.record('orientation.lockPortrait');
     return new Promise(() => undefined);
   }
+
+  lockLandscape(): Promise<void> {
+    this.log.record('orientation.lockLandscape');
+    return Promise.resolve();
+  }
+
+  unlock(): void {
+    this.log.record('orientation.unlock');
+  }
 }
 
 export class FakeLifecycle implements AppLifecycle {

@@ -2,7 +2,10 @@ import type { Orientation } from '../orientation';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
 }
+
+const screenOrientation = () => (screen as { orientation?: LockableOrientation }).orientation;
 
 /**
  * Asks for portrait-up. Browsers allow the lock only for installed apps or in
@@ -10,11 +13,26 @@ interface LockableOrientation {
  */
 export class WebOrientation implements Orientation {
   async lockPortrait(): Promise<void> {
-    const orientation = (screen as { orientation?: LockableOrientation }).orientation;
     try {
-      await orientation?.lock?.('portrait-primary');
+      await screenOrientation()?.lock?.('portrait-primary');
     } catch {
       // Not allowed outside an installed app or full screen.
+    }
+  }
+
+  async lockLandscape(): Promise<void> {
+    try {
+      await screenOrientation()?.lock?.('landscape');
+    } catch {
+      // Not allowed outside an installed app or full screen.
+    }
+  }
+
+  unlock(): void {
+    try {
+      screenOrientation()?.unlock?.();
+    } catch {
+      // Nothing was locked.
     }
   }
 }

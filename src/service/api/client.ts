@@ -63,8 +63,11 @@ export interface HttpClient {
    * Rejects on a transport failure, and for a bearer client on a path that is
    * not one of the bearer requests (the token goes nowhere else).
    */
-  post(path: string, body?: RequestBody): Promise<HttpReply>;
+  post(path: string, body?: RequestBody, onUploadProgress?: UploadProgress): Promise<HttpReply>;
 }
+
+/** Told the bytes of a request body sent so far and the body's whole size. */
+export type UploadProgress = (sent: number, total: number) => void;
 
 class FetchClient implements HttpClient {
   // Private so that logging or serialising a client never shows the token.
@@ -80,7 +83,11 @@ class FetchClient implements HttpClient {
     return this.#authorization !== undefined;
   }
 
-  async post(path: string, body?: RequestBody): Promise<HttpReply> {
+  async post(
+    path: string,
+    body?: RequestBody,
+    onUploadProgress?: UploadProgress,
+  ): Promise<HttpReply> {
     const headers: Record<string, string> = {};
     if (this.#authorization !== undefined) {
       if (!isBearerPath(path)) throw new Error(`${path} is not a request of the bearer client`);
@@ -93,6 +100,7 @@ class FetchClient implements HttpClient {
         url: contentServerUrl(path),
         headers,
         ...(body === undefined ? {} : { body }),
+        ...(onUploadProgress === undefined ? {} : { onUploadProgress }),
         signal,
       });
       return { status: response.status, text: await bodyText(response) };
@@ -188,13 +196,17 @@ export function postJson(
   return expectStatus(client.post(path, jsonBody(data)), only200);
 }
 
-/** POSTs a multipart form; gives the reply text on any 2xx status and rejects otherwise. */
+/**
+ * POSTs a multipart form; gives the reply text on any 2xx status and rejects otherwise.
+ * `onUploadProgress` hears how much of the form has gone out.
+ */
 export function postMultipart(
   path: string,
   form: FormData,
   client: HttpClient = clientFor(path),
+  onUploadProgress?: UploadProgress,
 ): Promise<string> {
-  return expectStatus(client.post(path, form), any2xx);
+  return expectStatus(client.post(path, form, onUploadProgress), any2xx);
 }
 
 /** POSTs without a body; gives the reply text on status 200 and rejects otherwise. */

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+import type { IconProps } from '../../widgets/icons/SvgIcon';
+import { HomeIcon } from '../../widgets/icons/icons';
+import {
+  ChatBubbleOutlineIcon,
+  NotificationsIcon,
+  PeopleIcon,
+  SettingsIcon,
+} from '../../widgets/icons/socialIcons';
+import { UserPostsSection } from './feed/UserPostsSection';
+
+/** One tab of the social hub: its bar icon, its name (for tests and assistive text) and its view. */
+export interface HubTab {
+  readonly name: string;
+  readonly Icon: ComponentType<IconProps>;
+  readonly View: ComponentType;
+}
+
+/** The conversation list's place until it is built. */
+function ChatUsersScreenSlot() {
+  return null;
+}
+
+/** The people-to-follow tab's place until it is built. */
+function FollowPeopleSectionSlot() {
+  return null;
+}
+
+/** The notifications tab's place until it is built. */
+function NotificationSectionSlot() {
+  return null;
+}
+
+/** The social settings tab's place until it is built. */
+function SettingsScreenSlot() {
+  return null;
+}
+
+/** The hub's five tabs, in bar order. */
+export const hubTabs: readonly HubTab[] = [
+  { name: 'feed', Icon: HomeIcon, View: UserPostsSection },
+  { name: 'chats', Icon: ChatBubbleOutlineIcon, View: ChatUsersScreenSlot },
+  { name: 'people', Icon: PeopleIcon, View: FollowPeopleSectionSlot },
+  { name: 'notifications', Icon: NotificationsIcon, View: NotificationSectionSlot },
+  { name: 'settings', Icon: SettingsIcon, View: SettingsScreenSlot },
+];
