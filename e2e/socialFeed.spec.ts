@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
+
+/** A 4 by 4 purple PNG of our own. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOYo74BjhiI4wAAWfIXMZDmcqwAAAAASUVORK5CYII=',
+  'base64',
+);
+
+let problems: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
+  expect((await request.post('/__demo/requests/clear', { data: {} })).ok()).toBe(true);
+  problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function requestsTo(page: Page, path: string): Promise<{ body: unknown }[]> {
+  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { requests: { body: unknown }[] }).requests;
+}
+
+/** A guest taps Go Social, signs in as Ada on the sign-in page it opens, and goes social. */
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').tap();
+  await page.getByTestId('home-tab-3').tap();
+  await page.getByTestId('connect-social').tap();
+  await expect(page.getByTestId('auth-close')).toBeVisible();
+  await page.getByTestId('auth-email').fill(ADA.email);
+  await page.getByTestId('auth-password').fill(ADA.password);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-email')).toHaveCount(0);
+  await page.getByTestId('connect-social').tap();
+  await expect(page.getByTestId('socialactivity-title')).toHaveText('Church Social');
+  await expect(page.getByTestId('feed-post-0')).toBeVisible();
+}
+
+test('Go Social shows the seeded feed; a like shows 1Like(s) and is sent', async ({ page }) => {
+  await openFeed(page);
+  const first = page.getByTestId('feed-post-0');
+  await expect(first.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+  await expect(first.getByTestId('feed-post-0-likes')).toHaveCount(0);
+  await expect(page.getByTestId('feed-post-1')).toBeVisible();
+  await first.getByTestId('feed-post-0-like').tap();
+  await expect(first.getByTestId('feed-post-0-likes')).toHaveText('1Like(s)');
+  await expect.poll(async () => (await requestsTo(page, '/likeunlikepost')).length).toBe(1);
+  const [like] = await requestsTo(page, '/likeunlikepost');
+  expect(like?.body).toEqual({
+    data: {
+      id: 300,
+      user: 'grace.mensah@cedarvale.example.org',
+      email: ADA.email,
+      action: 'like',
+    },
+  });
+  // The server kept it: the feed loaded again shows the like.
+  await page.getByTestId('socialactivity-back').tap();
+  await page.getByTestId('connect-social').tap();
+  await expect(page.getByTestId('feed-post-0-likes')).toHaveText('1Like(s)');
+});
+
+test('a post with text and a picture tops the feed; it is edited and deleted', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await page.getByTestId('feed-share').tap();
+  await expect(page.getByTestId('makepost-title')).toHaveText('Make Post');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('makepost-add').tap();
+  await page.getByTestId('makepost-select-images').tap();
+  await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('makepost-count')).toHaveText('1/10');
+  await page.getByTestId('makepost-content').fill('  Picnic on Sunday!  ');
+  await page.getByTestId('makepost-done').tap();
+
+  const top = page.getByTestId('feed-post-0');
+  await expect(top.getByTestId('feed-post-0-content')).toContainText('Picnic on Sunday!');
+  await expect(top.getByTestId('feed-post-0-name')).toHaveText('ada obi');
+  await expect(top.getByTestId('feed-post-0-media-page-0-image').locator('img')).toHaveJSProperty(
+    'naturalWidth',
+    4,
+  );
+
+  await top.getByTestId('feed-post-0-menu').tap();
+  await page.getByTestId('feed-post-0-menu-edit').tap();
+  await page.getByTestId('feed-post-0-edit-field').fill(' Picnic moved to Monday ');
+  await page.getByTestId('feed-post-0-edit-save').tap();
+  await expect(top.getByTestId('feed-post-0-content')).toContainText('Picnic moved to Monday');
+  await expect.poll(async () => (await requestsTo(page, '/editpost')).length).toBe(1);
+  const [edit] = await requestsTo(page, '/editpost');
+  expect(edit?.body).toMatchObject({
+    data: { content: Buffer.from('Picnic moved to Monday').toString('base64'), visibility: 'public' },
+  });
+
+  await top.getByTestId('feed-post-0-menu').tap();
+  await page.getByTestId('feed-post-0-menu-delete').tap();
+  await page.getByTestId('feed-post-0-delete-ok').tap();
+  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+  await expect.poll(async () => (await requestsTo(page, '/deletepost')).length).toBe(1);
+  // Gone on the server too.
+  await page.getByTestId('socialactivity-back').tap();
+  await page.getByTestId('connect-social').tap();
+  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+});

@@ -1,0 +1,22 @@
+import { test, expect } from '@playwright/test';
+test('shot', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').tap();
+  await page.getByTestId('home-tab-3').tap();
+  await page.getByTestId('connect-social').tap();
+  await page.getByTestId('auth-email').fill('ada.obi@cedarvale.example.org');
+  await page.getByTestId('auth-password').fill('psalm23-ada');
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('auth-email')).toHaveCount(0);
+  await page.getByTestId('connect-social').tap();
+  await expect(page.getByTestId('feed-post-0')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/feed1.png' });
+  await page.getByTestId('feed-posts').evaluate((el) => { (el.closest('[data-testid="feed-list"]') ?? el.parentElement)?.querySelector('*'); });
+  await page.mouse.wheel(0, 1200);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/feed2.png' });
+  await page.getByTestId('feed-share').tap();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/compose.png' });
+});
