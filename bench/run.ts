@@ -14,6 +14,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   calendar: () => import('./calendar'),
   video: () => import('./video'),
   chat: () => import('./chat'),
+  feed: () => import('./feed'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

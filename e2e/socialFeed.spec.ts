@@ -60,15 +60,21 @@ test('Go Social shows the seeded feed; a like shows 1Like(s) and is sent', async
       action: 'like',
     },
   });
+  // A scroll that starts on a post's picture moves the feed.
+  const picture = await first.getByTestId('feed-post-0-media-page-0').boundingBox();
+  if (picture === null) throw new Error('no picture');
+  await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect
+    .poll(() => page.getByTestId('feed-list').evaluate((view) => view.scrollTop))
+    .toBeGreaterThan(0);
   // The server kept it: the feed loaded again shows the like.
   await page.getByTestId('socialactivity-back').tap();
   await page.getByTestId('connect-social').tap();
   await expect(page.getByTestId('feed-post-0-likes')).toHaveText('1Like(s)');
 });
 
-test('a post with text and a picture tops the feed; it is edited and deleted', async ({
-  page,
-}) => {
+test('a post with text and a picture tops the feed; it is edited and deleted', async ({ page }) => {
   await openFeed(page);
   await page.getByTestId('feed-share').tap();
   await expect(page.getByTestId('makepost-title')).toHaveText('Make Post');
@@ -96,7 +102,10 @@ test('a post with text and a picture tops the feed; it is edited and deleted', a
   await expect.poll(async () => (await requestsTo(page, '/editpost')).length).toBe(1);
   const [edit] = await requestsTo(page, '/editpost');
   expect(edit?.body).toMatchObject({
-    data: { content: Buffer.from('Picnic moved to Monday').toString('base64'), visibility: 'public' },
+    data: {
+      content: Buffer.from('Picnic moved to Monday').toString('base64'),
+      visibility: 'public',
+    },
   });
 
   await top.getByTestId('feed-post-0-menu').tap();

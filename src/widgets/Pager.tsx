@@ -20,6 +20,11 @@ export interface PagerOptions {
   readonly captureTaps: boolean;
   /** Whether a change of `page` that is not the end of a drag slides (false: it shows at once). */
   readonly slideToPage: boolean;
+  /**
+   * Whether a page scrolls its own content up and down (the default). Pages that never scroll
+   * (a list's cards) set false, so a vertical scroll over them moves the list around the pager.
+   */
+  readonly pagesScroll?: boolean;
 }
 
 interface Drag {
@@ -152,7 +157,9 @@ export function Pager({
         {shown.map((index) => (
           <div
             key={index}
-            className={styles.page}
+            className={
+              options.pagesScroll === false ? `${styles.page} ${styles.fixedPage}` : styles.page
+            }
             style={{ left: `${index * 100}%` }}
             data-testid={`${testId}-page`}
             data-index={index}

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
-import { PageHolders, useWatch } from '../../providers/hooks';
+import { PageHolders, useHolderScope, useWatch } from '../../providers/hooks';
+import { logFailure } from '../../utils/failures';
 import { provide } from '../../providers/registry';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { AppBar } from '../../widgets/AppBar';
@@ -38,9 +39,21 @@ function SocialActivityBody() {
   // A page is made when the page view first shows it, with those passed on the way, and kept.
   const [made, setMade] = useState(1);
 
+  const store = useHolderScope().services.store;
   useEffect(() => {
-    if (currentUser === undefined) void navigator.pushReplacementNamed('/AuthPage', true);
-  }, [currentUser, navigator]);
+    if (currentUser !== undefined) return;
+    // The member may still be on the way from the store; only an empty store means nobody.
+    let current = true;
+    store
+      .getUserData()
+      .then((member) => {
+        if (current && member === undefined) void navigator.pushReplacementNamed('/AuthPage', true);
+      })
+      .catch(logFailure('reading the member'));
+    return () => {
+      current = false;
+    };
+  }, [currentUser, navigator, store]);
 
   const choose = (index: number) => {
     setCurrentIndex(index);

@@ -55,10 +55,17 @@ describe('the feed requests', () => {
     await editPost(post, '  Grüße an alle \n');
     await editPost(post, '   ');
     await deletePost(post);
-    expect(http.sent.map((request) => [request.url.replace(/^.*\//, '/'), request.headers])).toEqual(
-      ['/likeunlikepost', '/likeunlikepost', '/pinunpinpost', '/editpost', '/editpost', '/deletepost'].map(
-        (path) => [path, { 'Content-Type': 'application/json; charset=utf-8' }],
-      ),
+    expect(
+      http.sent.map((request) => [request.url.replace(/^.*\//, '/'), request.headers]),
+    ).toEqual(
+      [
+        '/likeunlikepost',
+        '/likeunlikepost',
+        '/pinunpinpost',
+        '/editpost',
+        '/editpost',
+        '/deletepost',
+      ].map((path) => [path, { 'Content-Type': 'application/json; charset=utf-8' }]),
     );
     expect(http.sent.map((request) => request.body)).toEqual([
       '{"data":{"id":7,"user":"grace@example.org","email":"ada.obi@cedarvale.example.org","action":"like"}}',
@@ -88,7 +95,12 @@ describe('the feed requests', () => {
       { data: { email: ADA, page: '1' } },
     ]);
     expect(first).toHaveLength(20);
-    expect(first[0]).toMatchObject({ id: 300, name: 'Grace Mensah', likesCount: 0, isLiked: false });
+    expect(first[0]).toMatchObject({
+      id: 300,
+      name: 'Grace Mensah',
+      likesCount: 0,
+      isLiked: false,
+    });
     expect(second[0]?.id).toBe(280);
   });
 

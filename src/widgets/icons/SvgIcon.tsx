@@ -45,3 +45,14 @@ export function SvgIcon({
     </svg>
   );
 }
+
+/** A glyph drawn by one path. */
+export function pathGlyph(d: string) {
+  return function PathGlyph(props: IconProps) {
+    return (
+      <SvgIcon {...props}>
+        <path d={d} />
+      </SvgIcon>
+    );
+  };
+}

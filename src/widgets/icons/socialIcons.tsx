@@ -1,15 +1,4 @@
-import { SvgIcon, type IconProps } from './SvgIcon';
-
-/** A glyph drawn by one path. */
-function pathGlyph(d: string) {
-  return function PathGlyph(props: IconProps) {
-    return (
-      <SvgIcon {...props}>
-        <path d={d} />
-      </SvgIcon>
-    );
-  };
-}
+import { pathGlyph } from './SvgIcon';
 
 /** A raised thumb: like. */
 export const ThumbUpIcon = pathGlyph(

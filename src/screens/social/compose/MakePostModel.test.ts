@@ -13,7 +13,7 @@ let alerts: {
   showProgressDialog: ReturnType<typeof vi.fn>;
   closed: number;
 };
-let pop: ReturnType<typeof vi.fn>;
+let pop: ReturnType<typeof vi.fn<(result?: unknown) => boolean>>;
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -31,7 +31,7 @@ beforeEach(() => {
     showProgressDialog: vi.fn(() => handle),
     closed: 0,
   };
-  pop = vi.fn(() => true);
+  pop = vi.fn<(result?: unknown) => boolean>(() => true);
 });
 
 afterEach(() => {

@@ -13,6 +13,7 @@ const MEDIA_PAGER: PagerOptions = {
   window: 1,
   captureTaps: true,
   slideToPage: true,
+  pagesScroll: false,
 };
 
 /** Whether a medium plays as a video: its extension is exactly "mp4". */

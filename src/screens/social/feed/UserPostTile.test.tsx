@@ -7,17 +7,17 @@ import { NavigatorView } from '../../../navigation/NavigatorView';
 import { installFakePlatform } from '../../../platform/fake';
 import { HolderScope } from '../../../providers/hooks';
 import { createRootRegistry } from '../../../providers/rootHolders';
-import type { PostCardRequests } from './postCard';
+import type { PostCardRequests, PostHost } from './postCard';
 import { UserPostTile } from './UserPostTile';
 
 const ADA = new Userdata({ email: 'ada@example.org', name: 'Ada Obi' });
 
 let requests: { [K in keyof PostCardRequests]: ReturnType<typeof vi.fn> };
 let host: {
-  likePostCallback: ReturnType<typeof vi.fn>;
-  pinPostCallback: ReturnType<typeof vi.fn>;
-  editPostCallback: ReturnType<typeof vi.fn>;
-  deletePostCallback: ReturnType<typeof vi.fn>;
+  likePostCallback: ReturnType<typeof vi.fn<PostHost['likePostCallback']>>;
+  pinPostCallback: ReturnType<typeof vi.fn<PostHost['pinPostCallback']>>;
+  editPostCallback: ReturnType<typeof vi.fn<PostHost['editPostCallback']>>;
+  deletePostCallback: ReturnType<typeof vi.fn<PostHost['deletePostCallback']>>;
 };
 
 beforeEach(() => {
@@ -25,10 +25,10 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   requests = { like: vi.fn(), pin: vi.fn(), edit: vi.fn(), remove: vi.fn() };
   host = {
-    likePostCallback: vi.fn(),
-    pinPostCallback: vi.fn(),
-    editPostCallback: vi.fn(),
-    deletePostCallback: vi.fn(),
+    likePostCallback: vi.fn<PostHost['likePostCallback']>(),
+    pinPostCallback: vi.fn<PostHost['pinPostCallback']>(),
+    editPostCallback: vi.fn<PostHost['editPostCallback']>(),
+    deletePostCallback: vi.fn<PostHost['deletePostCallback']>(),
   };
 });
 

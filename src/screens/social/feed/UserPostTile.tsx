@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { t } from '../../../i18n';
 import { CommentsArguement, ScreenArguements } from '../../../models/arguments';
 import { UserPosts } from '../../../models/social';
@@ -44,7 +44,7 @@ export interface UserPostTileProps extends PostHost {
  * One post: author, age, media, text, and like, comment and pin actions; the member's own post
  * has a menu to edit or delete it. Each action changes the card first and sends afterwards.
  */
-export function UserPostTile(props: UserPostTileProps) {
+export const UserPostTile = memo(function UserPostTile(props: UserPostTileProps) {
   const { index, post, currentUser, requests, isCommentsHeader, testId } = props;
   const navigator = useNavigator();
   const [state, setState] = useState<PostCardState>(() =>
@@ -224,4 +224,4 @@ export function UserPostTile(props: UserPostTileProps) {
       )}
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { t } from '../../../i18n';
 import { useNavigator } from '../../../navigation/NavigatorView';
 import { AppStateManager } from '../../../providers/AppStateManager';
@@ -6,7 +7,7 @@ import { PNetworkImage } from '../../../utils/components/PNetworkImage';
 import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { PhotoIcon } from '../../../widgets/icons/socialIcons';
-import { postCardRequests } from './postCard';
+import { postCardRequests, type PostHost } from './postCard';
 import { UserPostTile } from './UserPostTile';
 import { UserPostsSectionModel } from './UserPostsModel';
 import styles from './UserPostsSection.module.css';
@@ -22,6 +23,24 @@ export function UserPostsSection() {
   const feed = useWatch(UserPostsSectionModel);
   const currentUser = useWatch(AppStateManager).userdata;
   const navigator = useNavigator();
+  // The same callbacks at every drawing, so a card is drawn again only when its own props change.
+  const host = useMemo<PostHost>(
+    () => ({
+      likePostCallback: (at, isLiked, likesCount) => {
+        feed.likePostCallback(at, isLiked, likesCount);
+      },
+      pinPostCallback: (at, isPinned) => {
+        feed.pinPostCallback(at, isPinned);
+      },
+      editPostCallback: (at, content) => {
+        feed.editPostCallback(at, content);
+      },
+      deletePostCallback: (at) => {
+        feed.deletePostCallback(at);
+      },
+    }),
+    [feed],
+  );
   const compose = async () => {
     const made = await navigator.pushNamed('/makepostscreen');
     if (made === true) feed.loadItems();
@@ -64,18 +83,7 @@ export function UserPostsSection() {
                     post={post}
                     currentUser={currentUser}
                     requests={postCardRequests}
-                    likePostCallback={(at, isLiked, likesCount) => {
-                      feed.likePostCallback(at, isLiked, likesCount);
-                    }}
-                    pinPostCallback={(at, isPinned) => {
-                      feed.pinPostCallback(at, isPinned);
-                    }}
-                    editPostCallback={(at, content) => {
-                      feed.editPostCallback(at, content);
-                    }}
-                    deletePostCallback={(at) => {
-                      feed.deletePostCallback(at);
-                    }}
+                    {...host}
                     isCommentsHeader={false}
                     testId={`feed-post-${String(index)}`}
                   />

@@ -1,0 +1,194 @@
+// `npm run bench -- feed`: the built app in Chromium at a phone viewport, 4x CPU throttling.
+// 1. Scrolling the social feed of 300 seeded posts (our own pictures and short clips mixed) from
+//    its top to its end, loading its pages on the way: the frames shown (compositor trace), the
+//    page's own frames, long tasks, and the most video elements holding a source at once.
+// 2. The JS heap after the scroll against the heap after the first page (both after a GC).
+// 3. A post of ten 2 MB pictures: the upload progress written while it is sent, and the time from
+//    the server's answer to the new post at the top of the feed.
+// Each figure is printed beside its target, with "MISSED" when it is missed.
+import type { CDPSession, Page } from 'playwright-core';
+import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
+import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { presentedFrames, traceFrames } from './frames';
+import { percentile95, verdict } from './stats';
+
+const SHOWN_P95_TARGET = 16.7;
+const PAGE_P95_TARGET = 25;
+const LONG_TASK_MS = 50;
+const HEAP_RATIO_TARGET = 1.5;
+const VIDEOS_TARGET = 2;
+const SHOWN_AFTER_ANSWER_TARGET_MS = 1000;
+const SCROLL_SPEED = 1500;
+const STEP = 4000;
+const LIST = '[data-testid="feed-list"]';
+const UPLOADS = 10;
+const UPLOAD_BYTES = 2 * 1024 * 1024;
+
+declare global {
+  interface Window {
+    __feed?: { frames: number[]; longTasks: number[]; videos: number; stop: () => void };
+  }
+}
+
+async function signInAndOpenFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').click();
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('connect-social').click();
+  await page.getByTestId('auth-email').fill('ada.obi@cedarvale.example.org');
+  await page.getByTestId('auth-password').fill('psalm23-ada');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-email').waitFor({ state: 'detached' });
+  await page.getByTestId('connect-social').click();
+  await page.getByTestId('feed-post-0').waitFor();
+}
+
+async function heapAfterGc(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Starts recording the page's frames, long tasks and video elements with a source. */
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = { frames: [] as number[], longTasks: [] as number[], videos: 0, stop: () => {} };
+    window.__feed = record;
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    let running = true;
+    let last: number | undefined;
+    const frame = (time: number) => {
+      if (last !== undefined) record.frames.push(time - last);
+      last = time;
+      const withSource = [...document.querySelectorAll('video')].filter(
+        (video) => video.getAttribute('src') !== null,
+      ).length;
+      record.videos = Math.max(record.videos, withSource);
+      if (running) requestAnimationFrame(frame);
+    };
+    record.stop = () => {
+      running = false;
+      observer.disconnect();
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Scrolls the feed down until all its posts are held and its end is reached. */
+async function scrollToEnd(page: Page, session: CDPSession): Promise<void> {
+  const box = await page.locator(LIST).boundingBox();
+  if (box === null) throw new Error('the feed is not on screen');
+  for (let round = 0; round < 200; round += 1) {
+    const state = await page.evaluate((selector) => {
+      const view = document.querySelector(selector);
+      const count = Number(
+        document.querySelector('[data-testid="feed-posts"]')?.getAttribute('data-count') ?? 0,
+      );
+      return {
+        count,
+        atEnd: view !== null && view.scrollTop + view.clientHeight >= view.scrollHeight - 2,
+      };
+    }, LIST);
+    if (state.count >= SEED_POST_COUNT && state.atEnd) return;
+    await session.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -STEP,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  throw new Error('the end of the feed was not reached');
+}
+
+async function uploadTenPictures(page: Page): Promise<{ progress: number; shownMs: number }> {
+  const progress: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Post upload:')) progress.push(message.text());
+  });
+  await page.locator(LIST).evaluate((view) => {
+    view.scrollTop = 0;
+  });
+  await page.getByTestId('feed-share').click();
+  const bytes = Buffer.alloc(UPLOAD_BYTES, 7);
+  for (let n = 0; n < UPLOADS; n += 1) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('makepost-add').click();
+    await page.getByTestId('makepost-select-images').click();
+    await (
+      await chooser
+    ).setFiles({ name: `big-${String(n)}.jpg`, mimeType: 'image/jpeg', buffer: bytes });
+  }
+  await page.getByTestId('makepost-content').fill('Ten pictures from the picnic');
+  const answered = page.waitForResponse((response) => response.url().endsWith('/make_post'));
+  await page.getByTestId('makepost-done').click();
+  await answered;
+  const at = Date.now();
+  await page
+    .getByTestId('feed-post-0-content')
+    .filter({ hasText: 'Ten pictures from the picnic' })
+    .waitFor();
+  return { progress: progress.length, shownMs: Date.now() - at };
+}
+
+export async function run(): Promise<void> {
+  await withBenchApp('feed', { e2eHooks: true }, async ({ baseURL, browser }) => {
+    const { context, page } = await openPhonePage(browser, baseURL);
+    const session = await context.newCDPSession(page);
+    page.on('crash', () => {
+      console.error('bench page crashed');
+    });
+    await signInAndOpenFeed(page);
+    await page.waitForTimeout(1000);
+    await cpuThrottle(session, 4);
+    const firstHeap = await heapAfterGc(session);
+    await startRecording(page);
+    const trace = await traceFrames(session, async () => {
+      await scrollToEnd(page, session);
+      await page.waitForTimeout(300);
+    });
+    const main = await page.evaluate(() => {
+      const record = window.__feed;
+      if (record === undefined) throw new Error('no record');
+      record.stop();
+      return record;
+    });
+    const endHeap = await heapAfterGc(session);
+    const shown = presentedFrames(trace);
+    const pageP95 = percentile95(main.frames.slice(1));
+    const longest = Math.max(0, ...main.longTasks);
+    const ratio = endHeap / firstHeap;
+    const upload = await uploadTenPictures(page);
+    await cpuThrottle(session, 1);
+    await context.close();
+
+    console.log(`feed of ${String(SEED_POST_COUNT)} posts, 4x CPU, scrolled top to end:`);
+    console.log(
+      `  shown frames ${String(shown.frames)}: p95 ${shown.p95.toFixed(1)} ms (target <= ${String(SHOWN_P95_TARGET)}) ${verdict(shown.p95 <= SHOWN_P95_TARGET)}; content missing ${String(shown.missingContent)} (target 0) ${verdict(shown.missingContent === 0)}`,
+    );
+    console.log(
+      `  page frames ${String(main.frames.length)}: p95 ${pageP95.toFixed(1)} ms (target <= ${String(PAGE_P95_TARGET)}) ${verdict(pageP95 <= PAGE_P95_TARGET)}`,
+    );
+    console.log(
+      `  long tasks over ${String(LONG_TASK_MS)} ms: ${String(main.longTasks.length)} (longest ${longest.toFixed(0)} ms; target 0) ${verdict(main.longTasks.length === 0)}`,
+    );
+    console.log(
+      `  JS heap: ${(firstHeap / 1e6).toFixed(1)} MB after the first page, ${(endHeap / 1e6).toFixed(1)} MB after the scroll: ratio ${ratio.toFixed(2)} (target <= ${String(HEAP_RATIO_TARGET)}) ${verdict(ratio <= HEAP_RATIO_TARGET)}`,
+    );
+    console.log(
+      `  video elements holding a source at once: at most ${String(main.videos)} (target <= ${String(VIDEOS_TARGET)}) ${verdict(main.videos <= VIDEOS_TARGET)}`,
+    );
+    console.log(`post of ${String(UPLOADS)} pictures of 2 MB:`);
+    console.log(
+      `  upload progress lines written: ${String(upload.progress)} (target > 0) ${verdict(upload.progress > 0)}`,
+    );
+    console.log(
+      `  new post shown ${String(upload.shownMs)} ms after the server's answer (target <= ${String(SHOWN_AFTER_ANSWER_TARGET_MS)}) ${verdict(upload.shownMs <= SHOWN_AFTER_ANSWER_TARGET_MS)}`,
+    );
+  });
+}
