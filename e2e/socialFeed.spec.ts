@@ -45,7 +45,7 @@ async function openFeed(page: Page): Promise<void> {
 test('Go Social shows the seeded feed; a like shows 1Like(s) and is sent', async ({ page }) => {
   await openFeed(page);
   const first = page.getByTestId('feed-post-0');
-  await expect(first.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+  await expect(first.getByTestId('feed-post-0-name')).toHaveText('Grace Ade');
   await expect(first.getByTestId('feed-post-0-likes')).toHaveCount(0);
   await expect(page.getByTestId('feed-post-1')).toBeVisible();
   await first.getByTestId('feed-post-0-like').tap();
@@ -55,7 +55,7 @@ test('Go Social shows the seeded feed; a like shows 1Like(s) and is sent', async
   expect(like?.body).toEqual({
     data: {
       id: 300,
-      user: 'grace.mensah@cedarvale.example.org',
+      user: 'grace.ade@cedarvale.example.org',
       email: ADA.email,
       action: 'like',
     },
@@ -111,10 +111,10 @@ test('a post with text and a picture tops the feed; it is edited and deleted', a
   await top.getByTestId('feed-post-0-menu').tap();
   await page.getByTestId('feed-post-0-menu-delete').tap();
   await page.getByTestId('feed-post-0-delete-ok').tap();
-  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Ade');
   await expect.poll(async () => (await requestsTo(page, '/deletepost')).length).toBe(1);
   // Gone on the server too.
   await page.getByTestId('socialactivity-back').tap();
   await page.getByTestId('connect-social').tap();
-  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Mensah');
+  await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Ade');
 });

@@ -1,9 +1,9 @@
 import type { PostWire, PostsPageWire } from '../../src/models/social/socialWire';
 import { seedPosts, type SocialAuthor } from '../fixtures/socialPosts';
 import type { MultipartFile } from '../multipart';
-import type { DemoState } from '../state';
 import { accountsOf } from './auth';
 import { BadRequestError, idField, textField } from './fields';
+import { perState } from './perState';
 import { defineEndpoint, EndpointFile, type Endpoint, type JsonData } from './registry';
 
 /** Posts a feed page holds. */
@@ -87,17 +87,8 @@ export class SocialPosts {
   }
 }
 
-const feeds = new WeakMap<DemoState, SocialPosts>();
-
 /** The feed of this server state, made from the seed on first use. */
-export function postsOf(state: DemoState): SocialPosts {
-  let posts = feeds.get(state);
-  if (posts === undefined) {
-    posts = new SocialPosts();
-    feeds.set(state, posts);
-  }
-  return posts;
-}
+export const postsOf = perState(() => new SocialPosts());
 
 /** A post as the member `viewer` sees it. */
 export function postWire(post: Post, viewer: string): PostWire {

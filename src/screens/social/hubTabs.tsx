@@ -8,6 +8,9 @@ import {
   SettingsIcon,
 } from '../../widgets/icons/socialIcons';
 import { UserPostsSection } from './feed/UserPostsSection';
+import { NotificationSection } from './notifications/NotificationSection';
+import { FollowPeopleSection } from './people/FollowPeopleSection';
+import { SettingsScreen } from './settings/SettingsScreen';
 
 /** One tab of the social hub: its bar icon, its name (for tests and assistive text) and its view. */
 export interface HubTab {
@@ -21,26 +24,11 @@ function ChatUsersScreenSlot() {
   return null;
 }
 
-/** The people-to-follow tab's place until it is built. */
-function FollowPeopleSectionSlot() {
-  return null;
-}
-
-/** The notifications tab's place until it is built. */
-function NotificationSectionSlot() {
-  return null;
-}
-
-/** The social settings tab's place until it is built. */
-function SettingsScreenSlot() {
-  return null;
-}
-
 /** The hub's five tabs, in bar order. */
 export const hubTabs: readonly HubTab[] = [
   { name: 'feed', Icon: HomeIcon, View: UserPostsSection },
   { name: 'chats', Icon: ChatBubbleOutlineIcon, View: ChatUsersScreenSlot },
-  { name: 'people', Icon: PeopleIcon, View: FollowPeopleSectionSlot },
-  { name: 'notifications', Icon: NotificationsIcon, View: NotificationSectionSlot },
-  { name: 'settings', Icon: SettingsIcon, View: SettingsScreenSlot },
+  { name: 'people', Icon: PeopleIcon, View: FollowPeopleSection },
+  { name: 'notifications', Icon: NotificationsIcon, View: NotificationSection },
+  { name: 'settings', Icon: SettingsIcon, View: SettingsScreen },
 ];

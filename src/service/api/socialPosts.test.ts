@@ -97,7 +97,7 @@ describe('the feed requests', () => {
     expect(first).toHaveLength(20);
     expect(first[0]).toMatchObject({
       id: 300,
-      name: 'Grace Mensah',
+      name: 'Grace Ade',
       likesCount: 0,
       isLiked: false,
     });

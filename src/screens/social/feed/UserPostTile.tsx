@@ -3,7 +3,7 @@ import { t } from '../../../i18n';
 import { CommentsArguement, ScreenArguements } from '../../../models/arguments';
 import { UserPosts } from '../../../models/social';
 import { postMediaUrls } from '../../../models/social/posts';
-import { getUserName, postAuthor } from '../../../models/social/socialUser';
+import { postAuthor } from '../../../models/social/socialUser';
 import type { Userdata } from '../../../models/userdata';
 import { useNavigator } from '../../../navigation/NavigatorView';
 import { Img } from '../../../utils/Img';
@@ -11,7 +11,7 @@ import { TimUtil } from '../../../utils/TimUtil';
 import { PNetworkImage } from '../../../utils/components/PNetworkImage';
 import { ReadMoreText, TrimMode } from '../../../widgets/ReadMoreText';
 import { ChatBubbleOutlineIcon, ThumbUpIcon } from '../../../widgets/icons/socialIcons';
-import { openUserProfile } from '../openUserProfile';
+import { UserNameLink } from '../people/UserNameLink';
 import { DeletePostDialog, EditPostDialog } from './PostDialogs';
 import { PostMediaPager } from './PostMediaPager';
 import { PostPopupMenu } from './PostPopupMenu';
@@ -110,16 +110,9 @@ export const UserPostTile = memo(function UserPostTile(props: UserPostTileProps)
           testId={`${testId}-avatar`}
         />
         <div className={styles.byline}>
-          <button
-            type="button"
-            className={styles.name}
-            onClick={() => {
-              openUserProfile(navigator, author);
-            }}
-            data-testid={`${testId}-name`}
-          >
-            {getUserName(author)}
-          </button>
+          <span className={styles.name} data-testid={`${testId}-name`}>
+            <UserNameLink user={author} />
+          </span>
           <span className={styles.age}>{TimUtil.timeAgo(post.timestamp)}</span>
         </div>
         {own && (
