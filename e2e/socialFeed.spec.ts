@@ -118,3 +118,50 @@ test('a post with text and a picture tops the feed; it is edited and deleted', a
   await page.getByTestId('connect-social').tap();
   await expect(page.getByTestId('feed-post-0-name')).toHaveText('Grace Ade');
 });
+
+test('a post video waits for the member, pauses when scrolled mostly away and lets go off screen', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const list = page.getByTestId('feed-list');
+  const card = page.getByTestId('feed-post-2');
+  await card.scrollIntoViewIfNeeded();
+  const video = card.getByTestId('feed-post-2-media-page-0-video');
+  await expect(video)
+    .toHaveJSProperty('readyState', 4, { timeout: 10_000 })
+    .catch(() => undefined);
+  await expect(video).toHaveJSProperty('paused', true);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.autoplay)).toBe(false);
+  const played = await video.evaluate(async (element: HTMLVideoElement) => {
+    element.muted = true;
+    try {
+      await element.play();
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (played) await expect(video).toHaveJSProperty('paused', false);
+  // Scrolled until only a sliver of the player shows: paused, and not started again.
+  const box = await video.boundingBox();
+  const view = await list.boundingBox();
+  if (box === null || view === null) throw new Error('not on screen');
+  await list.evaluate(
+    (element, by) => {
+      element.scrollTop += by;
+    },
+    box.y + box.height * 0.8 - view.y,
+  );
+  await expect(video).toHaveJSProperty('paused', true);
+  // Off screen the player is gone; back on screen a new one waits at the start.
+  await list.evaluate((element) => {
+    element.scrollTop += 2000;
+  });
+  await expect(video).toHaveCount(0);
+  await list.evaluate((element) => {
+    element.scrollTop -= 2000;
+  });
+  await card.scrollIntoViewIfNeeded();
+  await expect(video).toHaveJSProperty('paused', true);
+  await expect(video).toHaveJSProperty('currentTime', 0);
+});

@@ -5,39 +5,34 @@ import styles from './postMedia.module.css';
 
 /**
  * One video of a post's media pager, with the player's own controls. It does not start or loop
- * by itself; it pauses when less than 30 % of it is on screen (and stays paused), and lets go of
- * its source when the page is released or the player leaves the screen. Full screen turns to
- * landscape where the browser allows it.
+ * by itself; it pauses when less than 30 % of it is on screen (and stays paused). The player is
+ * made while its page is on screen and let go (paused, source cleared) when the page leaves the
+ * screen or is released. Full screen turns to landscape where the browser allows it.
  */
 export function PostVideoPlayer({ url, testId }: { url: string; testId: string }) {
+  const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const orientation = useHolderScope().services.orientation;
-  // The source is set while the player is on screen, so players out of view hold no data.
+  // Without a way to watch the screen (tests) the player is made at once.
   const [onScreen, setOnScreen] = useState(typeof IntersectionObserver === 'undefined');
 
   useEffect(() => {
-    const player = video.current;
-    if (player === null || typeof IntersectionObserver === 'undefined') return;
+    const page = box.current;
+    if (page === null || typeof IntersectionObserver === 'undefined') return;
     const watch = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (isMostlyHidden(entry.intersectionRatio)) player.pause();
+          if (isMostlyHidden(entry.intersectionRatio)) video.current?.pause();
           setOnScreen(entry.isIntersecting);
         }
       },
       { threshold: [0, 0.3] },
     );
-    watch.observe(player);
+    watch.observe(page);
     return () => {
       watch.disconnect();
     };
   }, []);
-
-  useEffect(() => {
-    const player = video.current;
-    if (player === null || onScreen) return;
-    releasePlayer(player);
-  }, [onScreen]);
 
   useEffect(() => {
     const player = video.current;
@@ -51,19 +46,21 @@ export function PostVideoPlayer({ url, testId }: { url: string; testId: string }
       player.removeEventListener('fullscreenchange', onFullscreen);
       releasePlayer(player);
     };
-  }, [orientation]);
+  }, [orientation, onScreen]);
 
   return (
-    <div className={styles.videoPage} data-testid={testId}>
-      <video
-        ref={video}
-        className={styles.video}
-        src={onScreen ? url : undefined}
-        controls
-        playsInline
-        preload="metadata"
-        data-testid={`${testId}-video`}
-      />
+    <div ref={box} className={styles.videoPage} data-testid={testId}>
+      {onScreen && (
+        <video
+          ref={video}
+          className={styles.video}
+          src={url}
+          controls
+          playsInline
+          preload="metadata"
+          data-testid={`${testId}-video`}
+        />
+      )}
     </div>
   );
 }
