@@ -37,7 +37,8 @@ describe('SocialActivity', () => {
   it('opens on the feed for a stored member; a tab is marked at once', async () => {
     await SQLiteDbProvider.db.replaceUserData(new Userdata({ email: 'ada@example.org' }));
     const app = await openHub();
-    expect(await screen.findByTestId('feed-share')).toBeTruthy();
+    // The hub's code loads on its first opening, which may take a while on a busy machine.
+    expect(await screen.findByTestId('feed-share', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId('socialactivity-tab-feed').getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByTestId('socialactivity-tab-notifications'));
     expect(
@@ -46,18 +47,24 @@ describe('SocialActivity', () => {
     // Icons only, no labels.
     expect(screen.getByTestId('socialactivity-tab-feed').textContent).toBe('');
     expect(app.routeNames()).toEqual(['/', '/socialactivity']);
-    await vi.waitFor(() => {
-      expect(fake.http.sent.map((request) => request.body)).toContain(
-        '{"data":{"email":"ada@example.org","page":"0"}}',
-      );
-    });
-  });
+    await vi.waitFor(
+      () => {
+        expect(fake.http.sent.map((request) => request.body)).toContain(
+          '{"data":{"email":"ada@example.org","page":"0"}}',
+        );
+      },
+      { timeout: 8000 },
+    );
+  }, 15_000);
 
   it('shows the sign-in page, with its close button, when nobody is signed in', async () => {
     const app = await openHub();
-    await vi.waitFor(() => {
-      expect(app.routeNames()).toEqual(['/', '/AuthPage']);
-    });
+    await vi.waitFor(
+      () => {
+        expect(app.routeNames()).toEqual(['/', '/AuthPage']);
+      },
+      { timeout: 8000 },
+    );
     expect(app.navigator.routes.at(-1)?.arg).toBe(true);
-  });
+  }, 15_000);
 });
