@@ -7,6 +7,7 @@ import { BibleDownloadManager } from './BibleDownloadManager';
 import { chapterKey, ShownChapter } from './BibleModelShownChapter';
 import { logFailure } from '../utils/failures';
 import type { AppServices } from '../providers/services';
+import { declareRootHolder, provide } from '../providers/registry';
 
 export const FONT_PREFERENCE = 'font_preference';
 export const VERSION_PREFERENCE = 'version_preference';
@@ -340,3 +341,5 @@ export class BibleModel extends ChangeNotifier {
     this.stopHighlight();
   }
 }
+
+declareRootHolder(provide(BibleModel, (scope) => new BibleModel(scope.services)));

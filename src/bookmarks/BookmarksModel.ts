@@ -1,6 +1,7 @@
 import type { Media } from '../models/media';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
+import { declareRootHolder, provide } from '../providers/registry';
 
 /** The store operations the bookmarks use. */
 export interface BookmarksStore {
@@ -56,3 +57,5 @@ export class BookmarksModel extends ChangeNotifier {
     this.getBookmarks().catch(logFailure('loading the bookmarks'));
   }
 }
+
+declareRootHolder(provide(BookmarksModel, (scope) => new BookmarksModel(scope.services)));

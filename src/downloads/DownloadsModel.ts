@@ -5,6 +5,7 @@ import type { FileStore } from '../platform/fileStore';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
 import { DOWNLOADS_FOLDER, downloadFileName, isInDownloadFolder } from './downloadFiles';
+import { declareRootHolder, provide } from '../providers/registry';
 
 /** The store operations the downloads use. */
 export interface DownloadsStore {
@@ -217,3 +218,5 @@ export class DownloadsModel extends ChangeNotifier {
     );
   }
 }
+
+declareRootHolder(provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)));

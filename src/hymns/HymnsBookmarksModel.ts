@@ -1,6 +1,7 @@
 import type { Hymns } from '../models/content';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
+import { declareRootHolder, provide } from '../providers/registry';
 
 /** The store operations the hymn bookmarks use. */
 export interface HymnsBookmarksStore {
@@ -81,3 +82,5 @@ export class HymnsBookmarksModel extends ChangeNotifier {
     this.getBookmarks().catch(logFailure('loading the hymn bookmarks'));
   }
 }
+
+declareRootHolder(provide(HymnsBookmarksModel, (scope) => new HymnsBookmarksModel(scope.services)));

@@ -1,6 +1,7 @@
 import type { Notes } from '../models/notes';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { logFailure } from '../utils/failures';
+import { declareRootHolder, provide } from '../providers/registry';
 
 /** The store's note operations that the notes holder uses. */
 export interface NotesStore {
@@ -113,3 +114,5 @@ export class NotesProvider extends ChangeNotifier {
     return key;
   }
 }
+
+declareRootHolder(provide(NotesProvider, (scope) => new NotesProvider(scope.services)));

@@ -1,13 +1,6 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
-import { BibleModel } from '../bible/BibleModel';
 import { ChatManager } from '../chat/ChatManager';
-import { TranslateProvider } from '../bible/translate/TranslateProvider';
-import { config } from '../config';
-import { BookmarksModel } from '../bookmarks/BookmarksModel';
-import { DownloadsModel } from '../downloads/DownloadsModel';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
-import { HymnsBookmarksModel } from '../hymns/HymnsBookmarksModel';
-import { NotesProvider } from '../notes/NotesProvider';
 import { platform } from '../platform';
 import { chatNotification } from '../service/push/chatNotification';
 import { Alerts } from '../utils/Alerts';
@@ -34,29 +27,13 @@ export interface StartedWithRoot {
  * The app-wide state holders built so far, in the root's order, each with its factory. Each is
  * made at its first lookup and lives as long as the app. A holder that no screen of the start
  * needs may instead declare itself at the bottom of its own module (`declareRootHolder`), so its
- * code stays off the start: the settings page's and the playlists' holders do.
+ * code stays off the start: the settings page's, the Bible's, the notes', the translator's, the
+ * downloads', the bookmarks', the playlists' and the hymn bookmarks' holders do.
  */
 export const rootHolders: readonly HolderEntry[] = [
   provide(AppStateManager, (scope) => new AppStateManager(scope.services)),
   provide(AudioPlayerModel, (scope) => new AudioPlayerModel(scope.services)),
-  provide(BibleModel, (scope) => new BibleModel(scope.services)),
   provide(DashboardModel, (scope) => new DashboardModel(scope.services)),
-  provide(NotesProvider, (scope) => new NotesProvider(scope.services)),
-  provide(
-    TranslateProvider,
-    ({ services }) =>
-      new TranslateProvider({
-        preferences: services.preferences,
-        // The translation client (and its table of target languages) loads with the first text.
-        translate: async (text, target) => {
-          const { translateText } = await import('../service/api/translate');
-          return translateText(services.http, config.translateHost, text, target);
-        },
-      }),
-  ),
-  provide(DownloadsModel, (scope) => new DownloadsModel(scope.services)),
-  provide(BookmarksModel, (scope) => new BookmarksModel(scope.services)),
-  provide(HymnsBookmarksModel, (scope) => new HymnsBookmarksModel(scope.services)),
 ];
 
 /** Root holders the app root looks up and starts at once (the chat state), with their factories. */

@@ -2,6 +2,8 @@ import { frenchLanguage, Language } from '../../models/language';
 import type { Preferences } from '../../platform/preferences';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { TranslateAnswer } from '../../service/api/translate';
+import { config } from '../../config';
+import { declareRootHolder, provide } from '../../providers/registry';
 
 export const TRANSLANGUAGE_PREFERENCE = 'preferred_translanguage_preference';
 
@@ -126,3 +128,18 @@ export class TranslateProvider extends ChangeNotifier {
     }
   }
 }
+
+declareRootHolder(
+  provide(
+    TranslateProvider,
+    ({ services }) =>
+      new TranslateProvider({
+        preferences: services.preferences,
+        // The translation client (and its table of target languages) loads with the first text.
+        translate: async (text, target) => {
+          const { translateText } = await import('../../service/api/translate');
+          return translateText(services.http, config.translateHost, text, target);
+        },
+      }),
+  ),
+);
