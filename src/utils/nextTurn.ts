@@ -4,3 +4,22 @@ export function nextTurn(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Longest wait for a frame: a hidden page draws none. */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Waits until the page has drawn its next frame (the turn after it), so that work started then
+ * stays out of that frame. Without frames (a hidden page, or no page at all) it waits a turn, or
+ * at most a moment.
+ */
+export function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTurn();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      void nextTurn().then(resolve);
+    });
+  });
+}

@@ -164,20 +164,46 @@ describe('MonthViewModel', () => {
     expect(m.selectedDay).toEqual(start);
   });
 
-  it('changes nothing with a reply that comes after the screen closed', async () => {
-    let answer: (items: readonly Item[]) => void = () => undefined;
+  it.each([
+    ['before its request went out', false],
+    ['while its request was out', true],
+  ])('changes nothing when the screen closed %s', async (_when, requestOut) => {
+    const answers: ((items: readonly Item[]) => void)[] = [];
     const m = new MonthViewModel<Item>({
       fetchMonth: () =>
         new Promise((resolve) => {
-          answer = resolve;
+          answers.push(resolve);
         }),
       now: () => day(2024, 5, 10),
     });
     const load = m.loadItems();
+    if (requestOut) await vi.waitFor(() => expect(answers).toHaveLength(1));
     m.dispose();
-    answer(may);
+    answers[0]?.(may);
     await load;
+    expect(answers).toHaveLength(requestOut ? 1 : 0);
     expect(m.items).toEqual([]);
+    expect(m.hasItems(day(2024, 5, 14))).toBe(false);
+  });
+
+  it('drops the reply of a load that a newer one overtook', async () => {
+    const answers = new Map<number, (items: readonly Item[]) => void>();
+    const m = new MonthViewModel<Item>({
+      fetchMonth: ({ month }) =>
+        new Promise((resolve) => {
+          answers.set(month, resolve);
+        }),
+      now: () => day(2024, 5, 10),
+    });
+    void m.loadItems();
+    await vi.waitFor(() => expect(answers.has(5)).toBe(true));
+    m.onPageChanged(day(2024, 6, 1));
+    await vi.waitFor(() => expect(answers.has(6)).toBe(true));
+    answers.get(6)?.([item('2024-06-09', 'june')]);
+    await vi.waitFor(() => expect(m.loading).toBe(false));
+    answers.get(5)?.(may);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(m.items.map((i) => i.title)).toEqual(['june']);
     expect(m.hasItems(day(2024, 5, 14))).toBe(false);
   });
 });

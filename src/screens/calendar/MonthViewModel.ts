@@ -3,6 +3,7 @@ import type { MonthOfYear } from '../../service/api/calendar';
 
 export type { MonthOfYear };
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { afterNextPaint } from '../../utils/nextTurn';
 import { clampToRange, dayKey, parseLocalDay } from './localDay';
 
 /** An item the month view can place: its day as a "yyyy-MM-dd" text. */
@@ -68,7 +69,11 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     this.selectedDay = today;
   }
 
-  /** Loads the selected day's month; a reply of an older load, or after disposal, is dropped. */
+  /**
+   * Loads the selected day's month; a reply of an older load, or after disposal, is dropped. The
+   * request goes out once the loading frame is drawn (a swipe's frame draws only the spinner), and
+   * not at all when a newer load or the screen's closing came first.
+   */
   async loadItems(): Promise<void> {
     if (this.isDisposed) return;
     const load = ++this.load;
@@ -76,6 +81,8 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     this.loadedMonth = month;
     this.loading = true;
     this.notifyListeners();
+    await afterNextPaint();
+    if (this.isStale(load)) return;
     try {
       const records = await this.fetchMonth(month);
       if (this.isStale(load)) return;
