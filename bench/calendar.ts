@@ -1,11 +1,14 @@
 // `npm run bench -- calendar`: the built app in Chromium at a phone viewport, 4x CPU throttling.
 // Swiping the devotionals' calendar between this month and the next, round after round, each
-// swipe's two frames: the page's script time from the finger's lift to the loading frame (the
-// page change and the month's request; the reply is held back meanwhile), and from the reply's
-// arrival to the new month drawn with its markers and list. The target is one frame each:
-// under 16 ms of script.
+// swipe's two frames: the page's script time from the finger's lift to the end of the loading
+// frame (from the main thread's timeline trace; the reply is held back meanwhile), and from the
+// reply's arrival to the new month drawn with its markers and list. Between them, the script
+// after the loading frame until the month's request is out (whatever of the request's start
+// does not run in the frame). The target is one frame (or task) each: under 16 ms of script.
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { traceFrames } from './frames';
+import { liftFrameScript, type TimelineEvent } from './liftFrame';
 import { median, verdict } from './stats';
 
 const ROUNDS = 12;
@@ -86,14 +89,14 @@ const nextFrame = (page: Page) =>
 /**
  * A swipe across the calendar's weeks. Gives the script time of its two frames: from the lift
  * to the loading frame (the month's request held meanwhile), and from the reply's arrival to the
- * month drawn.
+ * month drawn; and between them, the script after the loading frame until the request is out.
  */
 async function swipe(
   page: Page,
   session: CDPSession,
   replies: HeldReplies,
   left: boolean,
-): Promise<[number, number]> {
+): Promise<[number, number, number]> {
   const box = await page.getByTestId('devotionals-calendar-pager').boundingBox();
   if (box === null) throw new Error('the calendar has no box');
   const y = box.y + box.height / 2;
@@ -110,16 +113,24 @@ async function swipe(
   }
   // The finger rests before it lifts (no fling).
   await page.waitForTimeout(300);
-  const lifted = await scriptMs(session);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const route = await replies.next();
-  await nextFrame(page);
-  const loadingShown = await scriptMs(session);
+  let held: Route | undefined;
+  const events = await traceFrames(
+    session,
+    async () => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      held = await replies.next();
+      await nextFrame(page);
+    },
+    ',devtools.timeline',
+  );
+  const route = held;
+  if (route === undefined) throw new Error('the month was not asked for');
+  const lift = liftFrameScript(events as readonly TimelineEvent[]);
   const response = await route.fetch();
   const arriving = await scriptMs(session);
   await route.fulfill({ response });
   await page.evaluate(() => window.__monthDrawn);
-  return [loadingShown - lifted, (await scriptMs(session)) - arriving];
+  return [lift.frame, lift.after, (await scriptMs(session)) - arriving];
 }
 
 export async function run(): Promise<void> {
@@ -141,14 +152,16 @@ export async function run(): Promise<void> {
     holding = true;
 
     const lifts: number[] = [];
+    const requests: number[] = [];
     const draws: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const toNext = round % 2 === 0;
       await awaitMonth(page, monthText(toNext ? 1 : 0));
-      const [lift, draw] = await swipe(page, session, replies, toNext);
+      const [lift, request, draw] = await swipe(page, session, replies, toNext);
       // The first two rounds warm the code up.
       if (round >= 2) {
         lifts.push(lift);
+        requests.push(request);
         draws.push(draw);
       }
       await page.waitForTimeout(200);
@@ -163,6 +176,7 @@ export async function run(): Promise<void> {
       );
     };
     report("script from the swipe's lift to the loading frame", lifts);
+    report('script after the loading frame until the request is out', requests);
     report("script from the month's reply to the month drawn", draws);
   });
 }

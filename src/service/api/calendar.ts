@@ -1,5 +1,6 @@
 import { Devotionals, Events } from '../../models/content';
 import type { JsonMap } from '../../models/read';
+import { afterNextPaint } from '../../utils/nextTurn';
 import { decodeJsonObject, postJson, type RequestData } from './client';
 import { readRecords } from './records';
 import { loggableReply } from './replyLog';
@@ -34,7 +35,10 @@ async function fetchMonth<T>(
 ): Promise<T[]> {
   console.log(`${path} ${JSON.stringify(data)}`);
   const text = await postJson(path, data);
-  console.log(`${path} reply: ${loggableReply(text)}`);
+  // Printed once the frame that draws the month is up, so the print stays out of that frame.
+  void afterNextPaint().then(() => {
+    console.log(`${path} reply: ${loggableReply(text)}`);
+  });
   return read(decodeJsonObject(text));
 }
 

@@ -1,0 +1,73 @@
+// The main thread's script around a tap's or swipe's lift, from Chromium's timeline trace: the
+// script of the frame that answers the lift, and the script after that frame.
+
+/** A timeline trace event, as far as `liftFrameScript` reads it. */
+export interface TimelineEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid?: number;
+  args?: { data?: { type?: string } };
+}
+
+/** The trace events that run the page's script (nested ones overlap their parents). */
+const SCRIPT_EVENTS = new Set([
+  'EventDispatch',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'EvaluateScript',
+  'v8.callFunction',
+  'v8.run',
+  'v8.evaluateModule',
+]);
+
+/** The events that end a main-thread frame: its paint, or its hand-over to the compositor. */
+const FRAME_ENDS = new Set(['Paint', 'Commit']);
+
+const LIFT_EVENTS = new Set(['pointerup', 'touchend']);
+
+/** Milliseconds covered by the intervals (microseconds), overlaps counted once. */
+function covered(intervals: [number, number][]): number {
+  let total = 0;
+  let reach = Number.NEGATIVE_INFINITY;
+  for (const [start, end] of intervals.sort((a, b) => a[0] - b[0])) {
+    if (end <= reach) continue;
+    total += end - Math.max(start, reach);
+    reach = end;
+  }
+  return total / 1000;
+}
+
+/**
+ * The script time (ms) on the main thread of a trace that starts just before a lift: up to the
+ * end of the first frame painted after the lift's event, and from there to the trace's end.
+ * NaN for both when the trace holds no lift or no frame after it.
+ */
+export function liftFrameScript(events: readonly TimelineEvent[]): {
+  frame: number;
+  after: number;
+} {
+  const lift = events
+    .filter((e) => e.name === 'EventDispatch' && LIFT_EVENTS.has(e.args?.data?.type ?? ''))
+    .sort((a, b) => a.ts - b.ts)[0];
+  const main = lift?.tid;
+  const frameEnd = events
+    .filter((e) => e.tid === main && FRAME_ENDS.has(e.name) && lift !== undefined && e.ts > lift.ts)
+    .map((e) => e.ts + (e.dur ?? 0))
+    .sort((a, b) => a - b)[0];
+  if (lift === undefined || frameEnd === undefined) return { frame: Number.NaN, after: Number.NaN };
+  const before: [number, number][] = [];
+  const later: [number, number][] = [];
+  for (const event of events) {
+    if (event.tid !== main || event.ph !== 'X' || !SCRIPT_EVENTS.has(event.name)) continue;
+    const start = event.ts;
+    const end = start + (event.dur ?? 0);
+    if (start < frameEnd) before.push([start, Math.min(end, frameEnd)]);
+    if (end > frameEnd) later.push([Math.max(start, frameEnd), end]);
+  }
+  return { frame: covered(before), after: covered(later) };
+}
