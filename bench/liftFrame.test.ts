@@ -29,8 +29,8 @@ describe('liftFrameScript', () => {
       span('FireAnimationFrame', 15, 16),
       span('Paint', 17, 18),
       span('Commit', 18, 19),
-      // After the frame: a task that straddles nothing, and one that was running at its end.
-      span('RunMicrotasks', 20, 30),
+      // After the frame: a yielded task's continuation and a task that runs no script.
+      span('RunYieldContinuation', 20, 30),
       span('Layout', 30, 40),
     ]);
     expect(figures.frame).toBeCloseTo(2 + 7 + 2 + 1);

@@ -19,6 +19,7 @@ const SCRIPT_EVENTS = new Set([
   'FireAnimationFrame',
   'FireIdleCallback',
   'RunMicrotasks',
+  'RunYieldContinuation',
   'EvaluateScript',
   'v8.callFunction',
   'v8.run',

@@ -1,6 +1,5 @@
 import { Devotionals, Events } from '../../models/content';
 import type { JsonMap } from '../../models/read';
-import { afterNextPaint } from '../../utils/nextTurn';
 import { decodeJsonObject, postJson, type RequestData } from './client';
 import { readRecords } from './records';
 import { loggableReply } from './replyLog';
@@ -35,10 +34,7 @@ async function fetchMonth<T>(
 ): Promise<T[]> {
   console.log(`${path} ${JSON.stringify(data)}`);
   const text = await postJson(path, data);
-  // Printed once the frame that draws the month is up, so the print stays out of that frame.
-  void afterNextPaint().then(() => {
-    console.log(`${path} reply: ${loggableReply(text)}`);
-  });
+  console.log(`${path} reply: ${loggableReply(text)}`);
   return read(decodeJsonObject(text));
 }
 
