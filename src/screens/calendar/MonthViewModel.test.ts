@@ -177,7 +177,10 @@ describe('MonthViewModel', () => {
       now: () => day(2024, 5, 10),
     });
     const load = m.loadItems();
-    if (requestOut) await vi.waitFor(() => expect(answers).toHaveLength(1));
+    if (requestOut)
+      await vi.waitFor(() => {
+        expect(answers).toHaveLength(1);
+      });
     m.dispose();
     answers[0]?.(may);
     await load;
@@ -196,11 +199,17 @@ describe('MonthViewModel', () => {
       now: () => day(2024, 5, 10),
     });
     void m.loadItems();
-    await vi.waitFor(() => expect(answers.has(5)).toBe(true));
+    await vi.waitFor(() => {
+      expect(answers.has(5)).toBe(true);
+    });
     m.onPageChanged(day(2024, 6, 1));
-    await vi.waitFor(() => expect(answers.has(6)).toBe(true));
+    await vi.waitFor(() => {
+      expect(answers.has(6)).toBe(true);
+    });
     answers.get(6)?.([item('2024-06-09', 'june')]);
-    await vi.waitFor(() => expect(m.loading).toBe(false));
+    await vi.waitFor(() => {
+      expect(m.loading).toBe(false);
+    });
     answers.get(5)?.(may);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(m.items.map((i) => i.title)).toEqual(['june']);
