@@ -5,6 +5,11 @@
  */
 export interface JsonDecoder {
   decode(text: string): Promise<unknown>;
+  /**
+   * Gets ready for replies expected soon (the web form starts its worker now, so a reply does
+   * not wait for one to start) and stays ready until the function given back is called.
+   */
+  keepReady(): () => void;
 }
 
 /** Parses on the calling thread, a turn later (tests, and where no worker can start). */
@@ -13,4 +18,5 @@ export const inPlaceJsonDecoder: JsonDecoder = {
     await Promise.resolve();
     return JSON.parse(text) as unknown;
   },
+  keepReady: () => () => undefined,
 };

@@ -20,6 +20,7 @@ import { OpfsFileStore } from './fileStore';
 import { createWebSqlOpener } from './webSql';
 import { config } from '../../config';
 import { LazyVideoPlayers, LazyYoutubePlayers } from './lazyVideo';
+import { loadOnce } from './loadOnce';
 import { WebScreenWakeLock } from './wakeLock';
 
 export interface WebPlatformSettings {
@@ -27,13 +28,30 @@ export interface WebPlatformSettings {
   firebase: FirebaseSettings | undefined;
 }
 
-/** The worker decoder, whose code loads with the first long reply (start-up rarely has one). */
-const lazyJsonDecoder: JsonDecoder = {
-  decode: async (text) => {
-    const { WorkerJsonDecoder } = await import('./jsonDecoder');
-    return new WorkerJsonDecoder().decode(text);
-  },
-};
+/**
+ * The worker decoder, whose code loads with its first use (start-up rarely has a long reply, and
+ * the screens that expect one ask for it to be kept ready).
+ */
+function createLazyJsonDecoder(): JsonDecoder {
+  const decoder = loadOnce(async () => new (await import('./jsonDecoder')).WorkerJsonDecoder());
+  return {
+    decode: async (text) => (await decoder()).decode(text),
+    keepReady: () => {
+      let released = false;
+      let release: (() => void) | undefined;
+      decoder().then(
+        (real) => {
+          if (!released) release = real.keepReady();
+        },
+        () => undefined,
+      );
+      return () => {
+        released = true;
+        release?.();
+      };
+    },
+  };
+}
 
 /** The browser's implementations of every platform facility. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
@@ -61,7 +79,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     fileStore,
     filePicker: new WebFilePicker(),
     http,
-    json: lazyJsonDecoder,
+    json: createLazyJsonDecoder(),
     video: new LazyVideoPlayers(),
     youtube: new LazyYoutubePlayers(config.youtubeHost),
     wakeLock: new WebScreenWakeLock(),

@@ -82,6 +82,47 @@ describe('decoding in a worker', () => {
     await expect(decoder.decode('{"a":')).rejects.toBeInstanceOf(SyntaxError);
   });
 
+  it('kept ready, starts a worker at once, decodes each text in it and ends it on release', async () => {
+    const made: ScriptedWorker[] = [];
+    const decoder = new WorkerJsonDecoder(() => {
+      const worker = new ScriptedWorker();
+      made.push(worker);
+      return worker as unknown as Worker;
+    });
+    const release = decoder.keepReady();
+    expect(made).toHaveLength(1);
+    await expect(decoder.decode('{"a":[1]}')).resolves.toEqual({ a: [1] });
+    await expect(decoder.decode('[2]')).resolves.toEqual([2]);
+    expect(made).toHaveLength(1);
+    expect(made[0]?.terminated).toBe(false);
+    // Two texts at once: the second gets a worker of its own, ended after it.
+    await Promise.all([decoder.decode('1'), decoder.decode('2')]);
+    expect(made).toHaveLength(2);
+    expect(made.filter((worker) => worker.terminated)).toHaveLength(1);
+    release();
+    release();
+    expect(made.every((worker) => worker.terminated)).toBe(true);
+    await expect(decoder.decode('3')).resolves.toBe(3);
+    expect(made).toHaveLength(3);
+    expect(made[2]?.terminated).toBe(true);
+  });
+
+  it('lets go of a ready worker that fails while it waits; the next text gets a new one', async () => {
+    const made: ScriptedWorker[] = [];
+    const decoder = new WorkerJsonDecoder(() => {
+      const worker = new ScriptedWorker();
+      made.push(worker);
+      return worker as unknown as Worker;
+    });
+    const release = decoder.keepReady();
+    made[0]?.onerror?.({ message: 'no script', preventDefault: () => undefined } as ErrorEvent);
+    expect(made[0]?.terminated).toBe(true);
+    await expect(decoder.decode('{"b":2}')).resolves.toEqual({ b: 2 });
+    expect(made).toHaveLength(2);
+    release();
+    expect(made[1]?.terminated).toBe(true);
+  });
+
   it.each<[string, JsonSliceMessage[]]>([
     ['a slice before the head', [{ kind: 'slice', key: 'a', items: [] }]],
     [

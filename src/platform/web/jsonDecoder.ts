@@ -2,23 +2,44 @@ import { inPlaceJsonDecoder, type JsonDecoder } from '../jsonDecoder';
 import { JsonAssembler, type JsonSliceMessage } from './jsonSlices';
 
 /**
- * Parses each text in a worker of its own (made for the text, ended after it). The value comes
- * back in slices (see `jsonSlices`), each taken in its own task. A worker that cannot start or
- * fails before it answers leaves the text to be parsed on the page instead.
+ * Parses each text in a worker. The value comes back in slices (see `jsonSlices`), each taken in
+ * its own task. A worker is made for a text and ended after it, unless someone keeps the decoder
+ * ready: then one worker is started at once, waits for the next text and, once that is decoded,
+ * waits for the one after. A worker that cannot start or fails before it answers leaves the text
+ * to be parsed on the page instead.
  */
 export class WorkerJsonDecoder implements JsonDecoder {
+  /** How many holders keep the decoder ready. */
+  private holders = 0;
+  /** A started worker waiting for a text, while the decoder is kept ready. */
+  private idle: Worker | undefined;
+
   constructor(
     private readonly makeWorker: () => Worker = () =>
       new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module' }),
   ) {}
 
-  decode(text: string): Promise<unknown> {
-    let worker: Worker;
-    try {
-      worker = this.makeWorker();
-    } catch {
-      return inPlaceJsonDecoder.decode(text);
+  keepReady(): () => void {
+    this.holders += 1;
+    if (this.idle === undefined) {
+      const worker = this.tryMakeWorker();
+      if (worker !== undefined) this.park(worker);
     }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders -= 1;
+      if (this.holders > 0) return;
+      this.idle?.terminate();
+      this.idle = undefined;
+    };
+  }
+
+  decode(text: string): Promise<unknown> {
+    const worker = this.idle ?? this.tryMakeWorker();
+    this.idle = undefined;
+    if (worker === undefined) return inPlaceJsonDecoder.decode(text);
     return new Promise<unknown>((resolve, reject) => {
       const assembler = new JsonAssembler();
       let answered = false;
@@ -27,7 +48,7 @@ export class WorkerJsonDecoder implements JsonDecoder {
         try {
           const done = assembler.take(event.data);
           if (done === undefined) return;
-          worker.terminate();
+          this.finished(worker);
           resolve(done.value);
         } catch (error) {
           worker.terminate();
@@ -42,5 +63,30 @@ export class WorkerJsonDecoder implements JsonDecoder {
       };
       worker.postMessage(text);
     });
+  }
+
+  private tryMakeWorker(): Worker | undefined {
+    try {
+      return this.makeWorker();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps `worker` waiting for the next text; one that fails while it waits is let go. */
+  private park(worker: Worker): void {
+    this.idle = worker;
+    worker.onmessage = null;
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      if (this.idle === worker) this.idle = undefined;
+    };
+  }
+
+  /** A worker done with its text waits for the next while the decoder is kept ready. */
+  private finished(worker: Worker): void {
+    if (this.holders > 0 && this.idle === undefined) this.park(worker);
+    else worker.terminate();
   }
 }

@@ -10,21 +10,10 @@ import type {
   YoutubeOptions,
   YoutubePlayers,
 } from '../video';
-
-/** One module loaded once, on first use. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
+import { loadOnce } from './loadOnce';
 
 export class LazyVideoPlayers implements VideoPlayers {
-  private readonly players = once(async () => new (await import('./video')).WebVideoPlayers());
+  private readonly players = loadOnce(async () => new (await import('./video')).WebVideoPlayers());
 
   async prepare(
     source: VideoSource,
@@ -36,7 +25,7 @@ export class LazyVideoPlayers implements VideoPlayers {
 }
 
 export class LazyYoutubePlayers implements YoutubePlayers {
-  private readonly players = once(
+  private readonly players = loadOnce(
     async () => new (await import('./youtube')).WebYoutubePlayers(this.host),
   );
 

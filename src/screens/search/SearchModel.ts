@@ -1,7 +1,12 @@
 import type { Media } from '../../models/media';
 import { PagedListModel } from '../../providers/pagedList';
 import type { RequestData } from '../../service/api/client';
-import { fetchSearch, firstSearchData, moreSearchData } from '../../service/api/search';
+import {
+  fetchSearch,
+  firstSearchData,
+  keepSearchDecoderReady,
+  moreSearchData,
+} from '../../service/api/search';
 
 /** More results are offered on pull-up only while more than this many are held. */
 export const SEARCH_LOAD_MORE_AFTER = 20;
@@ -25,7 +30,10 @@ export class SearchModel extends PagedListModel<Media> {
   /** The text last searched; more results are asked with it. */
   query = '';
 
-  constructor(search: (data: RequestData) => Promise<Media[]> = fetchSearch) {
+  constructor(
+    search: (data: RequestData) => Promise<Media[]> = fetchSearch,
+    private readonly keepReady: () => () => void = keepSearchDecoderReady,
+  ) {
     super((page) =>
       search(
         page === 0
@@ -33,6 +41,11 @@ export class SearchModel extends PagedListModel<Media> {
           : moreSearchData(this.query, this.searchResults.length),
       ),
     );
+  }
+
+  /** Has the replies' decoder kept ready while the page is open; gives the release. */
+  keepDecoderReady(): () => void {
+    return this.keepReady();
   }
 
   get searchResults(): readonly Media[] {

@@ -67,4 +67,33 @@ describe('the search screen', () => {
     expect(screen.queryByText('No results Found') !== null).toBe(failed);
     expect(screen.queryByText('Try input more general keyword') !== null).toBe(failed);
   });
+
+  it('keeps the reply decoder ready while open, and lets it go when closed', async () => {
+    const held = { asked: 0, released: 0 };
+    installFakePlatform({
+      sql: tempStore.opener,
+      json: {
+        decode: (text) => Promise.resolve(JSON.parse(text) as unknown),
+        keepReady: () => {
+          held.asked += 1;
+          return () => {
+            held.released += 1;
+          };
+        },
+      },
+    });
+    const app = renderApp('/', {
+      build: (route) => (route.name === '/' ? <div /> : generateRoute(route)),
+    });
+    await act(async () => {
+      void app.navigator.pushNamed('/search');
+      await Promise.resolve();
+    });
+    await screen.findByTestId('search-field', {}, { timeout: 5000 });
+    expect(held).toEqual({ asked: 1, released: 0 });
+    act(() => {
+      app.navigator.pop();
+    });
+    expect(held.released).toBe(held.asked);
+  });
 });

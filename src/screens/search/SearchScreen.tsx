@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { t } from '../../i18n';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
@@ -26,6 +26,8 @@ export function SearchScreen() {
 
 function SearchScreenBody() {
   const model = useWatch(SearchModel);
+  // The replies' decoder starts while the text is typed, so no result waits for it to start.
+  useEffect(() => model.keepDecoderReady(), [model]);
   const [text, setText] = useState('');
   const showClear = text.length >= CLEAR_FROM;
   const field = (

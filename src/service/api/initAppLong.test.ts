@@ -74,6 +74,7 @@ beforeEach(() => {
         decoded += 1;
         return decoder.decode(text);
       },
+      keepReady: () => decoder.keepReady(),
     },
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

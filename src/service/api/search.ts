@@ -14,6 +14,11 @@ export function moreSearchData(query: string, held: number): RequestData {
   return { query, offset: held + 1 };
 }
 
+/** Has the reply decoder kept ready (its worker started) while a search page is open; gives the release. */
+export function keepSearchDecoderReady(): () => void {
+  return platform().json.keepReady();
+}
+
 /**
  * One "/search" request (plain client): on status 200 the reply's "search" list, its text parsed
  * by the platform's decoder (off the page's thread); rejects for another status, a body that is
