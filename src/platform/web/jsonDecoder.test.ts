@@ -26,6 +26,17 @@ class ScriptedWorker {
   }
 }
 
+/** A decoder whose workers are scripted, and the workers it made so far. */
+function decoderWithWorkers() {
+  const made: ScriptedWorker[] = [];
+  const decoder = new WorkerJsonDecoder(() => {
+    const worker = new ScriptedWorker();
+    made.push(worker);
+    return worker as unknown as Worker;
+  });
+  return { made, decoder };
+}
+
 const long = (n: number) => Array.from({ length: n }, (_, k) => ({ id: String(k), t: [k] }));
 
 const values: [string, unknown][] = [
@@ -83,12 +94,7 @@ describe('decoding in a worker', () => {
   });
 
   it('kept ready, starts a worker at once, decodes each text in it and ends it on release', async () => {
-    const made: ScriptedWorker[] = [];
-    const decoder = new WorkerJsonDecoder(() => {
-      const worker = new ScriptedWorker();
-      made.push(worker);
-      return worker as unknown as Worker;
-    });
+    const { made, decoder } = decoderWithWorkers();
     const release = decoder.keepReady();
     expect(made).toHaveLength(1);
     await expect(decoder.decode('{"a":[1]}')).resolves.toEqual({ a: [1] });
@@ -108,12 +114,7 @@ describe('decoding in a worker', () => {
   });
 
   it('lets go of a ready worker that fails while it waits; the next text gets a new one', async () => {
-    const made: ScriptedWorker[] = [];
-    const decoder = new WorkerJsonDecoder(() => {
-      const worker = new ScriptedWorker();
-      made.push(worker);
-      return worker as unknown as Worker;
-    });
+    const { made, decoder } = decoderWithWorkers();
     const release = decoder.keepReady();
     made[0]?.onerror?.({ message: 'no script', preventDefault: () => undefined } as ErrorEvent);
     expect(made[0]?.terminated).toBe(true);

@@ -10,7 +10,8 @@ const tempStore = freshStoreEachTest();
 let fake: FakePlatform;
 let reply: Response;
 
-async function openSearch() {
+/** Opens the search screen; gives its field and the app's navigator. */
+async function openSearchIn() {
   const app = renderApp('/', {
     build: (route) => (route.name === '/' ? <div /> : generateRoute(route)),
   });
@@ -18,7 +19,12 @@ async function openSearch() {
     void app.navigator.pushNamed('/search');
     await Promise.resolve();
   });
-  return screen.findByTestId('search-field', {}, { timeout: 5000 });
+  const field = await screen.findByTestId('search-field', {}, { timeout: 5000 });
+  return { field, navigator: app.navigator };
+}
+
+async function openSearch() {
+  return (await openSearchIn()).field;
 }
 
 async function submit(field: HTMLElement, text: string) {
@@ -82,17 +88,10 @@ describe('the search screen', () => {
         },
       },
     });
-    const app = renderApp('/', {
-      build: (route) => (route.name === '/' ? <div /> : generateRoute(route)),
-    });
-    await act(async () => {
-      void app.navigator.pushNamed('/search');
-      await Promise.resolve();
-    });
-    await screen.findByTestId('search-field', {}, { timeout: 5000 });
+    const { navigator } = await openSearchIn();
     expect(held).toEqual({ asked: 1, released: 0 });
     act(() => {
-      app.navigator.pop();
+      navigator.pop();
     });
     expect(held.released).toBe(held.asked);
   });
