@@ -157,7 +157,9 @@ function measureLineCut(
   toggleText: string,
 ): LineCut | undefined {
   const doc = box.ownerDocument;
-  const text = doc.createTextNode(Array.from({ length: trimLines }, () => 'x').join('\n'));
+  const lines = Array.from({ length: trimLines }, () => 'x').join('\n');
+  if (wholeFits(box, data, lines)) return undefined;
+  const text = doc.createTextNode(lines);
   const toggle = doc.createElement('span');
   toggle.className = styles.toggle ?? '';
   toggle.textContent = toggleText;
@@ -179,4 +181,23 @@ function measureLineCut(
   });
   box.replaceChildren();
   return cut;
+}
+
+/**
+ * Whether the whole text stays within the lines: the text and the lines laid out side by side in
+ * one layout, so the text most posts have (a few lines) costs one measurement, not a search.
+ */
+function wholeFits(box: HTMLElement, data: string, lines: string): boolean {
+  const doc = box.ownerDocument;
+  const block = (content: string) => {
+    const element = doc.createElement('div');
+    element.textContent = content;
+    return element;
+  };
+  const limit = block(lines);
+  const whole = block(data);
+  box.replaceChildren(limit, whole);
+  const fits = whole.getBoundingClientRect().height <= limit.getBoundingClientRect().height + 0.5;
+  box.replaceChildren();
+  return fits;
 }
