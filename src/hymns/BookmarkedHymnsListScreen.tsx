@@ -7,6 +7,7 @@ import { EmptyListScreen } from '../widgets/EmptyListScreen';
 import { CloseIcon } from '../widgets/icons/icons';
 import { WindowedList } from '../widgets/WindowedList';
 import styles from './hymns.module.css';
+import listPage from '../widgets/ListPage.module.css';
 import { HymnsBookmarksModel } from './HymnsBookmarksModel';
 import { HYMN_ROW_EXTENT, ItemTile } from './HymnTile';
 
@@ -34,7 +35,7 @@ export function BookmarkedHymnsListScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="hymnbookmarks-screen">
+    <div className={listPage.page} data-testid="hymnbookmarks-screen">
       <AppBar
         title={t.bookmarks}
         testId="hymnbookmarks-bar"
@@ -61,7 +62,7 @@ export function BookmarkedHymnsListScreen() {
           </button>
         )}
       </AppBar>
-      <div className={styles.body}>
+      <div className={listPage.body}>
         {held.length === 0 ? (
           <EmptyListScreen message={t.noitemstodisplay} />
         ) : (

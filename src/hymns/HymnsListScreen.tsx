@@ -9,7 +9,7 @@ import { CloseIcon } from '../widgets/icons/icons';
 import { BookmarkIcon } from '../widgets/icons/mediaIcons';
 import { PagedListView } from '../widgets/PagedListView';
 import { WindowedList } from '../widgets/WindowedList';
-import styles from './hymns.module.css';
+import listPage from '../widgets/ListPage.module.css';
 import { HymnsListModel } from './HymnsListModel';
 import { HYMN_ROW_EXTENT, ItemTile } from './HymnTile';
 
@@ -31,7 +31,7 @@ export function HymnsListScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="hymns-screen">
+    <div className={listPage.page} data-testid="hymns-screen">
       <AppBar
         title={t.hymns}
         testId="hymns-bar"
@@ -72,7 +72,7 @@ export function HymnsListScreen() {
           </button>
         )}
       </AppBar>
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <HymnScreenBody key={search.generation} query={search.query} />
       </div>
     </div>

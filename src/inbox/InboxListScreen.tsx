@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/AppBar';
 import { PagedListView } from '../widgets/PagedListView';
 import { WindowedList } from '../widgets/WindowedList';
 import styles from './inbox.module.css';
+import listPage from '../widgets/ListPage.module.css';
 import { InboxListModel } from './InboxListModel';
 
 /** A row's height: the 150-high card and 5 above and below it. */
@@ -24,9 +25,9 @@ const dateStyle = { ...TextStyles.caption(), fontSize: 14, fontWeight: 700 };
 /** "/inboxlist": the church's messages, newest first; loading them marks the inbox as read. */
 export function InboxListScreenState() {
   return (
-    <div className={styles.page} data-testid="inbox-screen">
+    <div className={listPage.page} data-testid="inbox-screen">
       <AppBar title={t.inbox} testId="inbox-bar" />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <InboxScreenBody />
       </div>
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PagedListModel } from '../../providers/pagedList';
 import { PagedListView } from '../../widgets/PagedListView';
 import { AppBar } from '../../widgets/AppBar';
-import styles from './MediaListPage.module.css';
+import listPage from '../../widgets/ListPage.module.css';
 
 /**
  * A media list's page: the app bar with the list's title and, 12 below it, the pull-to-refresh
@@ -20,9 +20,9 @@ export function MediaListPage({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.page} data-testid={`${testId}-screen`}>
+    <div className={listPage.page} data-testid={`${testId}-screen`}>
       <AppBar title={title} testId={testId} titleSize={17} />
-      <div className={styles.body}>
+      <div className={listPage.body}>
         <PagedListView list={list} testId={`${testId}-list`}>
           {children}
         </PagedListView>
