@@ -25,12 +25,10 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
 }
 
-/** One of the social hub's people, notifications and settings views, on its own. */
+/** The social hub opened as a member opens it, on one of its tabs, tapped in its bottom bar. */
 async function openSocialTab(page: Page, tab: 'people' | 'notifications' | 'settings') {
-  await page.evaluate(
-    (name) => void window.__cvlTest?.navigator()?.pushNamed(name),
-    `/__test/${tab}`,
-  );
+  await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/socialactivity'));
+  await page.getByTestId(`socialactivity-tab-${tab}`).tap();
 }
 
 /** Opens a route of the app with a `ScreenArguements` (an item made in the page, or a flag). */

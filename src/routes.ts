@@ -223,19 +223,9 @@ export function resolveRoute(name: string, arg: unknown): ResolvedRoute {
   return { kind: 'screen', row, props };
 }
 
-/** Screens that only the browser-test build adds, under names of their own; empty in the app. */
-const testScreens = new Map<string, ComponentType>();
-
-/** Lets the browser-test hooks reach a view that no route of the app opens on its own. */
-export function addTestScreen(name: string, screen: ComponentType): void {
-  testScreens.set(name, screen);
-}
-
 /** Builds the screen of a route; names without a screen of their own open the home screen. */
 export function generateRoute(entry: RouteEntry): ReactElement {
   if (entry.name === INITIAL_ROUTE) return createElement(SplashScreen);
-  const testScreen = testScreens.get(entry.name);
-  if (testScreen !== undefined) return createElement(testScreen);
   const resolved = resolveRoute(entry.name, entry.arg);
   if (resolved.kind === 'home' || resolved.row.component === undefined)
     return createElement(HomePage);

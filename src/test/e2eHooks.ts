@@ -14,8 +14,6 @@ import { eventBus } from '../providers/eventBus';
 import { platform } from '../platform';
 import type { PrefValue } from '../platform/preferences';
 import { acquireAppLock } from '../platform/web/appLock';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { addTestScreen } from '../routes';
 import { UserPosts } from '../models/social';
 import { Userdata } from '../models/userdata';
 
@@ -32,26 +30,6 @@ const records = {
   UserPosts,
   Groups,
 };
-
-/**
- * The social hub's people, notifications and settings views, each alone on a route of the test
- * build ("/__test/<view>"), until the hub that holds them is there to reach them by.
- */
-function addSocialTabScreens(): void {
-  const views = {
-    people: () =>
-      import('../screens/social/people/FollowPeopleSection').then((m) => m.FollowPeopleSection),
-    notifications: () =>
-      import('../screens/social/notifications/NotificationSection').then(
-        (m) => m.NotificationSection,
-      ),
-    settings: () =>
-      import('../screens/social/settings/SettingsScreen').then((m) => m.SettingsScreen),
-  };
-  for (const [name, load] of Object.entries(views)) {
-    addTestScreen(`/__test/${name}`, lazyScreen(load));
-  }
-}
 
 export interface CvlTestHooks {
   /** The app's local store. */
@@ -76,7 +54,6 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  addSocialTabScreens();
   const appStates: AppState[] = [];
   eventBus.on(OnAppStateChanged, (event) => {
     appStates.push(event.state);
