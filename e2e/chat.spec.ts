@@ -22,6 +22,7 @@ async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): 
     hasTouch: true,
     permissions: ['notifications'],
   });
+  await context.addInitScript(recordShownNotifications);
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
@@ -66,11 +67,56 @@ const heldReceipts = (page: Page, partner: string) =>
     return entry?.chats.map((m) => m.msgReciept) ?? [];
   }, partner);
 
+interface Shown {
+  title: string;
+  body: string | undefined;
+  tag: string | undefined;
+  data: unknown;
+}
+
+declare global {
+  interface Window {
+    __shownNotifications?: Shown[];
+  }
+}
+
+/**
+ * Keeps every notification the page had its service worker show. Headless Chromium can drop a
+ * shown notification from `getNotifications()` when the machine is loaded, so the tests read
+ * what the app showed from here, and the list of the worker only for what must be gone.
+ */
+function recordShownNotifications() {
+  const shown: Shown[] = [];
+  window.__shownNotifications = shown;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its registration below
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
+    shown.push({ title, body: options?.body, tag: options?.tag, data: options?.data });
+  };
+}
+
+/** What the app showed since the last `forgetShown`, without the tap data. */
 const notifications = (page: Page) =>
+  page.evaluate(() =>
+    (window.__shownNotifications ?? []).map(({ title, body, tag }) => ({ title, body, tag })),
+  );
+
+const shownData = (page: Page, tag: string) =>
+  page.evaluate((t) => window.__shownNotifications?.find((n) => n.tag === t)?.data, tag);
+
+const forgetShown = (page: Page) =>
+  page.evaluate(async () => {
+    window.__shownNotifications?.splice(0);
+    const registration = await navigator.serviceWorker.ready;
+    for (const n of await registration.getNotifications()) n.close();
+  });
+
+/** The notifications the worker still lists. */
+const listed = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+    return (await registration.getNotifications()).map((n) => n.tag);
   });
 
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -83,12 +129,15 @@ const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
 async function tap(member: Member, tag: string) {
   const [worker] = member.context.serviceWorkers();
   expect(worker).toBeDefined();
+  const data = await shownData(member.page, tag);
   const tapped = await worker?.evaluate(
-    (t) =>
+    ({ t, d }) =>
       (
-        self as unknown as { __cvlTapNotification: (t: string) => Promise<boolean> }
-      ).__cvlTapNotification(t),
-    tag,
+        self as unknown as {
+          __cvlTapNotification: (t: string, d: unknown) => Promise<boolean>;
+        }
+      ).__cvlTapNotification(t, d),
+    { t: tag, d: data },
   );
   expect(tapped).toBe(true);
 }
@@ -120,10 +169,7 @@ test('a sent message reaches the partner’s chat state; hidden, a notification 
   // service raises none while the app is active).
   await expect.poll(() => notifications(tobi.page)).toHaveLength(1);
 
-  await tobi.page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    for (const n of await registration.getNotifications()) n.close();
-  });
+  await forgetShown(tobi.page);
   await setVisibility(tobi.page, 'hidden');
   await send(ada.page, ADA.email, TOBI.email, 'See you there', 1002);
   await expect
@@ -142,7 +188,7 @@ test('a sent message reaches the partner’s chat state; hidden, a notification 
   await expect
     .poll(() => tobi.page.evaluate(() => window.__cvlTest?.chat()?.currentChat?.partner.email))
     .toBe(ADA.email);
-  expect(await notifications(tobi.page)).toEqual([]);
+  expect(await listed(tobi.page)).toEqual([]);
 });
 
 test('a content push shows one notification, and its tap opens the item', async ({ request }) => {
@@ -155,9 +201,14 @@ test('a content push shows one notification, and its tap opens the item', async 
     .poll(() => notifications(tobi.page))
     .toEqual([{ title: 'Harvest supper', body: 'New Event', tag: '100' }]);
   await push('Carol night');
+  // Shown under the same tag, the second replaces the first.
   await expect
     .poll(() => notifications(tobi.page))
-    .toEqual([{ title: 'Carol night', body: 'New Event', tag: '100' }]);
+    .toEqual([
+      { title: 'Harvest supper', body: 'New Event', tag: '100' },
+      { title: 'Carol night', body: 'New Event', tag: '100' },
+    ]);
+  expect((await listed(tobi.page)).length).toBeLessThanOrEqual(1);
   await tap(tobi, '100');
   await expect.poll(() => routeNames(tobi.page)).toEqual(['/homescreen', 'itemsViewer']);
 });

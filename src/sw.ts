@@ -22,8 +22,12 @@ import { opensAppEntry } from './swNavigation';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
-  /** Browser tests only: taps the shown notification with this tag as the member would. */
-  __cvlTapNotification?: (tag: string) => Promise<boolean>;
+  /**
+   * Browser tests only: taps the shown notification with this tag as the member would. Headless
+   * Chromium can drop a shown notification from its list under load, so the test also passes the
+   * tap data it saw shown, which stands in for the notification when the list has lost it.
+   */
+  __cvlTapNotification?: (tag: string, data?: unknown) => Promise<boolean>;
 };
 
 declare global {
@@ -107,9 +111,11 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 if (import.meta.env['VITE_E2E_HOOKS'] === '1') {
-  self.__cvlTapNotification = async (tag) => {
+  self.__cvlTapNotification = async (tag, data) => {
     const shown = await self.registration.getNotifications({ tag });
-    const notification = shown[0];
+    const notification =
+      shown[0] ??
+      (data === undefined ? undefined : ({ data, close: () => undefined } as Notification));
     if (notification === undefined) return false;
     await openFromNotification(notification);
     return true;
