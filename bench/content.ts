@@ -2,7 +2,7 @@
 // 1. Opening a book of 300 pages (our own generated PDF, about 5 MB, served with byte ranges)
 //    from the tap on its cell to its first page drawn, and the bytes of the file fetched by then.
 // 2. The memory of the page's renderer after scrolling through 100 pages of that book (pages
-//    off screen are released): the renderer processes' resident size, and the JS heap.
+//    off screen are released): its private memory, the JS heap, and all renderers' resident size.
 // 3. An article with 50 KB of HTML, from the tap on its row to its sanitised content shown
 //    (the first open, which loads the content screens' code, and the median of later opens).
 // 4. What the app fetches before home shows: none of pdf.js, the sanitiser or the zoom code.
@@ -107,23 +107,40 @@ function bookBytes(page: Page, until: number): Promise<number> {
   );
 }
 
-/** Resident size in MB of every renderer process of the browser. */
-async function rendererMegabytes(browser: Browser): Promise<number> {
+interface RendererMemory {
+  /** The private memory of the page's renderer: anonymous and shared-memory pages, and swap. */
+  readonly pageMegabytes: number;
+  /** The resident size of every renderer process added up (shared pages counted in each). */
+  readonly allResidentMegabytes: number;
+}
+
+/**
+ * The memory of the renderer that runs the page (the renderer with the most CPU time: the only
+ * one running the app) and, for comparison, the resident size of all renderers. Resident sizes
+ * count the browser's own code and fonts, mapped into every process, once per process: an empty
+ * page already shows about 300 MB that way, so the page is measured by its private memory.
+ */
+async function rendererMemory(browser: Browser): Promise<RendererMemory> {
   const session = await browser.newBrowserCDPSession();
-  const info = (await session.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { id: number; type: string }[];
-  };
+  const info = await session.send('SystemInfo.getProcessInfo');
   await session.detach();
-  let kb = 0;
-  for (const process of info.processInfo.filter((entry) => entry.type === 'renderer')) {
+  const renderers = info.processInfo
+    .filter((entry) => entry.type === 'renderer')
+    .sort((a, b) => b.cpuTime - a.cpuTime);
+  let pageKb = 0;
+  let allKb = 0;
+  for (const [index, process] of renderers.entries()) {
     try {
       const status = readFileSync(`/proc/${String(process.id)}/status`, 'utf8');
-      kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      const kb = (field: string) =>
+        Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
+      allKb += kb('VmRSS');
+      if (index === 0) pageKb = kb('RssAnon') + kb('RssShmem') + kb('VmSwap');
     } catch {
       // the process has ended
     }
   }
-  return kb / 1024;
+  return { pageMegabytes: pageKb / 1024, allResidentMegabytes: allKb / 1024 };
 }
 
 async function heapMegabytes(session: CDPSession): Promise<number> {
@@ -220,7 +237,7 @@ export async function run(): Promise<void> {
     );
 
     // 1. The book to its first page drawn.
-    const before = await rendererMegabytes(browser);
+    const before = await rendererMemory(browser);
     const drawn = whenPresent(page, '[data-testid="booksviewer-pdf-page-1"][data-drawn="true"]');
     await page.getByTestId('publications-book-0').tap();
     const drawnAt = await drawn;
@@ -254,14 +271,17 @@ export async function run(): Promise<void> {
       .waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const heap = await heapMegabytes(session);
-    const renderer = await rendererMegabytes(browser);
+    const renderer = await rendererMemory(browser);
     const canvases = await page.evaluate(() => document.querySelectorAll('canvas').length);
+    const { pageMegabytes, allResidentMegabytes } = renderer;
     line(
-      `memory after scrolling through ${String(SCROLLED_PAGES)} pages (renderer resident)`,
-      `${renderer.toFixed(0)} MB, ${(renderer - before).toFixed(0)} MB more than before the book ` +
-        `opened (JS heap ${heap.toFixed(0)} MB, ${String(canvases)} canvases held)`,
+      `memory after scrolling through ${String(SCROLLED_PAGES)} pages (the page's renderer, private)`,
+      `${pageMegabytes.toFixed(0)} MB, ${(pageMegabytes - before.pageMegabytes).toFixed(0)} MB ` +
+        `more than before the book opened (JS heap ${heap.toFixed(0)} MB, ${String(canvases)} ` +
+        `canvases held; all renderers resident ${allResidentMegabytes.toFixed(0)} MB, ` +
+        `${(allResidentMegabytes - before.allResidentMegabytes).toFixed(0)} MB more)`,
       `${String(TARGET_MEMORY_MB)} MB`,
-      renderer <= TARGET_MEMORY_MB,
+      pageMegabytes <= TARGET_MEMORY_MB,
     );
   });
 }

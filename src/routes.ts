@@ -12,7 +12,7 @@ import {
 } from './navigation/routeTable';
 import { HomePage } from './screens/HomePage';
 import { InitPage } from './screens/init/InitPage';
-import { loadContentScreens as content } from './screens/content/loadContentScreens';
+import { contentScreen } from './screens/content/loadContentScreens';
 import { OnboardingPage } from './screens/onboarding/OnboardingPage';
 import { SplashScreen } from './SplashScreen';
 
@@ -66,17 +66,15 @@ const PlaylistMediaScreen = lazyScreen(() =>
 const RadioScreen = lazyScreen(() =>
   import('./screens/media/RadioScreen').then((m) => m.RadioScreen),
 );
-const ArticlesScreen = lazyScreen(() => content().then((m) => m.ArticlesScreen));
-const BooksScreen = lazyScreen(() => content().then((m) => m.BooksScreen));
-const PhotosScreen = lazyScreen(() => content().then((m) => m.PhotosScreen));
-const PrayersScreen = lazyScreen(() => content().then((m) => m.PrayersScreen));
-const TestimoniessScreen = lazyScreen(() => content().then((m) => m.TestimoniessScreen));
-const ArticleViewer = lazyScreen(() => content().then((m) => m.ArticleViewer));
-const PrayerViewer = lazyScreen(() => content().then((m) => m.PrayerViewer));
-const TestimonyViewer = lazyScreen(() => content().then((m) => m.TestimonyViewer));
-const BooksViewerScreen = lazyScreen(() =>
-  import('./screens/content/BooksViewerScreen').then((m) => m.BooksViewerScreen),
-);
+const ArticlesScreen = contentScreen('ArticlesScreen');
+const BooksScreen = contentScreen('BooksScreen');
+const PhotosScreen = contentScreen('PhotosScreen');
+const PrayersScreen = contentScreen('PrayersScreen');
+const TestimoniessScreen = contentScreen('TestimoniessScreen');
+const ArticleViewer = contentScreen('ArticleViewer');
+const PrayerViewer = contentScreen('PrayerViewer');
+const TestimonyViewer = contentScreen('TestimonyViewer');
+const BooksViewerScreen = contentScreen('BooksViewerScreen');
 const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
 );

@@ -74,3 +74,22 @@ describe('a route that fails', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 });
+
+describe('a lazy screen', () => {
+  const Loaded = () => <p data-testid="loaded">loaded</p>;
+
+  it.each([
+    ['is drawn with the push itself when its code is in hand', Loaded, true],
+    ['waits for its code otherwise', undefined, false],
+  ])('%s', async (_case, inHand, drawnAtOnce) => {
+    const load = vi.fn(() => Promise.resolve(Loaded));
+    const Lazy = lazyScreen(load, () => inHand);
+    const { navigator } = show({ '/lazy': () => <Lazy /> });
+    act(() => {
+      void navigator.pushNamed('/lazy');
+    });
+    expect(screen.queryByTestId('loaded') !== null).toBe(drawnAtOnce);
+    expect(load).toHaveBeenCalledTimes(drawnAtOnce ? 0 : 1);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** Gives each lazy screen whose code could not be fetched a fresh loader. */
 const failedLoads = new Set<() => void>();
@@ -16,9 +16,13 @@ export function retryFailedLoads(): void {
 /**
  * A screen whose code loads on its first use, so screens off the start road stay out of the
  * start-up bundle. The navigator shows it inside a suspense boundary and an error boundary.
+ * `loaded` gives the screen when its code is already in hand (loaded ahead, in the background):
+ * it is then drawn at once, since even a moment's suspending holds the screen back until React's
+ * reveal throttle (up to 300 ms) has passed.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  loaded?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   const make = () =>
     lazy(async () => {
@@ -33,7 +37,9 @@ export function lazyScreen<P extends object>(
     });
   let screen = make();
   function LazyScreen(props: P) {
-    return createElement(screen, props);
+    // Chosen once per mount, so a screen never switches between its two forms and loses its state.
+    const [ready] = useState(() => loaded?.());
+    return createElement(ready ?? screen, props);
   }
   return LazyScreen;
 }

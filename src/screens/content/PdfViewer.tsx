@@ -5,6 +5,7 @@ import { useZoomGestures } from '../../widgets/zoom/useZoomGestures';
 import { clampScale, DOUBLE_TAP_SCALE, type Point } from '../../widgets/zoom/zoomMath';
 import { NoitemScreen } from '../../widgets/NoitemScreen';
 import { bookAddress } from './bookAddress';
+import { readBookStart } from './bookRange';
 import type { PageSize, PdfBook } from './pdfEngine';
 import styles from './pdf.module.css';
 
@@ -32,8 +33,11 @@ export function PdfViewer({ url, testId }: { url: string; testId: string }) {
     if (address === undefined) return;
     let open: PdfBook | undefined;
     let closed = false;
+    // The first bytes are on their way while the engine's code loads.
+    const start = readBookStart(address);
+    start.catch(() => undefined);
     import('./pdfEngine')
-      .then((engine) => engine.openBook(address))
+      .then((engine) => engine.openBook(address, start))
       .then(
         (book) => {
           open = book;
@@ -75,8 +79,56 @@ export function PdfViewer({ url, testId }: { url: string; testId: string }) {
   return <BookPages book={load.book} testId={testId} />;
 }
 
+/**
+ * Watches the page boxes of one view with two observers shared by all pages: a page comes near
+ * when it is within `DRAW_MARGIN` of the view, and goes away when it is beyond `KEEP_SCREENS`.
+ */
+class PageWatch {
+  private readonly listeners = new Map<Element, (near: boolean) => void>();
+  private readonly draw: IntersectionObserver;
+  private readonly keep: IntersectionObserver;
+
+  constructor(view: HTMLElement) {
+    this.draw = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.isIntersecting) this.tell(entry.target, true);
+      },
+      { root: view, rootMargin: DRAW_MARGIN },
+    );
+    this.keep = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (!entry.isIntersecting) this.tell(entry.target, false);
+      },
+      { root: view, rootMargin: `${String(KEEP_SCREENS * 100)}% 0px` },
+    );
+  }
+
+  private tell(element: Element, near: boolean): void {
+    this.listeners.get(element)?.(near);
+  }
+
+  /** Tells `listener` when `element` comes near or goes away; gives the unsubscriber. */
+  watch(element: Element, listener: (near: boolean) => void): () => void {
+    this.listeners.set(element, listener);
+    this.draw.observe(element);
+    this.keep.observe(element);
+    return () => {
+      this.listeners.delete(element);
+      this.draw.unobserve(element);
+      this.keep.unobserve(element);
+    };
+  }
+
+  stop(): void {
+    this.draw.disconnect();
+    this.keep.disconnect();
+    this.listeners.clear();
+  }
+}
+
 function BookPages({ book, testId }: { book: PdfBook; testId: string }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [watch, setWatch] = useState<PageWatch | undefined>(undefined);
   const pagesBox = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
@@ -96,8 +148,11 @@ function BookPages({ book, testId }: { book: PdfBook; testId: string }) {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(view);
+    const pages = new PageWatch(view);
+    setWatch(pages);
     return () => {
       observer.disconnect();
+      pages.stop();
     };
   }, []);
 
@@ -155,6 +210,7 @@ function BookPages({ book, testId }: { book: PdfBook; testId: string }) {
     >
       <div ref={pagesBox} className={styles.pages} style={transform}>
         {width > 0 &&
+          watch !== undefined &&
           Array.from({ length: book.numPages }, (_, index) => (
             <PdfPage
               key={index}
@@ -162,7 +218,7 @@ function BookPages({ book, testId }: { book: PdfBook; testId: string }) {
               pageNumber={index + 1}
               width={pageWidth}
               assumed={assumed}
-              root={scroller}
+              watch={watch}
               testId={`${testId}-page-${String(index + 1)}`}
             />
           ))}
@@ -173,52 +229,34 @@ function BookPages({ book, testId }: { book: PdfBook; testId: string }) {
 
 /**
  * One page's box, sized from the page (or, until it is read, the first page): its canvas is
- * drawn when the box comes near the view and freed when it is several screens away.
+ * drawn when the box comes near the view and freed when it is several screens away. The book
+ * opens at its top, so the first page starts drawing at once, before the watch first reports.
  */
 function PdfPage({
   book,
   pageNumber,
   width,
   assumed,
-  root,
+  watch,
   testId,
 }: {
   book: PdfBook;
   pageNumber: number;
   width: number;
   assumed: PageSize;
-  root: React.RefObject<HTMLDivElement | null>;
+  watch: PageWatch;
   testId: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(pageNumber === 1);
   const [size, setSize] = useState<PageSize>(assumed);
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const element = box.current;
-    const view = root.current;
-    if (element === null || view === null) return;
-    const drawWatch = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: view, rootMargin: DRAW_MARGIN },
-    );
-    const margin = `${String(KEEP_SCREENS * 100)}% 0px`;
-    const keepWatch = new IntersectionObserver(
-      (entries) => {
-        if (entries.every((entry) => !entry.isIntersecting)) setNear(false);
-      },
-      { root: view, rootMargin: margin },
-    );
-    drawWatch.observe(element);
-    keepWatch.observe(element);
-    return () => {
-      drawWatch.disconnect();
-      keepWatch.disconnect();
-    };
-  }, [root]);
+    if (element === null) return;
+    return watch.watch(element, setNear);
+  }, [watch]);
 
   const canvasHost = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -1,6 +1,28 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+type ContentScreens = typeof import('./contentScreens');
+
+let inHand: ContentScreens | undefined;
+
 /** Loads the code of the church-content lists and pages (one chunk, with the HTML sanitiser). */
-export function loadContentScreens() {
-  return import('./contentScreens');
+export function loadContentScreens(): Promise<ContentScreens> {
+  return import('./contentScreens').then((screens) => {
+    inHand = screens;
+    return screens;
+  });
+}
+
+/**
+ * The route screen `name` of the church content: its code loads on first use, or is drawn at
+ * once when the background load has brought it already.
+ */
+export function contentScreen<K extends keyof ContentScreens>(name: K): ContentScreens[K] {
+  const screen = lazyScreen(
+    () => loadContentScreens().then((screens) => screens[name] as ComponentType<object>),
+    () => inHand?.[name] as ComponentType<object> | undefined,
+  );
+  return screen as ContentScreens[K];
 }
 
 /** How long after a tab shows that the content screens' code starts loading in the background. */

@@ -9,7 +9,7 @@ import {
 } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { platform } from '../../platform';
+import { getRange, RANGE_CHUNK, type BookStart } from './bookRange';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -24,8 +24,6 @@ function pdfWorker(): PDFWorker {
 }
 pdfWorker();
 
-/** Bytes fetched per range request. */
-const RANGE_CHUNK = 64 * 1024;
 /** Device pixels per CSS pixel of the screen (1 where the document has no window). */
 const pixelRatio = document.defaultView?.devicePixelRatio ?? 1;
 
@@ -60,32 +58,13 @@ async function pageSize(document: PDFDocumentProxy, pageNumber: number): Promise
   return { width, height };
 }
 
-/** The total length in a "Content-Range: bytes a-b/total" header; undefined when unknown. */
-export function rangeTotal(header: string | null): number | undefined {
-  const match = /^bytes \d+-\d+\/(\d+)$/.exec(header?.trim() ?? '');
-  return match?.[1] === undefined ? undefined : Number(match[1]);
-}
-
-async function getRange(url: string, begin: number, end: number): Promise<Response> {
-  return platform().http.send({
-    method: 'GET',
-    url,
-    headers: { Range: `bytes=${String(begin)}-${String(end - 1)}` },
-  });
-}
-
 /**
- * Where pdf.js reads the book: by byte ranges when the server answers the first range with 206
- * (the file's first chunk is kept, the rest is asked for as pages need it), else the whole file
- * the server sent instead.
+ * Where pdf.js reads the book: by byte ranges when the server answered the first range with 206
+ * (its first chunk is kept, the rest is asked for as pages need it), else the whole file the
+ * server sent instead.
  */
-async function bookSource(url: string): Promise<DocumentInitParameters> {
-  const first = await getRange(url, 0, RANGE_CHUNK);
-  const total = first.status === 206 ? rangeTotal(first.headers.get('Content-Range')) : undefined;
-  if (first.status !== 206 && first.status !== 200) {
-    throw new Error(`The book could not be loaded (status ${String(first.status)})`);
-  }
-  const initial = new Uint8Array(await first.arrayBuffer());
+function bookSource(url: string, start: BookStart): DocumentInitParameters {
+  const { initial, total } = start;
   if (total === undefined || total <= initial.length) return { data: initial };
   const transport = new PDFDataRangeTransport(total, initial);
   transport.requestDataRange = (begin: number, end: number) => {
@@ -101,10 +80,13 @@ async function bookSource(url: string): Promise<DocumentInitParameters> {
   return { range: transport };
 }
 
-/** Opens the PDF at `url` (an http(s) address). Rejects when it cannot be read. */
-export async function openBook(url: string): Promise<PdfBook> {
+/**
+ * Opens the PDF at `url` (an http(s) address) from its first chunk `start` (see `readBookStart`).
+ * Rejects when it cannot be read.
+ */
+export async function openBook(url: string, start: Promise<BookStart>): Promise<PdfBook> {
   const task = getDocument({
-    ...(await bookSource(url)),
+    ...bookSource(url, await start),
     worker: pdfWorker(),
     rangeChunkSize: RANGE_CHUNK,
     disableAutoFetch: true,
@@ -114,6 +96,9 @@ export async function openBook(url: string): Promise<PdfBook> {
   });
   const document = await task.promise;
   const firstPageSize = await pageSize(document, 1);
+  // Pages are drawn one at a time in the order asked for, so the page in view is not slowed by
+  // the ones being drawn ahead of it below.
+  let queue: Promise<unknown> = Promise.resolve();
   return {
     numPages: document.numPages,
     firstPageSize,
@@ -121,7 +106,8 @@ export async function openBook(url: string): Promise<PdfBook> {
       let cancelled = false;
       const isCancelled = () => cancelled;
       let cancelRender: (() => void) | undefined;
-      const done = (async () => {
+      const done = queue.then(async () => {
+        if (isCancelled()) throw new DrawCancelled();
         const page = await document.getPage(pageNumber);
         const base = page.getViewport({ scale: 1 });
         const ratio = Math.min(pixelRatio, MAX_CANVAS_WIDTH / cssWidth);
@@ -136,7 +122,8 @@ export async function openBook(url: string): Promise<PdfBook> {
         };
         await render.promise;
         return { width: base.width, height: base.height };
-      })();
+      });
+      queue = done.catch(() => undefined);
       return {
         done,
         cancel() {
