@@ -43,56 +43,87 @@ const config: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-let hooked = false;
+type Purifier = ReturnType<typeof DOMPurify>;
 
-/** Drops every iframe whose source is not a YouTube embed player. */
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+let purifier: Purifier | undefined;
+
+/**
+ * The app's own sanitiser: its configuration is read once (not on every call), and its hook
+ * drops every iframe whose source is not a YouTube embed player.
+ */
+function appPurifier(): Purifier {
+  if (purifier !== undefined) return purifier;
+  const made = DOMPurify();
+  made.setConfig({ ...config, RETURN_DOM: true });
+  made.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const element = node as Element;
     const src = element.getAttribute('src') ?? '';
     if (!isYouTubeEmbed(src)) element.parentNode?.removeChild(element);
   });
+  purifier = made;
+  return made;
 }
 
 /**
  * Server HTML made safe to show: no scripts, no event handlers, no javascript: links,
- * no styles or forms, iframes only from the YouTube embed hosts. Gives the element holding the result.
+ * no styles or forms, iframes only from the YouTube embed hosts. `html` is markup, or a piece
+ * of an inert parsed document (see `htmlPieces`): the sanitiser copies it; its nodes are only
+ * gathered under a fragment of that same inert document (never the page's, where a picture
+ * would start loading and its handlers could run). Gives the element holding the result.
  */
-export function sanitizeHtml(html: string): Node {
-  installHooks();
+export function sanitizeHtml(html: string | readonly Node[]): Node {
+  let dirty: string | Node = '';
+  if (typeof html === 'string') {
+    dirty = html;
+  } else {
+    const owner = html[0]?.ownerDocument;
+    if (owner != null) {
+      const piece = owner.createDocumentFragment();
+      piece.append(...html);
+      dirty = piece;
+    }
+  }
   // The body of the sanitiser's own inert document: walked as it is, never put in the page.
-  return (
-    DOMPurify.sanitize(html, { ...config, RETURN_DOM: true }) ?? document.createElement('body')
-  );
+  // The configuration set above asks for the result as a node (its type here is the markup's).
+  const clean = appPurifier().sanitize(dirty) as unknown as Node | null;
+  return clean ?? document.createElement('body');
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** The share of a piece's work taken by an element, in characters of text. */
+const ELEMENT_WEIGHT = 30;
+
+/** About how much work a node is to sanitise and draw, in characters of text. */
+function weight(node: Node): number {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent?.length ?? 0;
+  if (node.nodeType !== Node.ELEMENT_NODE) return 0;
+  const element = node as Element;
+  const elements = 1 + element.getElementsByTagName('*').length;
+  return element.textContent.length + ELEMENT_WEIGHT * elements;
 }
 
 /**
- * Splits HTML at the top-level nodes of its body into pieces of about `size` characters each
- * (a node larger than that is a piece of its own), so a long text can be sanitised and shown a
- * piece at a time. Nothing is run or loaded: the parsed document is inert. Each piece is still
- * only markup to be sanitised.
+ * Splits HTML at the top-level nodes of its body into pieces: the first of about `firstSize`,
+ * the others of about `size` (a node larger than that is a piece of its own), so a long text
+ * can be sanitised and shown a piece at a time. The HTML is parsed once, into an inert document:
+ * nothing is run or loaded. Each piece is still only nodes to be sanitised.
  */
-export function htmlPieces(html: string, size: number): string[] {
+export function htmlPieces(html: string, firstSize: number, size: number): Node[][] {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
-  const pieces: string[] = [];
-  let current = '';
+  const pieces: Node[][] = [];
+  let current: Node[] = [];
+  let filled = 0;
   for (const node of Array.from(body.childNodes)) {
-    let markup = '';
-    if (node.nodeType === Node.ELEMENT_NODE) markup = (node as Element).outerHTML;
-    else if (node.nodeType === Node.TEXT_NODE) markup = escapeText(node.textContent ?? '');
-    if (current !== '' && current.length + markup.length > size) {
+    const work = weight(node);
+    const limit = pieces.length === 0 ? firstSize : size;
+    if (current.length > 0 && filled + work > limit) {
       pieces.push(current);
-      current = '';
+      current = [];
+      filled = 0;
     }
-    current += markup;
+    current.push(node);
+    filled += work;
   }
-  if (current !== '' || pieces.length === 0) pieces.push(current);
+  if (current.length > 0 || pieces.length === 0) pieces.push(current);
   return pieces;
 }

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../utils/nextTurn';
 import { htmlPieces, sanitizeHtml } from '../utils/sanitizeHtml';
 import { Utility } from '../utils/Utility';
 import { isHttpAddress } from '../utils/webAddress';
@@ -73,23 +74,28 @@ function childrenOf(parent: Node, tag: string): ReactNode[] {
   return Array.from(parent.childNodes, (child, index) => toReact(child, index, tag));
 }
 
-/** Sanitised server HTML as React elements (see `sanitizeHtml`). */
-export function htmlElements(html: string): ReactNode[] {
+/** Sanitised server HTML (markup, or a piece from `htmlPieces`) as React elements. */
+export function htmlElements(html: string | readonly Node[]): ReactNode[] {
   return childrenOf(sanitizeHtml(html), '');
 }
 
-/** About how many characters of markup are sanitised and drawn in one go. */
-const PIECE_SIZE = 3000;
+/**
+ * About how much is sanitised and drawn with the page (a screenful and more), and then in each
+ * later turn, in characters of text (an element counting for some).
+ */
+const FIRST_PIECE_SIZE = 1200;
+const PIECE_SIZE = 2400;
 
 /** One piece of the HTML, sanitised and drawn once. */
-const HtmlPiece = memo(function HtmlPiece({ html }: { html: string }) {
-  return useMemo(() => htmlElements(html), [html]);
+const HtmlPiece = memo(function HtmlPiece({ nodes }: { nodes: readonly Node[] }) {
+  return useMemo(() => htmlElements(nodes), [nodes]);
 });
 
 /**
  * The one view of server HTML: sanitised, then drawn as React elements; links open in the
  * browser tab when they are http(s) and do nothing otherwise. A long text shows its first piece
- * at once and the rest a piece per turn after it, so the page shows before the whole is done.
+ * at once and the rest a piece per frame after it (each after the last was drawn), so the page
+ * shows before the whole is done and stays responsive meanwhile.
  */
 export function HtmlView({
   html,
@@ -102,16 +108,17 @@ export function HtmlView({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const pieces = useMemo(() => htmlPieces(html, PIECE_SIZE), [html]);
+  const pieces = useMemo(() => htmlPieces(html, FIRST_PIECE_SIZE, PIECE_SIZE), [html]);
   const [shown, setShown] = useState({ html, count: 1 });
   const count = shown.html === html ? shown.count : 1;
   useEffect(() => {
     if (count >= pieces.length) return;
-    const timer = setTimeout(() => {
-      setShown({ html, count: count + 1 });
-    }, 0);
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setShown({ html, count: count + 1 });
+    });
     return () => {
-      clearTimeout(timer);
+      live = false;
     };
   }, [html, count, pieces.length]);
   return (
@@ -122,7 +129,7 @@ export function HtmlView({
       data-complete={count >= pieces.length ? 'true' : 'false'}
     >
       {pieces.slice(0, count).map((piece, index) => (
-        <HtmlPiece key={index} html={piece} />
+        <HtmlPiece key={index} nodes={piece} />
       ))}
     </div>
   );
