@@ -13,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { numberedBook, writeBook } from '../demo-server/pdfBook';
 import { openPhonePage, withBenchApp } from './appBench';
+import { profiled } from './profile';
 import { median, verdict } from './stats';
 
 const BOOK = '/samples/books/bench-300.pdf';
@@ -213,14 +214,16 @@ export async function run(): Promise<void> {
     // A member looks at the tab a moment before tapping (the tab preloads the content code).
     await page.waitForTimeout(2500);
     const articleTimes: number[] = [];
-    for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
-      const shown = whenPresent(page, '[data-testid="articleviewer-content"] h3');
-      await page.getByTestId('publications-article-0').tap();
-      const at = await shown;
-      articleTimes.push(at - (await lastTap(page)));
-      await page.getByTestId('articleviewer-back').tap();
-      await page.getByTestId('publications').waitFor();
-    }
+    await profiled(session, 'content-article', async () => {
+      for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
+        const shown = whenPresent(page, '[data-testid="articleviewer-content"] h3');
+        await page.getByTestId('publications-article-0').tap();
+        const at = await shown;
+        articleTimes.push(at - (await lastTap(page)));
+        await page.getByTestId('articleviewer-back').tap();
+        await page.getByTestId('publications').waitFor();
+      }
+    });
     const [firstOpen = Number.NaN, ...later] = articleTimes;
     const laterMedian = median(later);
     line(
@@ -239,8 +242,10 @@ export async function run(): Promise<void> {
     // 1. The book to its first page drawn.
     const before = await rendererMemory(browser);
     const drawn = whenPresent(page, '[data-testid="booksviewer-pdf-page-1"][data-drawn="true"]');
-    await page.getByTestId('publications-book-0').tap();
-    const drawnAt = await drawn;
+    const drawnAt = await profiled(session, 'content-book', async () => {
+      await page.getByTestId('publications-book-0').tap();
+      return drawn;
+    });
     const firstPage = drawnAt - (await lastTap(page));
     const bytes = await bookBytes(page, drawnAt);
     line(

@@ -102,18 +102,21 @@ function weight(node: Node): number {
   return element.textContent.length + ELEMENT_WEIGHT * elements;
 }
 
+/** The top-level nodes of `html`, parsed into an inert document: nothing is run or loaded. */
+export function topNodes(html: string): Node[] {
+  return Array.from(new DOMParser().parseFromString(html, 'text/html').body.childNodes);
+}
+
 /**
- * Splits HTML at the top-level nodes of its body into pieces: the first of about `firstSize`,
- * the others of about `size` (a node larger than that is a piece of its own), so a long text
- * can be sanitised and shown a piece at a time. The HTML is parsed once, into an inert document:
- * nothing is run or loaded. Each piece is still only nodes to be sanitised.
+ * Groups top-level nodes into pieces: the first of about `firstSize`, the others of about `size`
+ * (a node larger than that is a piece of its own), so a long text can be sanitised and shown a
+ * piece at a time. Each piece is still only nodes to be sanitised.
  */
-export function htmlPieces(html: string, firstSize: number, size: number): Node[][] {
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
+export function htmlPieces(nodes: readonly Node[], firstSize: number, size: number): Node[][] {
   const pieces: Node[][] = [];
   let current: Node[] = [];
   let filled = 0;
-  for (const node of Array.from(body.childNodes)) {
+  for (const node of nodes) {
     const work = weight(node);
     const limit = pieces.length === 0 ? firstSize : size;
     if (current.length > 0 && filled + work > limit) {
@@ -126,4 +129,22 @@ export function htmlPieces(html: string, firstSize: number, size: number): Node[
   }
   if (current.length > 0 || pieces.length === 0) pieces.push(current);
   return pieces;
+}
+
+/**
+ * The leading top-level nodes of a long `html`, read from its first `markup` characters alone
+ * (so a screenful can be shown before the whole is parsed): every node the parser had closed
+ * and moved past. Undefined when there is none. Whether they are the whole text's leading
+ * nodes is for the caller to check against the whole parse (see `sameLead`).
+ */
+export function leadingNodes(html: string, markup: number): Node[] | undefined {
+  const nodes = topNodes(html.slice(0, markup));
+  // The last node may have been cut off.
+  nodes.pop();
+  return nodes.length === 0 ? undefined : nodes;
+}
+
+/** Whether `nodes` begin with nodes equal to `lead`. */
+export function sameLead(nodes: readonly Node[], lead: readonly Node[]): boolean {
+  return lead.every((node, index) => nodes[index]?.isEqualNode(node) === true);
 }

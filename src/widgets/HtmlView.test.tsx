@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
 import { sanitizeHtml } from '../utils/sanitizeHtml';
-import { HtmlView } from './HtmlView';
+import { htmlElements, HtmlView } from './HtmlView';
 
 /** The sanitised HTML as markup, to look for what must be gone. */
 function cleaned(html: string): string {
@@ -90,5 +90,46 @@ describe('HtmlView', () => {
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
     expect(fake.browserTab.opened).toEqual(opened);
+  });
+});
+
+describe('HtmlView of a long text', () => {
+  const parts = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, n) =>
+        `<h3>Part ${String(n)}</h3><p>Love is <strong>patient</strong> &amp; kind ${String(n)}` +
+        `<img src="x.png" onerror="alert(${String(n)})"></p><ul><li>Pray</li></ul>`,
+    ).join('');
+  /** Text that the parser places earlier than it stands: before a table left open at the cut. */
+  const fostered = `${parts(20)}<table><tr><td>cell</td></tr>${'later text '.repeat(400)}</table>${parts(20)}`;
+  const reshaped = `<p></p>${' '.repeat(7000)}<frameset><frame></frameset><p>after</p>${parts(5)}`;
+
+  it.each([
+    ['ordinary parts', parts(200)],
+    ['a table whose stray text goes before it', fostered],
+    ['a frameset that replaces what came before', reshaped],
+  ])('with %s ends drawn as the whole text drawn at once', async (_case, html) => {
+    const whole = render(<div data-testid="whole">{htmlElements(html)}</div>);
+    const expected = screen.getByTestId('whole').innerHTML;
+    whole.unmount();
+    render(<HtmlView html={html} testId="view" />);
+    const view = screen.getByTestId('view');
+    await waitFor(
+      () => {
+        expect(view.getAttribute('data-complete')).toBe('true');
+      },
+      { timeout: 5000 },
+    );
+    expect(view.innerHTML).toBe(expected);
+    expect(view.querySelector('[onerror], script')).toBeNull();
+  });
+
+  it('draws only its first piece with the page', () => {
+    render(<HtmlView html={parts(200)} testId="view" />);
+    const view = screen.getByTestId('view');
+    expect(view.getAttribute('data-complete')).toBe('false');
+    expect(view.querySelectorAll('h3').length).toBeGreaterThan(0);
+    expect(view.querySelectorAll('h3').length).toBeLessThan(30);
   });
 });

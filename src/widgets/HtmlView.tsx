@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterNextPaint } from '../utils/nextTurn';
-import { htmlPieces, sanitizeHtml } from '../utils/sanitizeHtml';
+import { htmlPieces, leadingNodes, sameLead, sanitizeHtml, topNodes } from '../utils/sanitizeHtml';
 import { Utility } from '../utils/Utility';
 import { isHttpAddress } from '../utils/webAddress';
 import styles from './HtmlView.module.css';
@@ -81,15 +81,55 @@ export function htmlElements(html: string | readonly Node[]): ReactNode[] {
 
 /**
  * About how much is sanitised and drawn with the page (a screenful and more), and then in each
- * later turn, in characters of text (an element counting for some).
+ * later frame, in characters of text (an element counting for some).
  */
 const FIRST_PIECE_SIZE = 1200;
 const PIECE_SIZE = 2400;
+/** Markup longer than twice this shows the nodes of its first this many characters first. */
+const LEAD_MARKUP = 1500;
 
 /** One piece of the HTML, sanitised and drawn once. */
 const HtmlPiece = memo(function HtmlPiece({ nodes }: { nodes: readonly Node[] }) {
   return useMemo(() => htmlElements(nodes), [nodes]);
 });
+
+/** What of an HTML text is drawn: its pieces known so far, and how many of them are shown. */
+interface Shown {
+  readonly html: string;
+  readonly pieces: readonly (readonly Node[])[];
+  /** Whether `pieces` come from the whole text (else only its lead is known yet). */
+  readonly whole: boolean;
+  readonly count: number;
+}
+
+/** The start: a long text's lead alone (the whole is parsed a frame later), else the whole. */
+function firstShown(html: string): Shown {
+  const lead = html.length > 2 * LEAD_MARKUP ? leadingNodes(html, LEAD_MARKUP) : undefined;
+  if (lead !== undefined) return { html, pieces: [lead], whole: false, count: 1 };
+  return {
+    html,
+    pieces: htmlPieces(topNodes(html), FIRST_PIECE_SIZE, PIECE_SIZE),
+    whole: true,
+    count: 1,
+  };
+}
+
+/**
+ * One step on: the next piece, or, after the lead, the whole text parsed and its next piece.
+ * A lead the whole parse does not begin with (markup that later text reshapes) is drawn anew
+ * from the whole parse.
+ */
+function nextShown(shown: Shown): Shown {
+  if (shown.whole) return { ...shown, count: shown.count + 1 };
+  const [lead = []] = shown.pieces;
+  const nodes = topNodes(shown.html);
+  const pieces = sameLead(nodes, lead)
+    ? [lead, ...htmlPieces(nodes.slice(lead.length), PIECE_SIZE, PIECE_SIZE)]
+    : htmlPieces(nodes, FIRST_PIECE_SIZE, PIECE_SIZE);
+  return { html: shown.html, pieces, whole: true, count: Math.min(2, pieces.length) };
+}
+
+const complete = (shown: Shown) => shown.whole && shown.count >= shown.pieces.length;
 
 /**
  * The one view of server HTML: sanitised, then drawn as React elements; links open in the
@@ -108,27 +148,27 @@ export function HtmlView({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const pieces = useMemo(() => htmlPieces(html, FIRST_PIECE_SIZE, PIECE_SIZE), [html]);
-  const [shown, setShown] = useState({ html, count: 1 });
-  const count = shown.html === html ? shown.count : 1;
+  const start = useMemo(() => firstShown(html), [html]);
+  const [later, setLater] = useState<Shown | undefined>(undefined);
+  const shown = later?.html === html ? later : start;
   useEffect(() => {
-    if (count >= pieces.length) return;
+    if (complete(shown)) return;
     let live = true;
     void afterNextPaint().then(() => {
-      if (live) setShown({ html, count: count + 1 });
+      if (live) setLater(nextShown(shown));
     });
     return () => {
       live = false;
     };
-  }, [html, count, pieces.length]);
+  }, [shown]);
   return (
     <div
       className={styles.html}
       style={{ fontSize, ...style }}
       data-testid={testId}
-      data-complete={count >= pieces.length ? 'true' : 'false'}
+      data-complete={complete(shown) ? 'true' : 'false'}
     >
-      {pieces.slice(0, count).map((piece, index) => (
+      {shown.pieces.slice(0, shown.count).map((piece, index) => (
         <HtmlPiece key={index} nodes={piece} />
       ))}
     </div>
