@@ -80,6 +80,17 @@ export function htmlElements(html: string | readonly Node[]): ReactNode[] {
 }
 
 /**
+ * Runs the sanitiser and the drawing code once on a small sample, so that the first page that
+ * shows server HTML does not also pay for setting them up (call it while nothing else runs).
+ */
+export function prepareHtmlView(): void {
+  void htmlElements(
+    '<h3>a</h3><p><strong>b</strong> <em>c</em> <a href="https://cedarvale.example.org/">d</a>' +
+      '<img src="" alt=""></p><ul><li>e</li></ul>',
+  );
+}
+
+/**
  * About how much is sanitised and drawn with the page (a screenful and more), and then in each
  * later frame, in characters of text (an element counting for some).
  */

@@ -29,12 +29,18 @@ export function contentScreen<K extends keyof ContentScreens>(name: K): ContentS
 const PRELOAD_DELAY_MS = 1500;
 
 /**
- * Starts loading the content screens' code a while after a tab that leads to them has shown, so
- * the first article opens without waiting for it; gives the canceller.
+ * Starts loading the content screens' code a while after a tab that leads to them has shown, and
+ * then readies the HTML view, so the first article opens without waiting for either; gives the
+ * canceller.
  */
 export function preloadContentScreens(): () => void {
   const timer = setTimeout(() => {
-    loadContentScreens().catch(() => undefined);
+    loadContentScreens().then(
+      (screens) => {
+        screens.prepareHtmlView();
+      },
+      () => undefined,
+    );
   }, PRELOAD_DELAY_MS);
   return () => {
     clearTimeout(timer);
