@@ -4,7 +4,8 @@
 // 2. The memory of the page's renderer after scrolling through 100 pages of that book (pages
 //    off screen are released): its private memory, the JS heap, and all renderers' resident size.
 // 3. An article with 50 KB of HTML, from the tap on its row to its sanitised content shown
-//    (the first open, which loads the content screens' code, and the median of later opens).
+//    (the first open and the median of later opens; the content screens' code has loaded in
+//    the background by then), and, for information, until the whole article is drawn.
 // 4. What the app fetches before home shows: none of pdf.js, the sanitiser or the zoom code.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -214,12 +215,19 @@ export async function run(): Promise<void> {
     // A member looks at the tab a moment before tapping (the tab preloads the content code).
     await page.waitForTimeout(2500);
     const articleTimes: number[] = [];
+    const wholeTimes: number[] = [];
     await profiled(session, 'content-article', async () => {
       for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
         const shown = whenPresent(page, '[data-testid="articleviewer-content"] h3');
+        const whole = whenPresent(
+          page,
+          '[data-testid="articleviewer-content"][data-complete="true"]',
+        );
         await page.getByTestId('publications-article-0').tap();
         const at = await shown;
-        articleTimes.push(at - (await lastTap(page)));
+        const tap = await lastTap(page);
+        articleTimes.push(at - tap);
+        wholeTimes.push((await whole) - tap);
         await page.getByTestId('articleviewer-back').tap();
         await page.getByTestId('publications').waitFor();
       }
@@ -237,6 +245,11 @@ export async function run(): Promise<void> {
       `${laterMedian.toFixed(0)} ms`,
       `${String(TARGET_ARTICLE_MS)} ms`,
       laterMedian <= TARGET_ARTICLE_MS,
+    );
+    // The figures above are the first screenful drawn; the rest of a long article follows a
+    // piece per frame. Shown for information: the time until all of it is drawn.
+    console.log(
+      `article of 50 KB, all of it drawn (median of all opens): ${median(wholeTimes).toFixed(0)} ms`,
     );
 
     // 1. The book to its first page drawn.

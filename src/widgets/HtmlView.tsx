@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { afterNextPaint } from '../utils/nextTurn';
+import { afterNextPaint, nextTurn } from '../utils/nextTurn';
 import { htmlPieces, leadingNodes, sameLead, sanitizeHtml, topNodes } from '../utils/sanitizeHtml';
 import { Utility } from '../utils/Utility';
 import { isHttpAddress } from '../utils/webAddress';
@@ -92,10 +92,10 @@ export function prepareHtmlView(): void {
 
 /**
  * About how much is sanitised and drawn with the page (a screenful and more), and then in each
- * later frame, in characters of text (an element counting for some).
+ * later turn, in characters of text (an element counting for some).
  */
 const FIRST_PIECE_SIZE = 1200;
-const PIECE_SIZE = 2400;
+const PIECE_SIZE = 4800;
 /** Markup longer than twice this shows the nodes of its first this many characters first. */
 const LEAD_MARKUP = 1500;
 
@@ -145,8 +145,8 @@ const complete = (shown: Shown) => shown.whole && shown.count >= shown.pieces.le
 /**
  * The one view of server HTML: sanitised, then drawn as React elements; links open in the
  * browser tab when they are http(s) and do nothing otherwise. A long text shows its first piece
- * at once and the rest a piece per frame after it (each after the last was drawn), so the page
- * shows before the whole is done and stays responsive meanwhile.
+ * at once and, once that is drawn, the rest a piece per turn, so the page shows before the whole
+ * is done and stays responsive meanwhile.
  */
 export function HtmlView({
   html,
@@ -165,13 +165,15 @@ export function HtmlView({
   useEffect(() => {
     if (complete(shown)) return;
     let live = true;
-    void afterNextPaint().then(() => {
+    // The page is drawn with its first piece before the rest starts; the rest a piece a turn.
+    const wait = shown === start ? afterNextPaint() : nextTurn();
+    void wait.then(() => {
       if (live) setLater(nextShown(shown));
     });
     return () => {
       live = false;
     };
-  }, [shown]);
+  }, [shown, start]);
   return (
     <div
       className={styles.html}
