@@ -59,10 +59,15 @@ const BUILT: readonly string[] = [
   '/DownloadsScreen',
   '/FollowPeople',
   '/userprofile',
+  '/pinnedposts',
   '/socialactivity',
+  '/updateprofile',
   '/UserFollowersScreen',
+  '/userdataPosts',
   '/makepostscreen',
   '/likesPostPeople',
+  '/postcomments',
+  '/postreplies',
 ];
 
 const post = new UserPosts({

@@ -136,6 +136,23 @@ const MakePostScreen = lazyScreen(() =>
   import('./screens/social/compose/MakePostScreen').then((m) => m.MakePostScreen),
 );
 
+// The comments and replies, the social profile editor, and the pinned and a member's posts.
+const PostCommentsScreen = lazyScreen(() =>
+  import('./screens/social/comments/PostCommentsScreen').then((m) => m.PostCommentsScreen),
+);
+const PostRepliesScreen = lazyScreen(() =>
+  import('./screens/social/comments/PostRepliesScreen').then((m) => m.PostRepliesScreen),
+);
+const UpdateUserProfile = lazyScreen(() =>
+  import('./screens/social/editor/UpdateUserProfile').then((m) => m.UpdateUserProfile),
+);
+const PinnedPosts = lazyScreen(() =>
+  import('./screens/social/posts/PinnedPosts').then((m) => m.PinnedPosts),
+);
+const UserdataPosts = lazyScreen(() =>
+  import('./screens/social/posts/UserdataPosts').then((m) => m.UserdataPosts),
+);
+
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {
   readonly component?: ComponentType<P>;
@@ -196,6 +213,11 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/search': SearchScreen,
   '/socialactivity': SocialActivity,
   '/makepostscreen': MakePostScreen,
+  '/postcomments': PostCommentsScreen,
+  '/postreplies': PostRepliesScreen,
+  '/updateprofile': UpdateUserProfile,
+  '/pinnedposts': PinnedPosts,
+  '/userdataPosts': UserdataPosts,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

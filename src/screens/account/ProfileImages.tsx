@@ -2,7 +2,17 @@ import { Fragment, useEffect, useMemo } from 'react';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { Glyph } from '../../widgets/icons/profileIcons';
 import styles from './UpdateProfile.module.css';
-import type { ImageKind, UpdateProfileModel } from './UpdateProfileModel';
+import type { PickedFile } from '../../platform/filePicker';
+import type { Userdata } from '../../models/userdata';
+import type { ImageKind } from './UpdateProfileModel';
+
+/** What the header shows and does: the stored pictures, the newly picked ones, the picker. */
+export interface ProfileImagesModel {
+  readonly user: Pick<Userdata, 'avatar' | 'coverphoto'>;
+  readonly avatar: PickedFile | undefined;
+  readonly cover: PickedFile | undefined;
+  pickImages(kind: ImageKind): Promise<void>;
+}
 
 /** A local address for a picked file while it is shown; released when it changes or goes. */
 function usePreview(blob: Blob | undefined): string | undefined {
@@ -79,7 +89,7 @@ const slots: readonly Slot[] = [
 ];
 
 /** The editor's header: the cover, the photo box and their two camera buttons. */
-export function ProfileImages({ model }: { model: UpdateProfileModel }) {
+export function ProfileImages({ model }: { model: ProfileImagesModel }) {
   return (
     <div className={styles.header}>
       {slots.map((slot) => (
