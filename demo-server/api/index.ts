@@ -18,6 +18,9 @@ import { socialSettingsEndpoints } from './socialSettings';
 import { search } from './search';
 import { socialPostEndpoints } from './socialPosts';
 import { translateSingle } from './translate';
+import { memberPostEndpoints } from './memberPosts';
+import { postCommentEndpoints } from './postComments';
+import { updateSocialProfile } from './socialProfileUpdate';
 import type { Endpoint } from './registry';
 
 /** Every endpoint the server answers. Add new ones here. */
@@ -50,4 +53,7 @@ export const endpoints: readonly Endpoint[] = [
   search,
   ...chatEndpoints,
   ...socialPostEndpoints,
+  ...postCommentEndpoints,
+  updateSocialProfile,
+  ...memberPostEndpoints,
 ];

@@ -29,7 +29,8 @@ interface Post {
   readonly media: readonly string[];
   readonly timestamp: number;
   readonly seededLikes: number;
-  readonly comments: number;
+  /** Its comment count, kept by the comment requests. */
+  comments: number;
   edited: boolean;
   /** The members who like it and who pinned it, by e-mail. */
   readonly likedBy: Set<string>;

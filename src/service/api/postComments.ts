@@ -1,7 +1,13 @@
 import { Comments, Replies } from '../../models/social';
 import { platform } from '../../platform';
 import { Utility } from '../../utils/Utility';
-import { asJsonObject, decodeJsonObject, plainPostClient, postJson, type RequestData } from './client';
+import {
+  asJsonObject,
+  decodeJsonObject,
+  plainPostClient,
+  postJson,
+  type RequestData,
+} from './client';
 import { ReplyShapeError } from './failures';
 import { readRecords } from './records';
 import { loggableReply } from './replyLog';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { t } from '../../../i18n';
 import { CommentsArguement } from '../../../models/arguments';
 import type { Comments, UserPosts } from '../../../models/social';
@@ -6,7 +6,6 @@ import { useNavigator } from '../../../navigation/NavigatorView';
 import { AppStateManager } from '../../../providers/AppStateManager';
 import { PageHolders, useWatch } from '../../../providers/hooks';
 import { provide } from '../../../providers/registry';
-import { keepThreadDecoderReady } from '../../../service/api/postComments';
 import { AppBar } from '../../../widgets/AppBar';
 import { UserPostTile } from '../feed/UserPostTile';
 import { postCardRequests } from '../feed/postCard';
@@ -43,14 +42,11 @@ export function PostCommentsScreen({
                   alerts: scope.services.alerts,
                   member: () => scope.lookup(AppStateManager).userdata,
                 },
-                post.id,
-                post.email,
-                post.commentsCount,
+                post,
               ),
           ),
         ],
   );
-  useEffect(() => keepThreadDecoderReady(), []);
   return (
     <PageHolders holders={holders}>
       {post === undefined ? <NoPost /> : <CommentsSection post={post} />}
@@ -72,10 +68,7 @@ function CommentsSection({ post }: { post: UserPosts }) {
   const member = useWatch(AppStateManager).userdata;
   const navigator = useNavigator();
   const scroller = useThreadScroller(model);
-  const close = usePopWithResult(() => {
-    post.commentsCount = model.commentsCount;
-    return post;
-  });
+  const close = usePopWithResult(() => model.closingPost());
   const [actions] = useState<RowActions>(() => ({
     onEdit: (id) => {
       model.showEditCommentAlert(id);
@@ -104,11 +97,10 @@ function CommentsSection({ post }: { post: UserPosts }) {
           currentUser={member}
           requests={postCardRequests}
           likePostCallback={(_, isLiked, likesCount) => {
-            post.isLiked = isLiked;
-            post.likesCount = likesCount;
+            model.likePost(isLiked, likesCount);
           }}
           pinPostCallback={(_, isPinned) => {
-            post.isPinned = isPinned;
+            model.pinPost(isPinned);
           }}
           editPostCallback={doNothing}
           deletePostCallback={doNothing}

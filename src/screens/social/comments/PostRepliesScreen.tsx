@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { t } from '../../../i18n';
 import type { Comments } from '../../../models/social';
 import { AppStateManager } from '../../../providers/AppStateManager';
 import { PageHolders, useWatch } from '../../../providers/hooks';
 import { provide } from '../../../providers/registry';
-import { keepThreadDecoderReady } from '../../../service/api/postComments';
 import { AppBar } from '../../../widgets/AppBar';
 import { EntryRow, type RowActions } from './EntryRow';
 import { PostRepliesModel } from './PostsCommentsModel';
@@ -40,7 +39,6 @@ export function PostRepliesScreen({
           ),
         ],
   );
-  useEffect(() => keepThreadDecoderReady(), []);
   return (
     <PageHolders holders={holders}>
       {comment === undefined ? <NoComment /> : <RepliesSection />}

@@ -1,5 +1,9 @@
-import type { Comments, Replies } from '../../../models/social';
-import { commentRequests, replyRequests, type ThreadRequests } from '../../../service/api/postComments';
+import type { Comments, Replies, UserPosts } from '../../../models/social';
+import {
+  commentRequests,
+  replyRequests,
+  type ThreadRequests,
+} from '../../../service/api/postComments';
 import { ThreadModel, type ThreadDeps } from './ThreadModel';
 
 /** The comments of one post; the first page is asked for at once. */
@@ -7,15 +11,36 @@ export class PostsCommentsModel extends ThreadModel<Comments> {
   /** The reply counts the replies screen handed back, by comment id. */
   private readonly replyCounts = new Map<number, number>();
 
+  readonly postId: number;
+  readonly postEmail: string | undefined;
+
   constructor(
     deps: ThreadDeps,
-    readonly postId: number,
-    readonly postEmail: string | undefined,
-    commentsCount: number,
+    /** The post shown on top; its card's changes and the count are written into it. */
+    readonly post: UserPosts,
     requests: ThreadRequests<Comments> = commentRequests,
   ) {
-    super(deps, requests, postId, postEmail ?? '', commentsCount);
+    super(deps, requests, post.id, post.email ?? '', post.commentsCount);
+    this.postId = post.id;
+    this.postEmail = post.email;
     this.loadComments();
+  }
+
+  /** The heading card's like. */
+  likePost(isLiked: boolean, likesCount: number): void {
+    this.post.isLiked = isLiked;
+    this.post.likesCount = likesCount;
+  }
+
+  /** The heading card's pin. */
+  pinPost(isPinned: boolean): void {
+    this.post.isPinned = isPinned;
+  }
+
+  /** What the screen hands back when it closes: the post with the current comment count. */
+  closingPost(): UserPosts {
+    this.post.commentsCount = this.commentsCount;
+    return this.post;
   }
 
   get commentsCount(): number {

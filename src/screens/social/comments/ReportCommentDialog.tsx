@@ -54,7 +54,7 @@ export function ReportCommentDialog({
               label: t.ok,
               onClick: () => {
                 onClose();
-                onReport(reasons[chosen] ?? reasons[0] ?? '');
+                onReport(reasons[chosen] ?? reasons[0]);
               },
               testId: `${testId}-ok`,
             },

@@ -1,7 +1,7 @@
 import { t } from '../../../i18n';
 import type { Userdata } from '../../../models/userdata';
 import type { AppServices } from '../../../providers/services';
-import type { ThreadRequests } from '../../../service/api/postComments';
+import { keepThreadDecoderReady, type ThreadRequests } from '../../../service/api/postComments';
 import { Utility } from '../../../utils/Utility';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { describeError } from '../../../utils/failures';
@@ -13,6 +13,8 @@ export interface ThreadDeps {
   readonly alerts: AppServices['alerts'];
   /** The signed-in member now: read when an entry is sent, so a member who signed in meanwhile can. */
   readonly member: () => Userdata | undefined;
+  /** Keeps the page decoder ready while the thread is open; gives the release. */
+  readonly keepDecoderReady?: () => () => void;
 }
 
 /** An entry of a thread: a comment or a reply. */
@@ -56,6 +58,7 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
 
   private scroller: ThreadScroller | undefined;
   private firstLoad = 0;
+  private readonly releaseDecoder: () => void;
 
   constructor(
     protected readonly deps: ThreadDeps,
@@ -66,6 +69,12 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
   ) {
     super();
     this.count = count;
+    this.releaseDecoder = (deps.keepDecoderReady ?? keepThreadDecoderReady)();
+  }
+
+  override dispose(): void {
+    this.releaseDecoder();
+    super.dispose();
   }
 
   /** The view's list attaches itself; gives the detach. */
@@ -170,7 +179,12 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
     try {
       const member = this.deps.member();
       if (member === undefined) throw new Error('nobody is signed in');
-      const made = await this.requests.make(text, member.email ?? '', this.ownerId, this.ownerEmail);
+      const made = await this.requests.make(
+        text,
+        member.email ?? '',
+        this.ownerId,
+        this.ownerEmail,
+      );
       if (this.isDisposed) return;
       this.count = made.totalCount;
       this.setComment(made.entry);

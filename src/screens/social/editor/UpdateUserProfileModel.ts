@@ -12,11 +12,7 @@ import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { Utility } from '../../../utils/Utility';
 import { describeError } from '../../../utils/failures';
 import { decodeMemberText } from '../../../utils/memberText';
-import {
-  formatDate,
-  IMAGE_EXTENSIONS,
-  type ImageKind,
-} from '../../account/UpdateProfileModel';
+import { formatDate, IMAGE_EXTENSIONS, type ImageKind } from '../../account/UpdateProfileModel';
 
 /** The editor's nine text inputs. */
 export const SOCIAL_PROFILE_FIELDS = [
