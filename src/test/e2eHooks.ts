@@ -1,7 +1,7 @@
 // Handles for the browser tests, installed only in the e2e build (VITE_E2E_HOOKS=1).
 import { ChatManager } from '../chat/ChatManager';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
-import { ScreenArguements } from '../models/arguments';
+import { CommentsArguement, ScreenArguements } from '../models/arguments';
 import { Bible, Versions } from '../models/bible';
 import { Groups, Hymns } from '../models/content';
 import { OnAppStateChanged, type AppState } from '../models/events';
@@ -26,6 +26,7 @@ const records = {
   Media,
   Notes,
   ScreenArguements,
+  CommentsArguement,
   Userdata,
   UserPosts,
   Groups,

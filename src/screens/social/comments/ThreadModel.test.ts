@@ -84,7 +84,7 @@ async function settle() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function loadedComments(...pages: object[]) {
+async function loadedComments(...pages: (object | string | number)[]) {
   answers(...pages);
   const model = new PostsCommentsModel(deps, post());
   await settle();
@@ -248,7 +248,7 @@ describe('acting on entries', () => {
     expect(alertsQueue.dialogs).toEqual([]);
   });
 
-  it.each<[string, object | number, number | undefined]>([
+  it.each<[string, object, number | undefined]>([
     ['an unreadable count', { status: 'ok', total_count: 'many' }, 3],
     ['no count', { status: 'ok' }, 3],
     ['a count', { status: 'ok', total_count: '9' }, 9],
@@ -262,29 +262,36 @@ describe('acting on entries', () => {
     expect(model.commentsCount).toBe(count);
   });
 
-  it.each<[string, (model: PostsCommentsModel) => Promise<void>, object | number, string]>([
-    ['a new comment, status 500', (m) => send(m), 500, t.errormakingcomments],
-    ['a new comment refused', (m) => send(m), { status: 'error' }, t.errormakingcomments],
+  it.each<[string, (model: PostsCommentsModel) => Promise<void>, object | string | number, string]>(
     [
-      'a new comment without a count',
-      (m) => send(m),
-      { status: 'ok', comment: comment(5) },
-      t.errormakingcomments,
+      ['a new comment, status 500', (m) => send(m), 500, t.errormakingcomments],
+      ['a new comment refused', (m) => send(m), { status: 'error' }, t.errormakingcomments],
+      [
+        'a new comment without a count',
+        (m) => send(m),
+        { status: 'ok', comment: comment(5) },
+        t.errormakingcomments,
+      ],
+      ['an earlier page, status 404', (m) => more(m), 404, t.errorloadingmorecomments],
+      ['an earlier page that is no JSON', (m) => more(m), 'oops', t.errorloadingmorecomments],
+      ['an edit, status 500', (m) => m.editComment(2, 'x'), 500, t.erroreditingcomments],
+      [
+        'an edit refused',
+        (m) => m.editComment(2, 'x'),
+        { status: 'error' },
+        t.erroreditingcomments,
+      ],
+      ['a deletion, status 500', (m) => m.deleteComment(2), 500, t.errordeletingcomments],
+      ['a deletion refused', (m) => m.deleteComment(2), { status: 'no' }, t.errordeletingcomments],
+      ['a report, status 500', (m) => m.reportComment(2, 'r'), 500, t.errorReportingComment],
+      [
+        'a report refused',
+        (m) => m.reportComment(2, 'r'),
+        { status: 'error' },
+        t.errorReportingComment,
+      ],
     ],
-    ['an earlier page, status 404', (m) => more(m), 404, t.errorloadingmorecomments],
-    ['an earlier page that is no JSON', (m) => more(m), 'oops', t.errorloadingmorecomments],
-    ['an edit, status 500', (m) => m.editComment(2, 'x'), 500, t.erroreditingcomments],
-    ['an edit refused', (m) => m.editComment(2, 'x'), { status: 'error' }, t.erroreditingcomments],
-    ['a deletion, status 500', (m) => m.deleteComment(2), 500, t.errordeletingcomments],
-    ['a deletion refused', (m) => m.deleteComment(2), { status: 'no' }, t.errordeletingcomments],
-    ['a report, status 500', (m) => m.reportComment(2, 'r'), 500, t.errorReportingComment],
-    [
-      'a report refused',
-      (m) => m.reportComment(2, 'r'),
-      { status: 'error' },
-      t.errorReportingComment,
-    ],
-  ])(
+  )(
     'tells a failure of %s under "Error" and keeps the entries',
     async (_what, act, reply, text) => {
       const model = await loadedComments(
