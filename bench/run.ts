@@ -15,6 +15,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   video: () => import('./video'),
   chat: () => import('./chat'),
   feed: () => import('./feed'),
+  comments: () => import('./comments'),
 };
 
 export async function main(which: string | undefined): Promise<void> {

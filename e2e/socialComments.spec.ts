@@ -168,7 +168,7 @@ test('the social profile editor sends a new photo and cover and opens the profil
   await page.getByTestId('socialedit-submit').tap();
   await expect(page.getByTestId('socialedit-page')).toHaveCount(0);
   await expect
-    .poll(() => page.evaluate(() => window.__cvlTest?.navigator()?.current?.name))
+    .poll(() => page.evaluate(() => window.__cvlTest?.navigator()?.current.name))
     .toBe('/userprofile');
   const reply = await page.request.get('/__demo/requests?path=%2FupdateProfile');
   const [sent] = ((await reply.json()) as { requests: { body: unknown }[] }).requests;

@@ -1,7 +1,6 @@
 import type { MemberProfile } from '../fixtures/members';
-import type { MultipartFile } from '../multipart';
 import { accountsOf, memberMap } from './auth';
-import { BadRequestError } from './fields';
+import { readProfileForm } from './profileForm';
 import { defineEndpoint } from './registry';
 
 /** The text fields of the social profile form, each required, in the app's order. */
@@ -37,20 +36,7 @@ export const updateSocialProfile = defineEndpoint({
   bearer: false,
   body: 'multipart',
   handle({ body, state }) {
-    const texts: Record<string, string> = {};
-    for (const key of TEXT_FIELDS) {
-      const value = body.fields[key];
-      if (value === undefined) throw new BadRequestError(`"${key}" is missing`);
-      texts[key] = value;
-    }
-    const files = new Map<string, MultipartFile>();
-    for (const file of body.files) {
-      if (file.field !== 'avatar' && file.field !== 'cover_photo') {
-        throw new BadRequestError(`unexpected file "${file.field}"`);
-      }
-      if (files.has(file.field)) throw new BadRequestError(`file "${file.field}" appears twice`);
-      files.set(file.field, file);
-    }
+    const { texts, files } = readProfileForm(body, TEXT_FIELDS);
     const account = accountsOf(state).find(texts['email'] ?? '');
     if (account === undefined)
       return { status: 'error', msg: 'No account has this email address.' };

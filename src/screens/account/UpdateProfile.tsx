@@ -9,6 +9,12 @@ import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { DatePickerDialog } from './DatePickerDialog';
 import { Glyph, type GlyphName } from '../../widgets/icons/profileIcons';
 import { ProfileImages } from './ProfileImages';
+import {
+  AboutMeInput,
+  DateOfBirthInput,
+  GenderChoice,
+  ProfileTextInput,
+} from './ProfileFormFields';
 import styles from './UpdateProfile.module.css';
 import { UpdateProfileModel, type ProfileField } from './UpdateProfileModel';
 
@@ -21,21 +27,16 @@ interface TextFieldSpec {
 
 function TextField({ entry, model }: { entry: TextFieldSpec; model: UpdateProfileModel }) {
   return (
-    <label className={styles.field}>
-      <Glyph name={entry.icon} color="#9e9e9e" />
-      <span className={styles.fieldBody}>
-        <span className={styles.label}>{entry.label}</span>
-        <input
-          className={styles.input}
-          type={entry.type ?? 'text'}
-          value={model.fields[entry.field]}
-          onChange={(event) => {
-            model.setField(entry.field, event.target.value);
-          }}
-          data-testid={`update-${entry.field}`}
-        />
-      </span>
-    </label>
+    <ProfileTextInput
+      label={entry.label}
+      icon={entry.icon}
+      type={entry.type}
+      value={model.fields[entry.field]}
+      onChange={(value) => {
+        model.setField(entry.field, value);
+      }}
+      testId={`update-${entry.field}`}
+    />
   );
 }
 
@@ -106,60 +107,30 @@ function UpdateProfileBody() {
           {before.map((entry) => (
             <TextField key={entry.field} entry={entry} model={model} />
           ))}
-          <div className={styles.field} role="radiogroup" aria-label={t.gender}>
-            <Glyph name="gender" color="#9e9e9e" />
-            <span className={styles.label}>{t.gender}</span>
-            {(['Male', 'Female'] as const).map((value) => (
-              <label key={value} className={styles.radio}>
-                <input
-                  type="radio"
-                  name="gender"
-                  checked={model.gender === value}
-                  onChange={() => {
-                    model.setGender(value);
-                  }}
-                  data-testid={`update-gender-${value.toLowerCase()}`}
-                />
-                {value === 'Male' ? t.male : t.female}
-              </label>
-            ))}
-          </div>
-          <label className={styles.field}>
-            <Glyph name="cake" color="#9e9e9e" />
-            <span className={styles.fieldBody}>
-              <span className={styles.label}>{t.dob}</span>
-              <input
-                className={styles.input}
-                readOnly
-                value={model.fields.dob}
-                onFocus={(event) => {
-                  event.currentTarget.blur();
-                }}
-                onClick={() => {
-                  model.selectDate();
-                }}
-                data-testid="update-dob"
-              />
-            </span>
-          </label>
+          <GenderChoice
+            gender={model.gender}
+            onChange={(gender) => {
+              model.setGender(gender);
+            }}
+            testId="update-gender"
+          />
+          <DateOfBirthInput
+            value={model.fields.dob}
+            onOpen={() => {
+              model.selectDate();
+            }}
+            testId="update-dob"
+          />
           {after.map((entry) => (
             <TextField key={entry.field} entry={entry} model={model} />
           ))}
-          <label className={styles.field}>
-            <Glyph name="info" color="#9e9e9e" />
-            <span className={styles.fieldBody}>
-              <span className={styles.label}>{t.aboutme}</span>
-              <textarea
-                className={`${styles.input} ${styles.multiline}`}
-                rows={3}
-                value={model.fields.aboutme}
-                onChange={(event) => {
-                  model.setField('aboutme', event.target.value);
-                }}
-                data-testid="update-aboutme"
-              />
-            </span>
-          </label>
+          <AboutMeInput
+            value={model.fields.aboutme}
+            onChange={(value) => {
+              model.setField('aboutme', value);
+            }}
+            testId="update-aboutme"
+          />
           {links.map((entry) => (
             <TextField key={entry.field} entry={entry} model={model} />
           ))}

@@ -1,25 +1,23 @@
-import { format } from 'date-fns';
 import { t } from '../../i18n';
 import type { Userdata } from '../../models/userdata';
 import { HOME_ROUTE, type AppNavigator } from '../../navigation/routeTable';
-import type { PickedFile } from '../../platform/filePicker';
 import type { AppStateManager } from '../../providers/AppStateManager';
 import type { AppServices } from '../../providers/services';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { ReplyShapeError } from '../../service/api/failures';
 import { updateUserProfile } from '../../service/api/profile';
 import { Utility } from '../../utils/Utility';
 import { describeError } from '../../utils/failures';
 import { decodeAboutMe } from './profileText';
+import {
+  FIRST_DATE,
+  formatDate,
+  IMAGE_EXTENSIONS,
+  LAST_DATE,
+  ProfileEditorState,
+  type ImageKind,
+} from './ProfileEditorState';
 
-export type ImageKind = 'avatar' | 'coverphoto';
-
-/** The photo files the picker offers. */
-export const IMAGE_EXTENSIONS: readonly string[] = ['png', 'PNG', 'JPEG', 'JPG', 'jpg', 'jpeg'];
-
-/** The range of the date picker. */
-export const FIRST_DATE = new Date(1930, 7, 1);
-export const LAST_DATE = new Date(2101, 0, 1);
+export { FIRST_DATE, formatDate, IMAGE_EXTENSIONS, LAST_DATE, type ImageKind };
 
 /** The editor's ten text fields, in the order the form sends them. */
 export const PROFILE_FIELDS = [
@@ -37,11 +35,6 @@ export const PROFILE_FIELDS = [
 
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 export type ProfileTexts = Record<ProfileField, string>;
-
-/** A date as the date field shows it: "yyyy-MM-dd". */
-export function formatDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
 
 /** Local midnight of a "yyyy-MM-dd" text within the picker's range, else undefined. */
 export function dateFromInput(text: string): Date | undefined {
@@ -67,81 +60,28 @@ export interface UpdateProfileDeps {
  * files, the ten text fields and the date picker's start date. Sends the whole form to
  * "/updateUserProfile" and signs in the member the server returns.
  */
-export class UpdateProfileModel extends ChangeNotifier {
-  readonly user: Userdata;
-  gender: string;
-  avatar: PickedFile | undefined = undefined;
-  cover: PickedFile | undefined = undefined;
-  readonly fields: ProfileTexts;
-  selectedDate: Date;
-  datePickerOpen = false;
+export class UpdateProfileModel extends ProfileEditorState<ProfileField> {
   private sending = false;
-  private views = 0;
 
   constructor(private readonly deps: UpdateProfileDeps) {
-    super();
     const user = deps.user;
-    this.user = user;
-    this.gender = (user.gender ?? '') !== '' ? (user.gender ?? '') : 'Male';
-    this.selectedDate = deps.now ?? new Date();
-    this.fields = {
-      firstname: user.firstname ?? '',
-      lastname: user.lastname ?? '',
-      dob: user.dob ?? '',
-      phone: user.phonenumber ?? '',
-      address: user.address ?? '',
-      occupation: user.occupation ?? '',
-      aboutme: decodeAboutMe(user.aboutme),
-      facebook: user.facebook ?? '',
-      twitter: user.twitter ?? '',
-      linkedln: user.linkedln ?? '',
-    };
-  }
-
-  /** The view tells while it is shown; picks that end after it has gone change nothing. */
-  attachView(): () => void {
-    this.views += 1;
-    return () => {
-      this.views -= 1;
-    };
-  }
-
-  setField(field: ProfileField, value: string): void {
-    this.fields[field] = value;
-    this.notifyListeners();
-  }
-
-  setGender(gender: string): void {
-    this.gender = gender;
-    this.notifyListeners();
-  }
-
-  /** Opens the date picker on `selectedDate`. */
-  selectDate(): void {
-    this.datePickerOpen = true;
-    this.notifyListeners();
-  }
-
-  /** The picker closed with a date, or undefined when cancelled. Only a new date is taken. */
-  datePicked(date: Date | undefined): void {
-    this.datePickerOpen = false;
-    if (date !== undefined && date.getTime() !== this.selectedDate.getTime()) {
-      this.selectedDate = date;
-      this.fields.dob = formatDate(date);
-    }
-    this.notifyListeners();
-  }
-
-  /** Lets the member pick one image for the photo or the cover. */
-  async pickImages(kind: ImageKind): Promise<void> {
-    const picked = await this.deps.filePicker.pickFile({
-      extensions: IMAGE_EXTENSIONS,
-      accept: ['image/png', 'image/jpeg'],
-    });
-    if (picked === undefined || this.views === 0) return;
-    if (kind === 'avatar') this.avatar = picked;
-    else this.cover = picked;
-    this.notifyListeners();
+    super(
+      user,
+      {
+        firstname: user.firstname ?? '',
+        lastname: user.lastname ?? '',
+        dob: user.dob ?? '',
+        phone: user.phonenumber ?? '',
+        address: user.address ?? '',
+        occupation: user.occupation ?? '',
+        aboutme: decodeAboutMe(user.aboutme),
+        facebook: user.facebook ?? '',
+        twitter: user.twitter ?? '',
+        linkedln: user.linkedln ?? '',
+      },
+      deps.filePicker,
+      deps.now,
+    );
   }
 
   /** Checks the form (photo, cover, required texts) and sends it. */
@@ -162,12 +102,8 @@ export class UpdateProfileModel extends ChangeNotifier {
   }
 
   private formFailure(values: ProfileTexts): string | undefined {
-    if ((this.user.avatar ?? '') === '' && this.avatar === undefined) {
-      return t.pleaseselectprofilephoto;
-    }
-    if ((this.user.coverphoto ?? '') === '' && this.cover === undefined) {
-      return t.pleaseselectprofilecover;
-    }
+    const picture = this.pictureFailure();
+    if (picture !== undefined) return picture;
     const required = [values.firstname, values.lastname, this.gender, values.phone, values.dob];
     return required.includes('') ? t.updateprofileerrorhint : undefined;
   }

@@ -84,8 +84,6 @@ export function ThreadList<T extends ThreadEntry>({
         </div>
       )}
       <WindowedList
-        // Rows are laid out afresh once an earlier page has moved every entry down.
-        key={model.earlierPages}
         count={model.items.length}
         extent={ROW_EXTENT}
         measure

@@ -53,8 +53,6 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
   editing: { readonly id: number; readonly text: string } | undefined = undefined;
   /** The entry whose deletion is being confirmed. */
   deleting: number | undefined = undefined;
-  /** How many earlier pages were put in front (the view lays its rows out afresh for each). */
-  earlierPages = 0;
 
   private scroller: ThreadScroller | undefined;
   private firstLoad = 0;
@@ -118,7 +116,6 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
   setComments(list: readonly T[]): void {
     this.items = [...list].reverse();
     this.isLoading = false;
-    this.earlierPages = 0;
     this.notifyListeners();
     if (this.items.length > 2) {
       setTimeout(() => {
@@ -157,7 +154,6 @@ export class ThreadModel<T extends ThreadEntry> extends ChangeNotifier {
   setMoreArticles(list: readonly T[]): void {
     this.items = [...[...list].reverse(), ...this.items];
     this.isLoadingMore = false;
-    this.earlierPages += 1;
     this.notifyListeners();
   }
 

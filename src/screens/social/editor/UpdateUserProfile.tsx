@@ -8,6 +8,12 @@ import { AppBar, iconButtonClass } from '../../../widgets/AppBar';
 import { Glyph, type GlyphName } from '../../../widgets/icons/profileIcons';
 import { DatePickerDialog } from '../../account/DatePickerDialog';
 import { ProfileImages } from '../../account/ProfileImages';
+import {
+  AboutMeInput,
+  DateOfBirthInput,
+  GenderChoice,
+  ProfileTextInput,
+} from '../../account/ProfileFormFields';
 import styles from '../../account/UpdateProfile.module.css';
 import { UpdateUserProfileState, type SocialProfileField } from './UpdateUserProfileModel';
 
@@ -20,21 +26,16 @@ interface InputSpec {
 
 function Input({ entry, state }: { entry: InputSpec; state: UpdateUserProfileState }) {
   return (
-    <label className={styles.field}>
-      <Glyph name={entry.icon} color="#9e9e9e" />
-      <span className={styles.fieldBody}>
-        <span className={styles.label}>{entry.label}</span>
-        <input
-          className={styles.input}
-          type={entry.type ?? 'text'}
-          value={state.fields[entry.field]}
-          onChange={(event) => {
-            state.setField(entry.field, event.target.value);
-          }}
-          data-testid={`socialedit-${entry.field}`}
-        />
-      </span>
-    </label>
+    <ProfileTextInput
+      label={entry.label}
+      icon={entry.icon}
+      type={entry.type}
+      value={state.fields[entry.field]}
+      onChange={(value) => {
+        state.setField(entry.field, value);
+      }}
+      testId={`socialedit-${entry.field}`}
+    />
   );
 }
 
@@ -119,60 +120,30 @@ function UpdateUserProfileBody() {
           {topInputs.map((entry) => (
             <Input key={entry.field} entry={entry} state={state} />
           ))}
-          <div className={styles.field} role="radiogroup" aria-label={t.gender}>
-            <Glyph name="gender" color="#9e9e9e" />
-            <span className={styles.label}>{t.gender}</span>
-            {(['Male', 'Female'] as const).map((value) => (
-              <label key={value} className={styles.radio}>
-                <input
-                  type="radio"
-                  name="socialedit-gender"
-                  checked={state.gender === value}
-                  onChange={() => {
-                    state.setGender(value);
-                  }}
-                  data-testid={`socialedit-gender-${value.toLowerCase()}`}
-                />
-                {value === 'Male' ? t.male : t.female}
-              </label>
-            ))}
-          </div>
-          <label className={styles.field}>
-            <Glyph name="cake" color="#9e9e9e" />
-            <span className={styles.fieldBody}>
-              <span className={styles.label}>{t.dob}</span>
-              <input
-                className={styles.input}
-                readOnly
-                value={state.fields.dob}
-                onFocus={(event) => {
-                  event.currentTarget.blur();
-                }}
-                onClick={() => {
-                  state.selectDate();
-                }}
-                data-testid="socialedit-dob"
-              />
-            </span>
-          </label>
+          <GenderChoice
+            gender={state.gender}
+            onChange={(gender) => {
+              state.setGender(gender);
+            }}
+            testId="socialedit-gender"
+          />
+          <DateOfBirthInput
+            value={state.fields.dob}
+            onOpen={() => {
+              state.selectDate();
+            }}
+            testId="socialedit-dob"
+          />
           {middleInputs.map((entry) => (
             <Input key={entry.field} entry={entry} state={state} />
           ))}
-          <label className={styles.field}>
-            <Glyph name="info" color="#9e9e9e" />
-            <span className={styles.fieldBody}>
-              <span className={styles.label}>{t.aboutme}</span>
-              <textarea
-                className={`${styles.input} ${styles.multiline}`}
-                rows={3}
-                value={state.fields.aboutme}
-                onChange={(event) => {
-                  state.setField('aboutme', event.target.value);
-                }}
-                data-testid="socialedit-aboutme"
-              />
-            </span>
-          </label>
+          <AboutMeInput
+            value={state.fields.aboutme}
+            onChange={(value) => {
+              state.setField('aboutme', value);
+            }}
+            testId="socialedit-aboutme"
+          />
           {linkInputs.map((entry) => (
             <Input key={entry.field} entry={entry} state={state} />
           ))}

@@ -190,7 +190,7 @@ describe('after the reply', () => {
     await state.validateandsubmit();
     expect(appState.userdata?.firstname).toBe('Server');
     expect(navigator.routes.map((entry) => entry.name)).toEqual(['/', route]);
-    const shown = navigator.current?.arg;
+    const shown = navigator.current.arg;
     if (arg === 'the new record') {
       expect(shown).toBeInstanceOf(ScreenArguements);
       expect((shown as ScreenArguements<Userdata>).item).toBe(appState.userdata);

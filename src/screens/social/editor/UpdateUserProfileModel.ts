@@ -3,16 +3,14 @@ import { ScreenArguements } from '../../../models/arguments';
 import { getUserName } from '../../../models/social/socialUser';
 import type { Userdata } from '../../../models/userdata';
 import type { AppNavigator } from '../../../navigation/routeTable';
-import type { PickedFile } from '../../../platform/filePicker';
 import type { AppStateManager } from '../../../providers/AppStateManager';
 import type { AppServices } from '../../../providers/services';
 import { ReplyShapeError } from '../../../service/api/failures';
 import { updateSocialProfile } from '../../../service/api/socialProfileUpdate';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { Utility } from '../../../utils/Utility';
 import { describeError } from '../../../utils/failures';
 import { decodeMemberText } from '../../../utils/memberText';
-import { formatDate, IMAGE_EXTENSIONS, type ImageKind } from '../../account/UpdateProfileModel';
+import { ProfileEditorState } from '../../account/ProfileEditorState';
 
 /** The editor's nine text inputs. */
 export const SOCIAL_PROFILE_FIELDS = [
@@ -66,81 +64,22 @@ export function startTexts(user: Userdata): SocialProfileTexts {
  * in the member that comes back and leads on: to the people to follow after a first profile,
  * else to the member's social profile.
  */
-export class UpdateUserProfileState extends ChangeNotifier {
-  readonly userdata: Userdata;
-  gender: string;
-  avatar: PickedFile | undefined = undefined;
-  cover: PickedFile | undefined = undefined;
-  readonly fields: SocialProfileTexts;
-  selectedDate: Date;
-  datePickerOpen = false;
+export class UpdateUserProfileState extends ProfileEditorState<SocialProfileField> {
   private sending = false;
-  private views = 0;
 
   constructor(private readonly deps: UpdateUserProfileDeps) {
-    super();
-    this.userdata = deps.user;
-    this.gender = (deps.user.gender ?? '') !== '' ? (deps.user.gender ?? '') : 'Male';
-    this.selectedDate = deps.now ?? new Date();
-    this.fields = startTexts(deps.user);
+    super(deps.user, startTexts(deps.user), deps.filePicker, deps.now);
   }
 
-  /** The record the header shows its stored pictures from. */
-  get user(): Userdata {
-    return this.userdata;
-  }
-
-  attachView(): () => void {
-    this.views += 1;
-    return () => {
-      this.views -= 1;
-    };
-  }
-
-  setField(field: SocialProfileField, value: string): void {
-    this.fields[field] = value;
-    this.notifyListeners();
-  }
-
-  setGender(gender: 'Male' | 'Female'): void {
-    this.gender = gender;
-    this.notifyListeners();
-  }
-
-  selectDate(): void {
-    this.datePickerOpen = true;
-    this.notifyListeners();
-  }
-
-  /** The picker closed with a date, or undefined when cancelled; only a new date is taken. */
-  datePicked(date: Date | undefined): void {
-    this.datePickerOpen = false;
-    if (date !== undefined && date.getTime() !== this.selectedDate.getTime()) {
-      this.selectedDate = date;
-      this.fields.dob = formatDate(date);
-    }
-    this.notifyListeners();
-  }
-
-  async pickImages(kind: ImageKind): Promise<void> {
-    const picked = await this.deps.filePicker.pickFile({
-      extensions: IMAGE_EXTENSIONS,
-      accept: ['image/png', 'image/jpeg'],
-    });
-    if (picked === undefined || this.views === 0) return;
-    if (kind === 'avatar') this.avatar = picked;
-    else this.cover = picked;
-    this.notifyListeners();
+  /** The member as the editor started with it. */
+  get userdata(): Userdata {
+    return this.user;
   }
 
   /** The first test the form fails, in the editor's order, or undefined. */
   formFailure(values: SocialProfileTexts): string | undefined {
-    if ((this.userdata.avatar ?? '') === '' && this.avatar === undefined) {
-      return t.pleaseselectprofilephoto;
-    }
-    if ((this.userdata.coverphoto ?? '') === '' && this.cover === undefined) {
-      return t.pleaseselectprofilecover;
-    }
+    const picture = this.pictureFailure();
+    if (picture !== undefined) return picture;
     const required = [values.fullname, this.gender, values.phone, values.address, values.dob];
     return required.includes('') ? t.updateprofileerrorhint : undefined;
   }
