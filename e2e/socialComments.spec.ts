@@ -142,6 +142,25 @@ test('a guest sees "Login to add a comment", which opens sign-in', async ({ page
   await expect(page.getByTestId('auth-email')).toBeVisible();
 });
 
+test('the comments screen opened without a post shows an empty page and closes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').click();
+  await page.evaluate(() => {
+    const hooks = window.__cvlTest;
+    if (hooks === undefined) throw new Error('no test hooks');
+    const { CommentsArguement } = hooks.records;
+    const arg = new CommentsArguement({ item: undefined as never });
+    void hooks.navigator()?.pushNamed('/postcomments', arg);
+  });
+  await expect(page.getByTestId('postcomments-title')).toHaveText('Post Details');
+  await expect(page.getByTestId('comments')).toHaveCount(0);
+  await page.getByTestId('postcomments-back').tap();
+  await expect(page.getByTestId('postcomments')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__cvlTest?.navigator()?.routes.length)).toBe(1);
+});
+
 test('the social profile editor sends a new photo and cover and opens the profile', async ({
   page,
 }) => {
