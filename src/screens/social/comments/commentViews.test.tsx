@@ -4,12 +4,12 @@ import { LocaleSettings } from '../../../i18n';
 import { installFakePlatform } from '../../../platform/fake';
 import { createRootRegistry } from '../../../providers/rootHolders';
 import { renderApp } from '../../../test/renderApp';
-import { useTempStore } from '../../../test/tempStore';
+import { useTempStore as freshStoreEachTest } from '../../../test/tempStore';
 import { utf8ToBase64 } from '../../../utils/base64';
 import { EntryRow, type RowActions, type RowEntry } from './EntryRow';
 import { ReportCommentDialog } from './ReportCommentDialog';
 
-const tempStore = useTempStore();
+const tempStore = freshStoreEachTest();
 
 beforeEach(() => {
   installFakePlatform({ sql: tempStore.opener });
@@ -28,13 +28,13 @@ const entry = (over: Partial<RowEntry> = {}): RowEntry => ({
   ...over,
 });
 
-const actions = (): RowActions => ({ onEdit: vi.fn(), onDelete: vi.fn(), onReport: vi.fn() });
-
-function showRow(shown: RowEntry, own: boolean, calls = actions()) {
+function showRow(shown: RowEntry, own: boolean) {
+  const calls = { onEdit: vi.fn(), onDelete: vi.fn(), onReport: vi.fn() };
+  const rowActions: RowActions = calls;
   const registry = createRootRegistry();
   renderApp('/', {
     registry,
-    build: () => <EntryRow entry={shown} own={own} actions={calls} testId="row" />,
+    build: () => <EntryRow entry={shown} own={own} actions={rowActions} testId="row" />,
   });
   return calls;
 }
