@@ -120,6 +120,8 @@ test('a member comments, replies, sees both counts handed back, edits, deletes a
 test('a guest sees "Login to add a comment", which opens sign-in', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
+  // Home first: a route pushed while the start road is still replacing itself would be dropped.
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.evaluate(() => {
     const hooks = window.__cvlTest;
     if (hooks === undefined) throw new Error('no test hooks');
@@ -147,6 +149,8 @@ test('the comments screen opened without a post shows an empty page and closes',
 }) => {
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
+  // Home first: a route pushed while the start road is still replacing itself would be dropped.
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.evaluate(() => {
     const hooks = window.__cvlTest;
     if (hooks === undefined) throw new Error('no test hooks');
