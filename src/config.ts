@@ -47,4 +47,6 @@ export const config = {
   translateHost: setting(env.VITE_TRANSLATE_HOST as string | undefined, ''),
   /** Address the embedded YouTube player's script is loaded from. */
   youtubeHost: setting(env.VITE_YOUTUBE_HOST as string | undefined, 'https://www.youtube.com'),
+  /** Address of the map web page a branch's map link opens, at "?q=<latitude>,<longitude>". */
+  mapHost: setting(env.VITE_MAP_HOST as string | undefined, 'https://maps.google.com'),
 } as const;

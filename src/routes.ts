@@ -75,6 +75,19 @@ const ArticleViewer = contentScreen('ArticleViewer');
 const PrayerViewer = contentScreen('PrayerViewer');
 const TestimonyViewer = contentScreen('TestimonyViewer');
 const BooksViewerScreen = contentScreen('BooksViewerScreen');
+// Branches, groups, the posting forms and the item viewer: each its own chunk.
+const BranchesScreen = lazyScreen(() =>
+  import('./screens/branches/BranchesScreen').then((m) => m.BranchesScreen),
+);
+const groups = () => import('./screens/groups/groupsScreens');
+const GroupsScreen = lazyScreen(() => groups().then((m) => m.GroupsScreen));
+const MyGroupsScreen = lazyScreen(() => groups().then((m) => m.MyGroupsScreen));
+const postForms = () => import('./screens/post/PostPrayerScreen');
+const PostPrayerScreen = lazyScreen(() => postForms().then((m) => m.PostPrayerScreen));
+const PostTestimonyScreen = lazyScreen(() => postForms().then((m) => m.PostTestimonyScreen));
+const ItemsViewer = lazyScreen(() =>
+  import('./screens/itemsViewer/ItemsViewer').then((m) => m.ItemsViewer),
+);
 const VideoScreen = lazyScreen(() =>
   import('./screens/media/VideoScreen').then((m) => m.VideoScreen),
 );
@@ -218,6 +231,12 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/updateprofile': UpdateUserProfile,
   '/pinnedposts': PinnedPosts,
   '/userdataPosts': UserdataPosts,
+  '/branches': BranchesScreen,
+  '/GroupsScreen': GroupsScreen,
+  '/MyGroupsScreen': MyGroupsScreen,
+  '/PostPrayerScreen': PostPrayerScreen,
+  '/PostTestimonyScreen': PostTestimonyScreen,
+  itemsViewer: ItemsViewer,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

@@ -6,8 +6,8 @@ import { defineEndpoint, type JsonData } from './registry';
 
 // Seeded around the day the server starts.
 const started = new Date();
-const devotionals = seededDevotionals(started);
-const events = seededEvents(started);
+export const devotionals = seededDevotionals(started);
+export const events = seededEvents(started);
 const groupEvents = seededGroupEvents(started);
 
 /** "month" (1 to 12) and "year", both JSON integers. */

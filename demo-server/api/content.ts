@@ -1,12 +1,6 @@
-import {
-  articles,
-  books,
-  groupMembers,
-  groups,
-  photoAlbums,
-  prayers,
-  testimonies,
-} from '../fixtures/content';
+import type { DemoState } from '../state';
+import { belongsTo } from './churchForms';
+import { articles, books, groups, photoAlbums, prayers, testimonies } from '../fixtures/content';
 import { pageOf } from '../fixtures/media';
 import { textField } from './fields';
 import { onlyFields, pageField } from './media';
@@ -32,12 +26,12 @@ export const fetchPrayers = pagedList('/fetchprayers', 'prayers', prayers);
 export const fetchTestimonies = pagedList('/fetchtestimonies', 'testimonies', testimonies);
 
 /** The groups with the asking member's membership flag ("0" = belongs). */
-function groupsFor(body: JsonData) {
+function groupsFor(body: JsonData, state: DemoState) {
   onlyFields(body, ['email', 'page']);
-  const mine = groupMembers[textField(body, 'email')] ?? [];
+  const email = textField(body, 'email');
   return groups.map((group) => ({
     ...group,
-    ismember: mine.includes(String(group.id)) ? '0' : '1',
+    ismember: belongsTo(state, email, String(group.id)) ? '0' : '1',
   }));
 }
 
@@ -45,8 +39,8 @@ export const fetchGroups = defineEndpoint({
   path: '/fetchgroups',
   bearer: false,
   body: 'json',
-  handle({ body }) {
-    return { groups: pageOf(groupsFor(body), pageField(body)) };
+  handle({ body, state }) {
+    return { groups: pageOf(groupsFor(body, state), pageField(body)) };
   },
 });
 
@@ -54,8 +48,8 @@ export const fetchMyGroups = defineEndpoint({
   path: '/fetchmygroups',
   bearer: false,
   body: 'json',
-  handle({ body }) {
-    const mine = groupsFor(body).filter((group) => group.ismember === '0');
+  handle({ body, state }) {
+    const mine = groupsFor(body, state).filter((group) => group.ismember === '0');
     return { groups: pageOf(mine, pageField(body)) };
   },
 });

@@ -22,6 +22,8 @@ import { memberPostEndpoints } from './memberPosts';
 import { postCommentEndpoints } from './postComments';
 import { updateSocialProfile } from './socialProfileUpdate';
 import type { Endpoint } from './registry';
+import { churchFormEndpoints } from './churchForms';
+import { getItemData } from './itemData';
 
 /** Every endpoint the server answers. Add new ones here. */
 export const endpoints: readonly Endpoint[] = [
@@ -56,4 +58,6 @@ export const endpoints: readonly Endpoint[] = [
   ...postCommentEndpoints,
   updateSocialProfile,
   ...memberPostEndpoints,
+  ...churchFormEndpoints,
+  getItemData,
 ];

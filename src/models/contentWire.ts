@@ -154,3 +154,16 @@ export interface DevotionalsMonthWire {
 export interface EventsMonthWire {
   events: EventWire[];
 }
+
+/** The reply of "/getitemdata": the one item under the key of its type. */
+export interface ItemDataWire {
+  devotional?: DevotionalWire;
+  articles?: ArticleWire;
+  events?: EventWire;
+}
+
+/** The reply of the prayer and testimony forms and of "/joingroup" (its keys are not read). */
+export interface FormReplyWire {
+  status: 'ok' | 'error';
+  message: string;
+}

@@ -102,18 +102,21 @@ export const presenceArgument: ArgumentRule<
   read: (arg) => ({ withoutArgument: !isScreenArgs(arg) }),
 };
 
-/** A map with the texts "id" and "type". */
+/** A map with the texts "id" and "type", either of which may be absent. */
 export const idTypeArgument: ArgumentRule<
-  { id: string; type: string },
+  { id: string | undefined; type: string | undefined },
   { readonly id: string; readonly type: string }
 > = {
   describe: 'map with "id" and "type"',
   read: (arg) => {
     if (typeof arg !== 'object' || arg === null || Array.isArray(arg)) return undefined;
     const map = arg as Record<string, unknown>;
-    const id = Object.hasOwn(map, 'id') ? map.id : undefined;
-    const type = Object.hasOwn(map, 'type') ? map.type : undefined;
-    return typeof id === 'string' && typeof type === 'string' ? { id, type } : undefined;
+    // Either may be absent (or null); one that is present must be a text.
+    const id = Object.hasOwn(map, 'id') ? (map.id ?? undefined) : undefined;
+    const type = Object.hasOwn(map, 'type') ? (map.type ?? undefined) : undefined;
+    if (id !== undefined && typeof id !== 'string') return undefined;
+    if (type !== undefined && typeof type !== 'string') return undefined;
+    return { id, type };
   },
 };
 

@@ -47,10 +47,14 @@ export function onItemClick(
   else console.log('Page not opened: its address is not http(s)');
 }
 
-/** The social banner's tap: a guest signs in first (with a close button), a member goes social. */
-export async function openSocial(
+/**
+ * What a tap that needs a member does: with a stored member, `then` runs with it; a guest is
+ * sent to sign in first (the sign-in page with a close button). A failed read does nothing.
+ */
+export async function forMember(
   navigator: Pick<Navigator, 'pushNamed'>,
   store: MemberStore,
+  then: (member: Userdata) => void,
 ): Promise<void> {
   let member;
   try {
@@ -60,5 +64,15 @@ export async function openSocial(
     return;
   }
   if (member === undefined) void navigator.pushNamed('/AuthPage', true);
-  else void navigator.pushNamed('/socialactivity');
+  else then(member);
+}
+
+/** The social banner's tap: a guest signs in first (with a close button), a member goes social. */
+export function openSocial(
+  navigator: Pick<Navigator, 'pushNamed'>,
+  store: MemberStore,
+): Promise<void> {
+  return forMember(navigator, store, () => {
+    void navigator.pushNamed('/socialactivity');
+  });
 }

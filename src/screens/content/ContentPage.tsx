@@ -29,6 +29,10 @@ export function byline(page: PageContent): string {
   return `${page.date ?? ''} ${t.by} ${page.person ?? ''}`;
 }
 
+/** What a page's header shows: a network picture with its fallback asset, or an asset. */
+export type PageHeader =
+  { readonly url: string; readonly fallback: string } | { readonly asset: string };
+
 /**
  * The page of an article, prayer request or testimony: the header picture, the white card over
  * its lower edge with the title, the byline and the sanitised HTML content, and a share button.
@@ -41,7 +45,7 @@ export function ContentPage({
 }: {
   barTitle: string;
   page: PageContent;
-  header: { readonly url: string; readonly fallback: string } | { readonly asset: string };
+  header: PageHeader;
   testId: string;
 }) {
   return (
@@ -62,27 +66,46 @@ export function ContentPage({
         </button>
       </AppBar>
       <div className={styles.scroll}>
-        <div className={styles.header}>
-          {'asset' in header ? (
-            <img className={styles.fill} src={Img.src(header.asset)} alt="" />
-          ) : (
-            <HeaderPicture url={header.url} fallback={header.fallback} />
-          )}
-        </div>
-        <article className={styles.card} data-testid={`${testId}-card`}>
-          <h2 className={styles.title}>{page.title}</h2>
-          <div className={styles.byline} data-testid={`${testId}-byline`}>
-            {byline(page)}
-          </div>
-          <hr className={styles.divider} />
-          <HtmlView
-            html={page.content ?? ''}
-            style={{ ...TextStyles.medium(), fontSize: 20 }}
-            testId={`${testId}-content`}
-          />
-        </article>
+        <ContentPageBody page={page} header={header} bylineText={byline(page)} testId={testId} />
       </div>
     </div>
+  );
+}
+
+/** A page's content under its bar: the header picture and the card with the text over it. */
+export function ContentPageBody({
+  page,
+  header,
+  bylineText,
+  testId,
+}: {
+  page: PageContent;
+  header: PageHeader;
+  bylineText: string;
+  testId: string;
+}) {
+  return (
+    <>
+      <div className={styles.header}>
+        {'asset' in header ? (
+          <img className={styles.fill} src={Img.src(header.asset)} alt="" />
+        ) : (
+          <HeaderPicture url={header.url} fallback={header.fallback} />
+        )}
+      </div>
+      <article className={styles.card} data-testid={`${testId}-card`}>
+        <h2 className={styles.title}>{page.title}</h2>
+        <div className={styles.byline} data-testid={`${testId}-byline`}>
+          {bylineText}
+        </div>
+        <hr className={styles.divider} />
+        <HtmlView
+          html={page.content ?? ''}
+          style={{ ...TextStyles.medium(), fontSize: 20 }}
+          testId={`${testId}-content`}
+        />
+      </article>
+    </>
   );
 }
 

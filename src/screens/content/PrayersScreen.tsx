@@ -1,9 +1,11 @@
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { DashboardModel } from '../../providers/DashboardModel';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
 import { lineAwesome } from '../../utils/icons';
 import { MediaListPage } from '../media/MediaListPage';
+import { PostAddButton } from '../post/PostAddButton';
 import { ConnectRow, rowSubtitle, WindowedRows } from './ContentRows';
 import { PrayerScreensModel, TestimonyScreensModel } from './contentListModels';
 
@@ -25,9 +27,19 @@ export function PrayersScreen() {
 
 function PrayersScreenBody() {
   const mediaScreensModel = useWatch(PrayerScreensModel);
+  const dashboard = useWatch(DashboardModel);
   const navigator = useNavigator();
   return (
-    <MediaListPage title={t.Prayerrequests} testId="prayersscreen" list={mediaScreensModel}>
+    <MediaListPage
+      title={t.Prayerrequests}
+      testId="prayersscreen"
+      list={mediaScreensModel}
+      floating={
+        dashboard.data.post_prayer && (
+          <PostAddButton route="/PostPrayerScreen" testId="prayersscreen-add" />
+        )
+      }
+    >
       <WindowedRows
         count={mediaScreensModel.items.length}
         testId="prayersscreen-rows"
@@ -59,9 +71,19 @@ export function TestimoniessScreen() {
 
 function TestimoniesScreenBody() {
   const mediaScreensModel = useWatch(TestimonyScreensModel);
+  const dashboard = useWatch(DashboardModel);
   const navigator = useNavigator();
   return (
-    <MediaListPage title={t.testimonies} testId="testimoniesscreen" list={mediaScreensModel}>
+    <MediaListPage
+      title={t.testimonies}
+      testId="testimoniesscreen"
+      list={mediaScreensModel}
+      floating={
+        dashboard.data.post_testimony && (
+          <PostAddButton route="/PostTestimonyScreen" testId="testimoniesscreen-add" />
+        )
+      }
+    >
       <WindowedRows
         count={mediaScreensModel.items.length}
         testId="testimoniesscreen-rows"

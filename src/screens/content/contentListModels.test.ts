@@ -5,6 +5,7 @@ import { Userdata } from '../../models/userdata';
 import { installedHttp, installFakePlatform } from '../../platform/fake';
 import type { FakeHttpTransport } from '../../platform/fake/http';
 import type { PagedListModel } from '../../providers/pagedList';
+import { Alerts } from '../../utils/Alerts';
 import {
   ArticlesScreensModel,
   BookScreensModel,
@@ -17,8 +18,12 @@ import {
 
 let http: FakeHttpTransport;
 
-const guest: GroupsListDeps = { store: { getUserData: () => Promise.resolve(undefined) } };
+const guest: GroupsListDeps = {
+  store: { getUserData: () => Promise.resolve(undefined) },
+  alerts: Alerts,
+};
 const ada: GroupsListDeps = {
+  alerts: Alerts,
   store: {
     getUserData: () =>
       Promise.resolve(new Userdata({ email: 'ada.obi@cedarvale.example.org', firstname: 'Ada' })),
@@ -182,6 +187,7 @@ describe('a first page', () => {
   it('of a group list fails when the stored member cannot be read, and asks nothing', async () => {
     const broken: GroupsListDeps = {
       store: { getUserData: () => Promise.reject(new Error('store closed')) },
+      alerts: Alerts,
     };
     const list = new GroupsScreensModel('/fetchgroups', broken);
     list.loadItems();

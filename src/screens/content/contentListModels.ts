@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { Articles, Books, Groups, Photos, Prayers, Testimony } from '../../models/content';
 import type { Userdata } from '../../models/userdata';
 import { PagedListModel } from '../../providers/pagedList';
@@ -10,6 +11,9 @@ import {
   fetchTestimoniesPage,
   type GroupsPath,
 } from '../../service/api/content';
+import { joinGroup } from '../../service/api/churchForms';
+import { httpFailureText } from '../../service/api/failures';
+import type { Alerts } from '../../utils/Alerts';
 
 /** The church's articles, page by page. */
 export class ArticlesScreensModel extends PagedListModel<Articles> {
@@ -46,9 +50,10 @@ export class TestimonyScreensModel extends PagedListModel<Testimony> {
   }
 }
 
-/** What a group list reads before each request: the stored member. */
+/** What a group list reads before each request (the stored member) and shows when joining. */
 export interface GroupsListDeps {
   readonly store: { getUserData(): Promise<Userdata | undefined> };
+  readonly alerts: Pick<typeof Alerts, 'show' | 'showProgressDialog'>;
 }
 
 /**
@@ -59,11 +64,36 @@ export interface GroupsListDeps {
 export class GroupsScreensModel extends PagedListModel<Groups> {
   constructor(
     readonly url: GroupsPath,
-    { store }: GroupsListDeps,
+    private readonly deps: GroupsListDeps,
   ) {
     super(async (page) => {
-      const user = await store.getUserData();
+      const user = await deps.store.getUserData();
       return fetchGroupsPage(url, user?.email, page);
     });
+  }
+
+  /**
+   * Asks to join the group (the stored member's email, "null" for a guest) under the progress
+   * dialog. Accepted: "Success", and the list reloads from page 0 at once, without waiting for
+   * the dialog. A failed request shows "Error" with the client's description of the failure; a
+   * 2xx reply that is no JSON object shows "Error" with the fixed text. The list then stays.
+   */
+  async joingroup(groupId: number): Promise<void> {
+    const { store, alerts } = this.deps;
+    const progress = alerts.showProgressDialog(t.processingpleasewait);
+    try {
+      const member = await store.getUserData();
+      const answer = await joinGroup(groupId, member?.email);
+      progress.close();
+      if (answer === 'unreadable') {
+        void alerts.show(t.error, t.cannotprocess);
+        return;
+      }
+      void alerts.show(t.success, t.successjoinedgroup);
+      this.loadItems();
+    } catch (error) {
+      progress.close();
+      void alerts.show(t.error, httpFailureText(error));
+    }
   }
 }

@@ -6,17 +6,20 @@ import listPage from '../../widgets/ListPage.module.css';
 
 /**
  * A media list's page: the app bar with the list's title and, 12 below it, the pull-to-refresh
- * view of the list with its rows (the failure view stands in while the first page failed).
+ * view of the list with its rows (the failure view stands in while the first page failed);
+ * `floating` (a floating button) lies over the page.
  */
 export function MediaListPage({
   title,
   testId,
   list,
+  floating,
   children,
 }: {
   title: string;
   testId: string;
   list: PagedListModel<unknown>;
+  floating?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -27,6 +30,7 @@ export function MediaListPage({
           {children}
         </PagedListView>
       </div>
+      {floating}
     </div>
   );
 }

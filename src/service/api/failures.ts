@@ -1,3 +1,4 @@
+import { describeError } from '../../utils/failures';
 import { loggableReply } from './replyLog';
 
 /**
@@ -40,4 +41,14 @@ export class ReplyShapeError extends Error {
     super(message);
     this.name = 'ReplyShapeError';
   }
+}
+
+/**
+ * How the forms describe a failed request in their "Error" dialog: "Http status error [<status>]"
+ * for a reply of a status the request does not accept, otherwise the failure's own text (the
+ * transport's network error, the timeout).
+ */
+export function httpFailureText(error: unknown): string {
+  if (error instanceof HttpStatusError) return `Http status error [${String(error.status)}]`;
+  return describeError(error);
 }
