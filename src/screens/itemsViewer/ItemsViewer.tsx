@@ -63,7 +63,7 @@ function ItemsViewerBody() {
 function DevotionalLayout({ item }: { item: Devotionals }) {
   return (
     <div className={styles.devotional} data-testid="itemsviewer-devotional">
-      <h2 className={styles.centredTitle} style={titleStyle} data-testid="itemsviewer-title">
+      <h2 className={styles.centredTitle} style={titleStyle} data-testid="itemsviewer-name">
         {item.title ?? ''}
       </h2>
       <div className={styles.gap5} />
@@ -113,7 +113,7 @@ export function eventDayText(date: string | undefined): string {
 function EventLayout({ item }: { item: Events }) {
   return (
     <div className={styles.event} data-testid="itemsviewer-event">
-      <h2 className={styles.startTitle} style={titleStyle} data-testid="itemsviewer-title">
+      <h2 className={styles.startTitle} style={titleStyle} data-testid="itemsviewer-name">
         {item.title ?? ''}
       </h2>
       <div className={styles.gap5} />
