@@ -16,8 +16,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const reply = (value: unknown, status = 200) => () =>
-  Promise.resolve(new Response(JSON.stringify(value), { status }));
+const reply =
+  (value: unknown, status = 200) =>
+  () =>
+    Promise.resolve(new Response(JSON.stringify(value), { status }));
 
 function open(id: string | undefined, type: string | undefined) {
   return renderApp('/', { build: () => <ItemsViewer id={id} type={type} /> });

@@ -44,12 +44,10 @@ const fields = (form: PostFormState) => [form.name, form.title, form.content];
 const dialogs = () => alertsQueue.dialogs.map(({ id: _id, ...dialog }) => dialog);
 
 describe('the posting forms', () => {
-  it('start with an empty name for a prayer and the member\'s name for a testimony', () => {
+  it("start with an empty name for a prayer and the member's name for a testimony", () => {
     expect(new PostPrayerScreenState({ alerts: Alerts }).name).toBe('');
     expect(new PostTestimonyScreenScreenState({ alerts: Alerts, member }).name).toBe('Ada Obi');
-    expect(
-      new PostTestimonyScreenScreenState({ alerts: Alerts, member: undefined }).name,
-    ).toBe('');
+    expect(new PostTestimonyScreenScreenState({ alerts: Alerts, member: undefined }).name).toBe('');
   });
 
   it.each([
@@ -87,7 +85,11 @@ describe('the posting forms', () => {
 
   it.each([
     ['a refused status', answer('{"message":"no"}', 500), 'Http status error [500]'],
-    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'a lost connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Failed to fetch',
+    ],
     ['a 2xx reply that is no JSON object', answer('<html>ok</html>', 200), t.cannotprocess],
   ])('show "Error" for %s and keep every text', async (_what, reply, message) => {
     http.answer = reply;

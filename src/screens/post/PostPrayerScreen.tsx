@@ -116,7 +116,7 @@ function PostForm({
                   onChange={(event) => {
                     form.setField(spec.field, event.target.value);
                   }}
-                  data-testid={`${testId}-${spec.field}`}
+                  data-testid={`${testId}-field-${spec.field}`}
                 />
               ) : (
                 <textarea
@@ -126,7 +126,7 @@ function PostForm({
                   onChange={(event) => {
                     form.setField(spec.field, event.target.value);
                   }}
-                  data-testid={`${testId}-${spec.field}`}
+                  data-testid={`${testId}-field-${spec.field}`}
                 />
               )}
             </span>

@@ -84,13 +84,16 @@ describe('the church forms', () => {
         ['email', 'null'],
       ],
     ],
-  ])('%s: sends its fields in order, as typed, and the demo server accepts them', async (...row) => {
-    const [, send, path, headers, fields] = row;
-    const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
-    http.answer = (request) => demo.answer(request);
-    await expect(send()).resolves.toBe('accepted');
-    expect(sentForm()).toEqual({ path, headers, fields });
-  });
+  ])(
+    '%s: sends its fields in order, as typed, and the demo server accepts them',
+    async (...row) => {
+      const [, send, path, headers, fields] = row;
+      const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
+      http.answer = (request) => demo.answer(request);
+      await expect(send()).resolves.toBe('accepted');
+      expect(sentForm()).toEqual({ path, headers, fields });
+    },
+  );
 
   it.each([
     ['a JSON object of any content', '{}', 201, 'accepted'],

@@ -27,7 +27,13 @@ describe('fetchItemData', () => {
   it.each([
     ['an event', '2001', 'Event', '{"data":{"id":"2001","type":"Event"}}', Events],
     ['an article', '212', 'Article', '{"data":{"id":"212","type":"Article"}}', Articles],
-    ['a devotional', '1003', 'Devotional', '{"data":{"id":"1003","type":"Devotional"}}', Devotionals],
+    [
+      'a devotional',
+      '1003',
+      'Devotional',
+      '{"data":{"id":"1003","type":"Devotional"}}',
+      Devotionals,
+    ],
   ])('asks for %s by id and type, without bearer, and reads it', async (...row) => {
     const [, id, type, body, record] = row;
     const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
@@ -66,7 +72,7 @@ describe('fetchItemData', () => {
   it.each<[string, string, number, new (...args: never[]) => Error]>([
     ['a status other than 200', '{"events":{"id":1}}', 500, HttpStatusError],
     ['a body that is not JSON', '<html>', 200, SyntaxError],
-    ['a reply without the type\'s item', '{"articles":{"id":1}}', 200, RecordReadError],
+    ["a reply without the type's item", '{"articles":{"id":1}}', 200, RecordReadError],
     ['an item that does not read', '{"events":{"title":"No id"}}', 200, RecordReadError],
   ])('rejects %s', async (_what, text, status, failure) => {
     http.answer = answer(text, status);
