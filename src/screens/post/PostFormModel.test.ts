@@ -54,15 +54,17 @@ describe('the posting forms', () => {
     ['the title', '', 'Ada', 'Pray'],
     ['the name', 'Rain', '', 'Pray'],
     ['the content', 'Rain', 'Ada', ''],
-  ])('ask for every field when %s is empty, and send nothing', async (_what, ...texts) => {
-    const [title, name, content] = texts as [string, string, string];
-    const form = filled(new PostPrayerScreenState({ alerts: Alerts }), title, name, content);
-    await form.validateandsubmit();
-    expect(dialogs()).toEqual([{ kind: 'message', title: t.error, message: FILL_ALL_FIELDS }]);
-    expect(http.sent).toEqual([]);
-  });
+  ])(
+    'ask for every field when %s is empty, and send nothing',
+    async (_what, title, name, content) => {
+      const form = filled(new PostPrayerScreenState({ alerts: Alerts }), title, name, content);
+      await form.validateandsubmit();
+      expect(dialogs()).toEqual([{ kind: 'message', title: t.error, message: FILL_ALL_FIELDS }]);
+      expect(http.sent).toEqual([]);
+    },
+  );
 
-  it.each([
+  it.each<[string, () => PostFormState, string]>([
     ['prayer', () => new PostPrayerScreenState({ alerts: Alerts }), t.successprayerposting],
     [
       'testimony',

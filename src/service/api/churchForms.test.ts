@@ -34,7 +34,10 @@ function sentForm(): { path: string; headers: Record<string, string>; fields: st
   return {
     path: new URL(request.url, 'http://app').pathname,
     headers: request.headers,
-    fields: [...request.body.entries()].map(([name, value]) => [name, String(value)]),
+    fields: [...request.body.entries()].map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : value.name,
+    ]),
   };
 }
 
