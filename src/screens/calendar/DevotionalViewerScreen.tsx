@@ -33,25 +33,37 @@ export function DevotionalViewerScreen({ item }: { item: Devotionals }) {
           {dayStamp(item.date)}
         </div>
         <div className={styles.gap20} />
-        <PNetworkImage
-          url={item.thumbnail ?? ''}
-          height={200}
-          darken
-          fallbackAsset="devotionals.jpg"
-        />
-        <div className={styles.gap20} />
-        {[
-          { html: item.bibleReading, style: readingStyle, part: 'reading' },
-          { html: item.content, style: textStyle, part: 'content' },
-          { html: item.confession, style: textStyle, part: 'confession' },
-          { html: item.studies, style: textStyle, part: 'studies' },
-        ].map(({ html, style, part }, index) => (
-          <Fragment key={part}>
-            {index > 0 && <div className={styles.gap20} />}
-            <HtmlView html={html ?? ''} style={style} testId={`devotionalviewer-${part}`} />
-          </Fragment>
-        ))}
+        <DevotionalTexts item={item} testId="devotionalviewer" />
       </div>
     </div>
+  );
+}
+
+/**
+ * A devotional's picture (the stand-in picture when it fails), then its Bible reading, text,
+ * confession and studies as sanitised HTML, 20 apart.
+ */
+export function DevotionalTexts({ item, testId }: { item: Devotionals; testId: string }) {
+  return (
+    <>
+      <PNetworkImage
+        url={item.thumbnail ?? ''}
+        height={200}
+        darken
+        fallbackAsset="devotionals.jpg"
+      />
+      <div className={styles.gap20} />
+      {[
+        { html: item.bibleReading, style: readingStyle, part: 'reading' },
+        { html: item.content, style: textStyle, part: 'content' },
+        { html: item.confession, style: textStyle, part: 'confession' },
+        { html: item.studies, style: textStyle, part: 'studies' },
+      ].map(({ html, style, part }, index) => (
+        <Fragment key={part}>
+          {index > 0 && <div className={styles.gap20} />}
+          <HtmlView html={html ?? ''} style={style} testId={`${testId}-${part}`} />
+        </Fragment>
+      ))}
+    </>
   );
 }

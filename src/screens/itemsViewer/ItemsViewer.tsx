@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import type { Articles, Devotionals, Events } from '../../models/content';
 import { PageHolders, useRead } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
@@ -6,7 +5,9 @@ import { PNetworkImage } from '../../utils/components/PNetworkImage';
 import { TextStyles } from '../../utils/TextStyles';
 import { AppBar } from '../../widgets/AppBar';
 import { HtmlView } from '../../widgets/HtmlView';
+import { DevotionalTexts } from '../calendar/DevotionalViewerScreen';
 import { dayStamp } from '../calendar/localDay';
+import viewer from '../calendar/viewer.module.css';
 import { ContentPageBody } from '../content/ContentPage';
 import { LoadedView } from '../content/LoadedView';
 import { ItemsViewerModel } from './ItemsViewerModel';
@@ -15,7 +16,6 @@ import styles from './itemsViewer.module.css';
 const titleStyle = { ...TextStyles.headline(), fontWeight: 700 };
 const authorStyle = { ...TextStyles.subhead(), fontWeight: 500, fontSize: 18 };
 const dateStyle = { ...TextStyles.subhead(), fontSize: 16 };
-const readingStyle = { ...TextStyles.medium(), fontSize: 17 };
 const textStyle = { ...TextStyles.medium(), fontSize: 20 };
 
 /** The area the spinner and the error view take. */
@@ -63,30 +63,13 @@ function ItemsViewerBody() {
 function DevotionalLayout({ item }: { item: Devotionals }) {
   return (
     <div className={styles.devotional} data-testid="itemsviewer-devotional">
-      <h2 className={styles.centredTitle} style={titleStyle} data-testid="itemsviewer-name">
+      <h2 className={viewer.centredTitle} style={titleStyle} data-testid="itemsviewer-name">
         {item.title ?? ''}
       </h2>
-      <div className={styles.gap5} />
+      <div className={viewer.gap5} />
       <div style={authorStyle}>{item.author ?? ''}</div>
-      <div className={styles.gap20} />
-      <PNetworkImage
-        url={item.thumbnail ?? ''}
-        height={200}
-        darken
-        fallbackAsset="devotionals.jpg"
-      />
-      <div className={styles.gap20} />
-      {[
-        { html: item.bibleReading, style: readingStyle, part: 'reading' },
-        { html: item.content, style: textStyle, part: 'content' },
-        { html: item.confession, style: textStyle, part: 'confession' },
-        { html: item.studies, style: textStyle, part: 'studies' },
-      ].map(({ html, style, part }, index) => (
-        <Fragment key={part}>
-          {index > 0 && <div className={styles.gap20} />}
-          <HtmlView html={html ?? ''} style={style} testId={`itemsviewer-${part}`} />
-        </Fragment>
-      ))}
+      <div className={viewer.gap20} />
+      <DevotionalTexts item={item} testId="itemsviewer" />
     </div>
   );
 }
@@ -113,18 +96,18 @@ export function eventDayText(date: string | undefined): string {
 function EventLayout({ item }: { item: Events }) {
   return (
     <div className={styles.event} data-testid="itemsviewer-event">
-      <h2 className={styles.startTitle} style={titleStyle} data-testid="itemsviewer-name">
+      <h2 className={viewer.startTitle} style={titleStyle} data-testid="itemsviewer-name">
         {item.title ?? ''}
       </h2>
-      <div className={styles.gap5} />
+      <div className={viewer.gap5} />
       <div style={dateStyle} data-testid="itemsviewer-date">
         {eventDayText(item.date)}
       </div>
-      <div className={styles.gap20} />
+      <div className={viewer.gap20} />
       <PNetworkImage url={item.thumbnail ?? ''} height={200} darken fallbackAsset="event.jpg" />
-      <div className={styles.gap20} />
+      <div className={viewer.gap20} />
       <HtmlView html={item.details ?? ''} style={textStyle} testId="itemsviewer-details" />
-      <div className={styles.gap20} />
+      <div className={viewer.gap20} />
     </div>
   );
 }

@@ -22,12 +22,13 @@ describe('the add buttons of the prayer and testimony lists', () => {
     ['/TestimoniessScreen', 'testimoniesscreen-add', true, true, true],
     ['/TestimoniessScreen', 'testimoniesscreen-add', true, false, false],
   ] as const)(
-    '%s with post_prayer %s and post_testimony %s: shown %s',
+    '%s (%s) with post_prayer %s and post_testimony %s: shown %s',
     async (route, testId, prayer, testimony, shown) => {
       const registry = createRootRegistry();
       const dashboard = registry.lookup(DashboardModel);
       renderApp(route, { registry });
-      await screen.findByTestId(`${testId.replace('-add', '')}-screen`);
+      // The list's code loads with its first opening.
+      await screen.findByTestId(`${testId.replace('-add', '')}-screen`, {}, { timeout: 5000 });
       expect(screen.queryByTestId(testId)).not.toBeNull();
       // The server's settings arrive while the list is shown.
       act(() => {

@@ -1,8 +1,7 @@
 import { useNavigator } from '../../navigation/NavigatorView';
 import { useHolderScope } from '../../providers/hooks';
-import { GlyphIcon } from '../../widgets/icons/glyphIcons';
+import { NoteFab } from '../../notes/NoteFab';
 import { forMember } from '../connect/connectActions';
-import styles from './postAddButton.module.css';
 
 /**
  * The small purple "+" button of the prayer and testimony lists: a member opens the form, a
@@ -18,18 +17,15 @@ export function PostAddButton({
   const navigator = useNavigator();
   const scope = useHolderScope();
   return (
-    <button
-      type="button"
-      className={styles.add}
-      aria-label="Add"
+    <NoteFab
+      icon="add"
+      label="Add"
       onClick={() =>
         void forMember(navigator, scope.services.store, () => {
           void navigator.pushNamed(route);
         })
       }
-      data-testid={testId}
-    >
-      <GlyphIcon name="add" />
-    </button>
+      testId={testId}
+    />
   );
 }

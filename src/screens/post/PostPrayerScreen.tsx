@@ -26,6 +26,15 @@ interface FieldSpec {
   readonly lines: number;
 }
 
+/** The three fields: the name, then the title and the content under the form's own labels. */
+function formFields(titleLabel: string, contentLabel: string): readonly FieldSpec[] {
+  return [
+    { field: 'name', label: t.fullname, icon: PersonIcon, lines: 1 },
+    { field: 'title', label: titleLabel, icon: TitleIcon, lines: 2 },
+    { field: 'content', label: contentLabel, icon: TextFieldsIcon, lines: 10 },
+  ];
+}
+
 const prayerHolders = [
   provide(PostFormState, (scope) => new PostPrayerScreenState(scope.services)),
 ];
@@ -47,11 +56,7 @@ export function PostPrayerScreen() {
       <PostForm
         title={t.Prayerrequests}
         testId="postprayer"
-        fields={[
-          { field: 'name', label: t.fullname, icon: PersonIcon, lines: 1 },
-          { field: 'title', label: t.prayertitle, icon: TitleIcon, lines: 2 },
-          { field: 'content', label: t.prayercontent, icon: TextFieldsIcon, lines: 10 },
-        ]}
+        fields={formFields(t.prayertitle, t.prayercontent)}
       />
     </PageHolders>
   );
@@ -64,11 +69,7 @@ export function PostTestimonyScreen() {
       <PostForm
         title={t.addtestimony}
         testId="posttestimony"
-        fields={[
-          { field: 'name', label: t.fullname, icon: PersonIcon, lines: 1 },
-          { field: 'title', label: t.testimonytitle, icon: TitleIcon, lines: 2 },
-          { field: 'content', label: t.testimonycontent, icon: TextFieldsIcon, lines: 10 },
-        ]}
+        fields={formFields(t.testimonytitle, t.testimonycontent)}
       />
     </PageHolders>
   );
