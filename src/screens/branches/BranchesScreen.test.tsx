@@ -16,6 +16,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The screen's code loads with its first opening. */
+const LAZY = { timeout: 5000 };
+
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
 describe('the branches screen', () => {
@@ -23,7 +26,7 @@ describe('the branches screen', () => {
     const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
     fake.http.answer = (request) => demo.answer(request);
     renderApp('/branches');
-    await screen.findByTestId('branches-list');
+    await screen.findByTestId('branches-list', {}, LAZY);
     expect(text('branches-title')).toBe('Branches');
     expect(text('branches-card-0-title')).toBe('Cedarvale Central');
     expect(text('branches-card-0-person')).toBe('Pastor Ada Okafor');
@@ -41,7 +44,7 @@ describe('the branches screen', () => {
   it('shows the load-error view after a failure, and the cards after its retry', async () => {
     fake.http.answer = () => Promise.resolve(new Response('busy', { status: 500 }));
     renderApp('/branches');
-    const retry = await screen.findByTestId('noitem-retry');
+    const retry = await screen.findByTestId('noitem-retry', {}, LAZY);
     fake.http.answer = () =>
       Promise.resolve(
         new Response(
@@ -61,7 +64,7 @@ describe('the branches screen', () => {
   it('shows nothing for an empty list', async () => {
     fake.http.answer = () => Promise.resolve(new Response('{"branches":[]}'));
     renderApp('/branches');
-    expect((await screen.findByTestId('branches-list')).childElementCount).toBe(0);
+    expect((await screen.findByTestId('branches-list', {}, LAZY)).childElementCount).toBe(0);
     expect(screen.queryByTestId('noitem-screen')).toBeNull();
   });
 });

@@ -82,7 +82,8 @@ export function InfoLink({
     <button
       type="button"
       className={styles.link}
-      style={subhead(weight)}
+      // The link's own blue, not the subhead's text colour.
+      style={{ ...subhead(weight), color: undefined }}
       onClick={onTap}
       data-testid={testId}
     >
