@@ -37,6 +37,24 @@ async function dismiss(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('alerts-dialog')).toHaveCount(0);
 }
 
+declare global {
+  interface Window {
+    __shownContentNotifications?: { tag: string | undefined; data: unknown }[];
+  }
+}
+
+/** Keeps every notification the page has its service worker show, with its tap data. */
+function recordShownNotifications() {
+  const shown: { tag: string | undefined; data: unknown }[] = [];
+  window.__shownContentNotifications = shown;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its registration below
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+    await show.call(this, title, options);
+    shown.push({ tag: options?.tag, data: options?.data });
+  };
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
   expect((await request.post('/__demo/requests/clear', { data: {} })).ok()).toBe(true);
@@ -185,6 +203,7 @@ test('an "Event" push, tapped, opens the item viewer with the event', async ({
     permissions: ['notifications'],
   });
   try {
+    await context.addInitScript(recordShownNotifications);
     const page = await context.newPage();
     await page.goto('/');
     await page.getByTestId('onboarding-close').tap();
@@ -196,20 +215,21 @@ test('an "Event" push, tapped, opens the item viewer with the event', async ({
       data: { token, data: { action: 'Event', title: 'Prayer Breakfast', id: '2001' } },
     });
     expect(await pushed.json()).toEqual({ delivered: 1 });
+    // What the app had shown, read from the page: headless Chromium can drop a shown
+    // notification from the worker's list under load.
     await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.tag),
-        ),
-      )
+      .poll(() => page.evaluate(() => window.__shownContentNotifications?.map((n) => n.tag)))
       .toEqual(['100']);
+    const data = await page.evaluate(() => window.__shownContentNotifications?.[0]?.data);
     const [worker] = context.serviceWorkers();
     const tapped = await worker?.evaluate(
-      (tag) =>
+      ({ tag, shown }) =>
         (
-          self as unknown as { __cvlTapNotification: (t: string) => Promise<boolean> }
-        ).__cvlTapNotification(tag),
-      '100',
+          self as unknown as {
+            __cvlTapNotification: (t: string, d: unknown) => Promise<boolean>;
+          }
+        ).__cvlTapNotification(tag, shown),
+      { tag: '100', shown: data },
     );
     expect(tapped).toBe(true);
     await expect(page.getByTestId('itemsviewer-title')).toHaveText('Event');
