@@ -64,7 +64,7 @@ function openMap(branch: Branches): void {
 /** A branch card: name, pastor, phone, e-mail, address and, with a latitude, the map link. */
 export function ItemTile({ branch, testId }: { branch: Branches; testId: string }) {
   return (
-    <InfoCard title={branch.name} person={branch.pastor} testId={testId}>
+    <InfoCard title={branch.name} person={branch.pastor} personIndent={6} testId={testId}>
       <InfoLine icon={PhoneIcon} testId={`${testId}-phone`}>
         {branch.phone ?? ''}
       </InfoLine>

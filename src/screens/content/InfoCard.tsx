@@ -12,17 +12,19 @@ export function subhead(weight: number): CSSProperties {
 export type LineClamp = 2 | 3 | undefined;
 
 /**
- * A card of the branch and group lists: the name (medium, at most 2 lines), the person under it,
- * then its lines of a badge and a text.
+ * A card of the branch and group lists: the name (medium, at most 2 lines), the person under it
+ * (`personIndent` in from the start), then its lines of a badge and a text.
  */
 export function InfoCard({
   title,
   person,
+  personIndent = 0,
   children,
   testId,
 }: {
   title: string | undefined;
   person: string | undefined;
+  personIndent?: number;
   children: ReactNode;
   testId: string;
 }) {
@@ -31,7 +33,11 @@ export function InfoCard({
       <h2 className={styles.title} style={subhead(500)} data-testid={`${testId}-title`}>
         {title ?? ''}
       </h2>
-      <div className={styles.subtitle} style={subhead(400)} data-testid={`${testId}-person`}>
+      <div
+        className={styles.subtitle}
+        style={{ ...subhead(400), paddingInlineStart: personIndent }}
+        data-testid={`${testId}-person`}
+      >
         {person ?? ''}
       </div>
       <div className={styles.lines}>{children}</div>
