@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { swipeAcross } from './touch';
 
 const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
 
@@ -164,4 +165,60 @@ test('a post video waits for the member, pauses when scrolled mostly away and le
   await card.scrollIntoViewIfNeeded();
   await expect(video).toHaveJSProperty('paused', true);
   await expect(video).toHaveJSProperty('currentTime', 0);
+});
+
+test('a post longer than five lines shows five with "...Read more", and whole after a tap', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await page.getByTestId('feed-share').tap();
+  const lines = Array.from({ length: 8 }, (_, n) => `Line ${String(n + 1)} of the notice`);
+  await page.getByTestId('makepost-content').fill(lines.join('\n'));
+  await page.getByTestId('makepost-done').tap();
+
+  const text = page.getByTestId('feed-post-0-content');
+  const toggle = page.getByTestId('feed-post-0-content-toggle');
+  await expect(toggle).toHaveText('...Read more');
+  await expect(text).toContainText('Line 5 of the notice');
+  await expect(text).not.toContainText('Line 6');
+  // The toggle ends the fifth line: the text is as high as five lines of it.
+  const height = await text.evaluate((view) => view.getBoundingClientRect().height);
+  const line = await text.evaluate((view) => {
+    const probe = document.createElement('div');
+    probe.textContent = 'x';
+    view.append(probe);
+    const one = probe.getBoundingClientRect().height;
+    probe.remove();
+    return one;
+  });
+  expect(Math.round(height / line)).toBe(5);
+  await toggle.tap();
+  await expect(text).toContainText('Line 8 of the notice');
+  await expect(toggle).toHaveText(' Less');
+  // A short post is shown whole, without a toggle.
+  await expect(page.getByTestId('feed-post-1-content')).toHaveText(
+    'Thank you all for the warm welcome at the harvest service today!',
+  );
+  await expect(page.getByTestId('feed-post-1-content-toggle')).toHaveCount(0);
+});
+
+test('a post of three pictures turns to the next one on a swipe', async ({ page }) => {
+  await openFeed(page);
+  const card = page.getByTestId('feed-post-3');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('feed-post-3-media-counter')).toHaveText('1/3');
+  const pager = card.getByTestId('feed-post-3-media-pager');
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error('no pager');
+  await swipeAcross(page, box.y + box.height / 2, box.x + box.width - 40, box.x + 40);
+  await expect(card.getByTestId('feed-post-3-media-counter')).toHaveText('2/3');
+  await expect(pager).toHaveAttribute('data-page', '1');
+  const second = card.getByTestId('feed-post-3-media-page-1-image');
+  await expect(second.locator('img')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(async () => {
+      const shown = await second.boundingBox();
+      return shown === null ? undefined : Math.round(shown.x - box.x);
+    })
+    .toBe(0);
 });

@@ -25,6 +25,12 @@ export interface PagerOptions {
    * (a list's cards) set false, so a vertical scroll over them moves the list around the pager.
    */
   readonly pagesScroll?: boolean;
+  /**
+   * Whether the pages sit on a layer of their own while they stand still (the default), ready
+   * for the next drag. Many small pagers in a list set false: each would cost a layer, so they
+   * get one only while they move.
+   */
+  readonly layerWhileStill?: boolean;
 }
 
 interface Drag {
@@ -124,6 +130,11 @@ export function Pager({
       ? all
       : all.filter((index) => Math.abs(index - page) <= (options.window ?? 0));
   const slide = settling || (options.slideToPage && !dragging);
+  const trackClass = [
+    styles.track,
+    slide ? styles.settling : '',
+    options.layerWhileStill !== false || dragging || settling ? styles.layered : '',
+  ].join(' ');
   return (
     <div
       className={className === undefined ? styles.pager : `${styles.pager} ${className}`}
@@ -143,7 +154,7 @@ export function Pager({
       data-page={page}
     >
       <div
-        className={slide ? `${styles.track} ${styles.settling}` : styles.track}
+        className={trackClass}
         style={
           {
             transform: `translateX(calc(${-page * 100}% + ${offset}px))`,

@@ -136,7 +136,10 @@ function useMeasuredLineCut(
       // A hidden view (width 0) is measured once it shows.
       if (view.clientWidth === 0 || view.clientWidth === width) return;
       width = view.clientWidth;
-      const next = measureLineCut(box, data, Math.max(1, trimLines), toggle);
+      const lines = Math.max(1, trimLines);
+      const next = shownWholeFits(view, box, lines)
+        ? undefined
+        : measureLineCut(box, data, lines, toggle);
       flushSync(() => {
         setCut((old) => (old?.end === next?.end && old?.ownLine === next?.ownLine ? old : next));
       });
@@ -148,6 +151,43 @@ function useMeasuredLineCut(
   }, [root, measurer, enabled, data, trimLines, toggle]);
 
   return enabled ? cut : undefined;
+}
+
+/**
+ * Whether the text, shown whole in the view, already stays within the lines: read from the view
+ * as laid out (the observer runs after layout, so this costs no layout of its own) against the
+ * height of the lines in the view's font. Most texts are short, and so cost no measuring at all.
+ */
+function shownWholeFits(view: HTMLElement, box: HTMLElement, trimLines: number): boolean {
+  const shown = view.firstElementChild;
+  // A toggle in the text: the text shown is cut, so its height tells nothing of the whole.
+  if (!(shown instanceof HTMLElement) || shown.childElementCount > 0) return false;
+  return shown.getBoundingClientRect().height <= linesHeight(box, trimLines) + 0.5;
+}
+
+/** The height of `trimLines` lines of the box's font, kept per font once the fonts have loaded. */
+const linesHeights = new Map<string, number>();
+
+function linesHeight(box: HTMLElement, trimLines: number): number {
+  const style = getComputedStyle(box);
+  const key = [
+    trimLines,
+    style.fontStyle,
+    style.fontWeight,
+    style.fontSize,
+    style.lineHeight,
+    style.fontFamily,
+  ].join('|');
+  const known = linesHeights.get(key);
+  if (known !== undefined) return known;
+  const limit = box.ownerDocument.createElement('div');
+  limit.textContent = Array.from({ length: trimLines }, () => 'x').join('\n');
+  box.replaceChildren(limit);
+  const height = limit.getBoundingClientRect().height;
+  box.replaceChildren();
+  // A height measured in a stand-in font would be wrong once the real font shows.
+  if (box.ownerDocument.fonts.status === 'loaded') linesHeights.set(key, height);
+  return height;
 }
 
 function measureLineCut(

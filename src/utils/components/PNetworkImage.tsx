@@ -23,6 +23,12 @@ export interface PNetworkImageProps {
 type Status = 'loading' | 'loaded' | 'error';
 
 /**
+ * The addresses this page has loaded: an image shown again (a list's row built anew) comes from
+ * the browser's cache, so it starts loaded instead of building a spinner for an instant.
+ */
+const loadedUrls = new Set<string>();
+
+/**
  * An image from the network, scaled to cover its box, with square corners: the
  * loading placeholder while it loads, the grey error icon if it fails (never an exception).
  * The box has its size from the start, so nothing moves when the image arrives.
@@ -66,7 +72,10 @@ function NetworkImageLayers({
   alt: string;
   fallbackAsset: string | undefined;
 }) {
-  const [status, setStatus] = useState<Status>(url.trim() === '' ? 'error' : 'loading');
+  const [status, setStatus] = useState<Status>(() => {
+    if (url.trim() === '') return 'error';
+    return loadedUrls.has(url) ? 'loaded' : 'loading';
+  });
   if (status === 'error' && fallbackAsset !== undefined) {
     return (
       <img
@@ -97,6 +106,7 @@ function NetworkImageLayers({
           alt={alt}
           decoding="async"
           onLoad={() => {
+            loadedUrls.add(url);
             setStatus('loaded');
           }}
           onError={() => {
