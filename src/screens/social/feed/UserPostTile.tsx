@@ -186,14 +186,19 @@ export const UserPostTile = memo(function UserPostTile(props: UserPostTileProps)
           onClick={pinpost}
           data-testid={`${testId}-pin`}
         >
-          <span
-            className={styles.pin}
-            style={{
-              backgroundColor: state.isPinned ? 'var(--material-pink)' : 'black',
-              maskImage: `url(${Img.src('pins.png')})`,
-              WebkitMaskImage: `url(${Img.src('pins.png')})`,
-            }}
-          />
+          {state.isPinned ? (
+            // The black pin drawn in pink through its shape.
+            <span
+              className={`${styles.pin} ${styles.pinned}`}
+              style={{
+                maskImage: `url(${Img.src('pins.png')})`,
+                WebkitMaskImage: `url(${Img.src('pins.png')})`,
+              }}
+            />
+          ) : (
+            // The pin is black itself: drawn as it is, with no mask to cost each card.
+            <img className={styles.pin} src={Img.src('pins.png')} alt="" />
+          )}
         </button>
       </div>
       {dialog === 'edit' && (
