@@ -23,6 +23,23 @@ describe('PNetworkImage', () => {
     expect(image()).toBe(img);
   });
 
+  it('shows an address it has loaded before at once, without the spinner, and still shows a failure', () => {
+    const url = 'https://example.org/shown-again.jpg';
+    const first = render(<PNetworkImage url={url} />);
+    const img = image();
+    if (img === null) throw new Error('no image');
+    fireEvent.load(img);
+    first.unmount();
+
+    render(<PNetworkImage url={url} />);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    const again = image();
+    if (again === null) throw new Error('no image');
+    expect(again.getAttribute('src')).toBe(url);
+    fireEvent.error(again);
+    expect(screen.queryByTestId('image-error')).not.toBeNull();
+  });
+
   it('shows the grey error icon, and no image, when the image fails', () => {
     render(<PNetworkImage url="https://example.org/missing.jpg" />);
     const img = image();
