@@ -5,6 +5,7 @@ import {
   seededGroupEvents,
 } from '../demo-server/fixtures/calendar';
 import type {} from '../src/test/e2eHooks';
+import { swipeAcross } from './touch';
 
 // The demo server seeds its items around the day it starts: the tests read the same seed.
 const today = new Date();
@@ -32,28 +33,12 @@ async function requestsTo(page: Page, path: string): Promise<Logged[]> {
   return ((await reply.json()) as { requests: Logged[] }).requests;
 }
 
-/** A one-finger swipe across the calendar's weeks, as a phone sends it. */
+/** A one-finger swipe across the calendar's weeks, resting before the lift (no fling). */
 async function swipe(page: Page, testId: string, direction: 'left' | 'right'): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (box === null) throw new Error(`${testId} has no box`);
-  const y = box.y + box.height / 2;
   const [fromX, toX] = direction === 'left' ? [330, 60] : [60, 330];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
-    });
-  }
-  // The finger rests before it lifts: a swipe that ends at speed flings, and the browser takes
-  // the next tap to stop the fling.
-  await page.waitForTimeout(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeAcross(page, box.y + box.height / 2, fromX, toX, { restMs: 300 });
 }
 
 /** A day's cell on the month the calendar shows (its neighbours are drawn beside it). */

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
-/** A finger's swipe across the page at height `y`, from `fromX` to `toX` in ten moves. */
+/**
+ * A one-finger swipe across the page at height `y`, from `fromX` to `toX` in ten moves, as a
+ * phone sends it. With `restMs` the finger rests before it lifts: a swipe that ends at speed
+ * flings, and the browser takes the next tap to stop the fling.
+ */
 export async function swipeAcross(
   page: Page,
   y: number,
   fromX: number,
   toX: number,
+  { restMs = 0 }: { restMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -18,6 +23,7 @@ export async function swipeAcross(
       touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
     });
   }
+  if (restMs > 0) await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
