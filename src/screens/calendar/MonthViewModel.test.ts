@@ -106,6 +106,26 @@ describe('MonthViewModel', () => {
     expect(m.items.map((i) => i.title)).toEqual(['june']);
   });
 
+  it('writes each move of the calendar to the console once its frame is drawn', async () => {
+    const { model: m } = model({ '2024-5': may, '2024-6': [], '2024-7': [] });
+    await m.loadItems();
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    // A move to the loaded month, then two months in a row: the first load is overtaken.
+    m.onPageChanged(day(2024, 5, 1));
+    m.onPageChanged(day(2024, 6, 1));
+    m.onPageChanged(day(2024, 7, 1));
+    expect(log).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(m.loading).toBe(false);
+    });
+    expect(log.mock.calls.map(([line]) => line as string)).toEqual([
+      'date changed to = 2024-05-01 00:00:00.000',
+      'date changed to = 2024-06-01 00:00:00.000',
+      'date changed to = 2024-07-01 00:00:00.000',
+    ]);
+  });
+
   it('asks for January of the next year after December', async () => {
     const { model: m, asked } = model({ '2024-12': [], '2025-1': [] }, day(2024, 12, 31));
     await m.loadItems();

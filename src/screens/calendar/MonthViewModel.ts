@@ -74,7 +74,12 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
    * request goes out once the loading frame is drawn (a swipe's frame draws only the spinner), and
    * not at all when a newer load or the screen's closing came first.
    */
-  async loadItems(): Promise<void> {
+  loadItems(): Promise<void> {
+    return this.loadMonth(undefined);
+  }
+
+  /** `loadItems`, writing `line` to the console once the loading frame is drawn. */
+  private async loadMonth(line: string | undefined): Promise<void> {
     if (this.isDisposed) return;
     const load = ++this.load;
     const month = monthOf(this.selectedDay);
@@ -82,6 +87,7 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     await afterNextPaint();
+    if (line !== undefined) console.log(line);
     if (this.isStale(load)) return;
     try {
       const records = await this.fetchMonth(month);
@@ -126,15 +132,19 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
 
   /** The calendar moved to the month of `focusedDay`. */
   onPageChanged(focusedDay: Date): void {
-    console.log(`date changed to = ${logStamp(focusedDay)}`);
+    // The line is written once the swipe's frame is drawn, so it costs that frame nothing.
+    const line = `date changed to = ${logStamp(focusedDay)}`;
     const loaded = this.loadedMonth;
     this.focusedDay = focusedDay;
     if (loaded !== undefined && sameMonthOfYear(monthOf(focusedDay), loaded)) {
       this.notifyListeners();
+      void afterNextPaint().then(() => {
+        console.log(line);
+      });
       return;
     }
     this.selectedDay = focusedDay;
-    void this.loadItems();
+    void this.loadMonth(line);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { t } from '../../i18n';
 import { PageHolders, useWatch } from '../../providers/hooks';
 import { provide } from '../../providers/registry';
@@ -79,19 +79,25 @@ function MonthViewBody<T extends DatedItem>({
     return undefined;
   });
   const loading = model.loading;
-  return (
-    <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
+  // The bar does not change with the month: a swipe does not draw it again.
+  const bar = useMemo(
+    () => (
       <AppBar
         title={title}
         {...(barTitle === undefined ? {} : { titleContent: barTitle })}
         elevated
         testId={testId}
       />
-      {loading && (
-        <div className={styles.centred} data-testid={`${testId}-loading`}>
-          <ActivityIndicator size={40} />
-        </div>
-      )}
+    ),
+    [title, barTitle, testId],
+  );
+  return (
+    <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
+      {bar}
+      {/* Kept, hidden, between loads, so a swipe's loading frame only shows it. */}
+      <div className={styles.centred} hidden={!loading} data-testid={`${testId}-loading`}>
+        <ActivityIndicator size={40} />
+      </div>
       {!loading && model.error && (
         <NoitemScreen message={t.dataloaderror} onRetry={() => void model.loadItems()} />
       )}
