@@ -1,14 +1,14 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { Media } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
+import { afterNextPaint } from '../utils/nextTurn';
 import { Utility } from '../utils/Utility';
 import { AppBar } from '../widgets/AppBar';
 import { EmptyListScreen } from '../widgets/EmptyListScreen';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
 import { VideoItemTile } from '../widgets/media/VideoItemTile';
 import { WindowedList } from '../widgets/WindowedList';
-import { useAfterFirstFrame } from '../widgets/useAfterFirstFrame';
 import { t } from '../i18n';
 import { VideoArea } from './PreparedPlayerView';
 import { VideoInfoPanel } from './VideoInfoPanel';
@@ -54,12 +54,7 @@ function VideoPlayerBody() {
   useLayoutEffect(() => {
     model.open();
   }, [model]);
-  // The up-next tiles come a frame later: the page and its player start first.
-  const [upNextShown, setUpNextShown] = useState(false);
-  useAfterFirstFrame(() => {
-    setUpNextShown(true);
-    return undefined;
-  });
+  const upNextShown = useUpNextShown(model);
   const media = model.media;
   const playVideoItem = (next: Media) => {
     model.playVideoItem(next);
@@ -98,6 +93,39 @@ function VideoPlayerBody() {
       )}
     </div>
   );
+}
+
+/** Longest wait of the up-next tiles on the player, ms: a video that is slow to load. */
+const UP_NEXT_WAIT_MS = 500;
+
+/**
+ * Whether the up-next tiles are shown. They come a frame after the player is in the page (or
+ * its preparation failed), so that building them holds up neither the video's loading nor its
+ * first frame; after `UP_NEXT_WAIT_MS` at the latest. Once shown they stay.
+ */
+function useUpNextShown(model: VideoPlayerModel): boolean {
+  const [shown, setShown] = useState(false);
+  const show = useCallback(() => {
+    setShown(true);
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(show, UP_NEXT_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [show]);
+  // Read after each drawing: the page's layout effect has started the preparation by then.
+  useEffect(() => {
+    if (shown || model.preparing) return;
+    let gone = false;
+    void afterNextPaint().then(() => {
+      if (!gone) show();
+    });
+    return () => {
+      gone = true;
+    };
+  });
+  return shown;
 }
 
 /** The video area by the item's video type. */

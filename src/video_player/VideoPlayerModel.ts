@@ -38,6 +38,11 @@ export class VideoPlayerModel extends ChangeNotifier {
     this.upNext = Utility.removeCurrentMediaFromList(this.mediaList, this.media);
   }
 
+  /** Whether the item on screen's player is being prepared. */
+  get preparing(): boolean {
+    return this.slot?.preparing === true;
+  }
+
   /** The prepared player of the item on screen, once it is ready. */
   get prepared() {
     return this.slot?.prepared;

@@ -48,7 +48,9 @@ export class PlayerSlot {
       },
       (error: unknown) => {
         if (this.pending !== controller) return;
+        this.pending = undefined;
         console.log(`video: the player could not be prepared: ${String(error)}`);
+        this.changed();
       },
     );
   }

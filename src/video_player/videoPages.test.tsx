@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveStreams, type Media } from '../models/media';
 import { ScreenArguements } from '../models/arguments';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import type { FakePreparation } from '../platform/fake/video';
 import { useTempStore as freshStoreEachTest } from '../test/tempStore';
 import { DashboardModel } from '../providers/DashboardModel';
 import { createRootRegistry } from '../providers/rootHolders';
@@ -62,7 +63,7 @@ describe('the video page', () => {
       (await screen.findByTestId('videoplayer-player', {}, { timeout: 5000 })).textContent,
     ).toContain('video /v/1.mp4');
     expect(screen.getByTestId('videoplayer-download')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('video-tile-3'));
+    fireEvent.click(await screen.findByTestId('video-tile-3'));
     expect(screen.getByTestId('videoplayer-title').textContent).toContain('Video 3');
     await waitFor(() => {
       expect(screen.getByTestId('videoplayer-player').textContent).toContain('video /v/3.mp4');
@@ -78,11 +79,46 @@ describe('the video page', () => {
     expect(fake.video.preparations.every((p) => p.player.released)).toBe(true);
   });
 
+  it.each([
+    [
+      'is ready',
+      (p: FakePreparation) => {
+        p.ready();
+      },
+    ],
+    [
+      'fails',
+      (p: FakePreparation) => {
+        p.fail(new Error('no such file'));
+      },
+    ],
+  ])('shows the up-next tiles only once the player %s', async (_, settle) => {
+    const list = [video(1), video(2)];
+    await openPage('/videoplayer', new ScreenArguements({ item: video(1), list }));
+    await screen.findByTestId('videoplayer-preparing', {}, { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('video-tile-2')).toBeNull();
+    const [preparation] = fake.video.preparations;
+    if (preparation === undefined) throw new Error('nothing was prepared');
+    act(() => {
+      settle(preparation);
+    });
+    // Well before the longest wait on a player.
+    expect(await screen.findByTestId('video-tile-2', {}, { timeout: 250 })).toBeTruthy();
+  });
+
+  it('shows the up-next tiles after a while when the player takes long to prepare', async () => {
+    const list = [video(1), video(2)];
+    await openPage('/videoplayer', new ScreenArguements({ item: video(1), list }));
+    expect(await screen.findByTestId('video-tile-2', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByTestId('videoplayer-preparing')).toBeTruthy();
+  });
+
   it('shows "Not yet Supported" for an unknown type, with its actions and "No Playlists"', async () => {
     const item = video(1, 'MP4_VIDEO', false);
     await openPage('/videoplayer', new ScreenArguements({ item, list: [item] }));
     expect(await screen.findByText('Not yet Supported', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('No Playlists')).toBeTruthy();
+    expect(await screen.findByText('No Playlists')).toBeTruthy();
     expect(screen.getByTestId('videoplayer-bookmark')).toBeTruthy();
     expect(screen.queryByTestId('videoplayer-download')).toBeNull();
     expect(fake.video.preparations).toHaveLength(0);
@@ -97,7 +133,7 @@ describe('the video page', () => {
     ]);
     expect(screen.queryByTestId('videoplayer-download')).toBeNull();
     expect(fake.video.preparations).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('video-tile-8'));
+    fireEvent.click(await screen.findByTestId('video-tile-8'));
     expect(fake.youtube.made[0]).toMatchObject({ destroyed: true, playing: false });
   });
 });
