@@ -105,10 +105,19 @@ export function slotIndex(slot: number, first: number, slots: number): number {
   return first + ((((slot - first) % slots) + slots) % slots);
 }
 
+/** Where a list stands in its view, as last read: its offset, the view's length, the scroll. */
+interface Geometry {
+  offset: number;
+  size: number;
+  position: number;
+}
+
 /**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
- * build (`rangeAt` tells which items cover a window). The position is read once
- * a frame, just before the frame is drawn, so reading it never forces an extra layout.
+ * build (`rangeAt` tells which items cover a window). The position is read once a frame, just
+ * before the frame is drawn, and the view is measured when the resize observer reports, after
+ * the frame's layout: neither read forces an extra layout. When the items change, the window is
+ * worked out from the geometry last read, without reading the page.
  */
 function useWindow(
   list: RefObject<HTMLElement | null>,
@@ -117,18 +126,17 @@ function useWindow(
   step: boolean,
 ): Range {
   const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE));
+  // Until the first measurement: the window assumed at the start.
+  const geometry = useRef<Geometry>({ offset: 0, size: FIRST_SIZE, position: 0 });
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element?.parentElement;
     if (element === null || scroller === null || scroller === undefined) return;
-    let offset = 0;
-    let size = FIRST_SIZE;
     let frame: number | undefined;
     let shown: Range | undefined;
-    const position = () => (axis === 'y' ? scroller.scrollTop : scroller.scrollLeft);
-    const update = () => {
-      frame = undefined;
-      const target = rangeAt(position() - offset, size);
+    const show = () => {
+      const { offset, size, position } = geometry.current;
+      const target = rangeAt(position - offset, size);
       const next = shown === undefined || !step ? target : stepToward(shown, target);
       const moved = shown === undefined || !sameRange(shown, next);
       shown = next;
@@ -143,19 +151,29 @@ function useWindow(
       // Still behind: the next frame moves on.
       if (next.first !== target.first) frame = requestAnimationFrame(update);
     };
+    const update = () => {
+      frame = undefined;
+      geometry.current.position = axis === 'y' ? scroller.scrollTop : scroller.scrollLeft;
+      show();
+    };
     const measure = () => {
-      offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
       const measured = axis === 'y' ? scroller.clientHeight : scroller.clientWidth;
-      size = measured > 0 ? measured : FIRST_SIZE;
+      geometry.current.offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
+      geometry.current.size = measured > 0 ? measured : FIRST_SIZE;
       update();
     };
     const onScroll = () => {
       frame ??= requestAnimationFrame(update);
     };
-    measure();
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Measured here, while the items just built are not laid out yet, the page would be laid
+    // out at once: the observer's first report (on the frame that shows them) measures instead.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resize?.observe(scroller);
+    if (resize === undefined) measure();
+    else {
+      resize.observe(scroller);
+      show();
+    }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
@@ -211,10 +229,13 @@ function FixedList({
     [count, extent],
   );
   const { first, slots } = useWindow(list, rangeAt, axis, true);
+  const built = useRef(false);
   useLayoutEffect(() => {
-    // Lays the items just built out now, in the task that built them, instead of at the start
-    // of the next frame: neither task grows long, and input is handled between them.
-    list.current?.getBoundingClientRect();
+    // Lays the items just built on a scroll out now, in the task that built them, instead of at
+    // the start of the next frame: neither task grows long, and input is handled between them.
+    // The first items are laid out with the frame that shows them.
+    if (built.current) list.current?.getBoundingClientRect();
+    built.current = true;
   }, [first]);
   const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];

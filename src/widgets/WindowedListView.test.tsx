@@ -1,0 +1,100 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './WindowedList';
+
+/** A resize observer the test reports through, as the browser does after a frame's layout. */
+class FakeResizeObserver {
+  static made: FakeResizeObserver[] = [];
+  private observed: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.made.push(this);
+  }
+  observe(element: Element) {
+    this.observed.push(element);
+  }
+  unobserve(element: Element) {
+    this.observed = this.observed.filter((other) => other !== element);
+  }
+  disconnect() {
+    this.observed = [];
+  }
+  report() {
+    const entries = this.observed.map((target) => ({
+      target,
+      borderBoxSize: [{ blockSize: 100, inlineSize: 390 }],
+    }));
+    this.callback(entries as unknown as ResizeObserverEntry[], this);
+  }
+}
+
+/** The page's geometry: the view 400 high scrolled to 5,000, the list 1,000 down in it. */
+const GEOMETRY: Record<string, (element: Element) => number> = {
+  offsetTop: (element) => (element.getAttribute('data-testid') === 'list' ? 1000 : 0),
+  clientHeight: (element) => (element.id === 'view' ? 400 : 0),
+  scrollTop: (element) => (element.id === 'view' ? 5000 : 0),
+};
+const layoutReads: string[] = [];
+
+beforeEach(() => {
+  FakeResizeObserver.made = [];
+  layoutReads.length = 0;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  for (const [name, value] of Object.entries(GEOMETRY)) {
+    const owner = name === 'offsetTop' ? HTMLElement.prototype : Element.prototype;
+    vi.spyOn(owner, name as 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      layoutReads.push(name);
+      return value(this);
+    });
+  }
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    layoutReads.push('getBoundingClientRect');
+    return new DOMRect();
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const shownIndexes = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-index]')]
+    .filter((slot) => slot.style.display !== 'none')
+    .map((slot) => Number(slot.dataset.index))
+    .sort((a, b) => a - b);
+
+const list = (count: number, measure: boolean) => (
+  <div id="view">
+    <WindowedList
+      count={count}
+      extent={100}
+      measure={measure}
+      testId="list"
+      renderItem={(index) => `item ${String(index)}`}
+    />
+  </div>
+);
+
+describe.each([
+  ['items of one length', false],
+  ['measured items', true],
+])('the window of %s', (_, measure) => {
+  it('is built first without reading the layout, then follows the first measurement', () => {
+    const view = render(list(1000, measure));
+    expect(layoutReads).toEqual([]);
+    // The window assumed at the start: the top of a phone-high view.
+    expect(shownIndexes()[0]).toBe(0);
+    act(() => {
+      for (const observer of FakeResizeObserver.made) observer.report();
+    });
+    // 4,000 into the list, 400 long: items 40 to 43, four more on each side.
+    expect(shownIndexes()[0]).toBe(36);
+    expect(shownIndexes().at(-1)).toBe(measure ? 48 : 49);
+
+    // New items: the window is worked out from what was measured, without reading the page.
+    layoutReads.length = 0;
+    view.rerender(list(1001, measure));
+    expect(layoutReads).toEqual([]);
+    expect(shownIndexes()[0]).toBe(36);
+  });
+});
