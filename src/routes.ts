@@ -1,6 +1,4 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { PlayPage } from './audio_player/PlayPage';
-import { RadioPlayer } from './audio_player/RadioPlayer';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RouteEntry } from './navigation/Navigator';
 import {
@@ -117,6 +115,11 @@ const LivestreamsPlayer = lazyScreen(() =>
 );
 const SearchScreen = lazyScreen(() =>
   import('./screens/search/SearchScreen').then((m) => m.SearchScreen),
+);
+// The full players load on their first opening (the mini player on home is not one of them).
+const PlayPage = lazyScreen(() => import('./audio_player/PlayPage').then((m) => m.PlayPage));
+const RadioPlayer = lazyScreen(() =>
+  import('./audio_player/RadioPlayer').then((m) => m.RadioPlayer),
 );
 
 const NotesListScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../models/media';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
@@ -69,7 +69,7 @@ describe('full player', () => {
     act(() => {
       model.preparePlaylist(queue, media({ id: 1 }));
     });
-    await flush();
+    await screen.findByTestId('playerpage-title');
     act(() => {
       fake.audio.emitDuration(61.5);
       fake.audio.emitPosition(30.7);
@@ -97,7 +97,7 @@ describe('full player', () => {
     act(() => {
       model.preparePlaylist([media({ id: 1 })], media({ id: 1 }));
     });
-    await flush();
+    await screen.findByTestId('playerpage-slider');
     act(() => {
       fake.audio.emitDuration(100);
     });
@@ -116,14 +116,15 @@ describe('full player', () => {
     act(() => {
       void navigator.pushNamed('/playerpage');
     });
-    await flush();
-    expect(routeNames()).toEqual(['/']);
+    await waitFor(() => {
+      expect(routeNames()).toEqual(['/']);
+    });
 
     act(() => {
       model.preparePlaylist([media({ id: 1 })], media({ id: 1 }));
       void navigator.pushNamed('/playerpage');
     });
-    fireEvent.click(screen.getByTestId('playerpage-close'));
+    fireEvent.click(await screen.findByTestId('playerpage-close'));
     expect(routeNames()).toEqual(['/']);
     expect(fake.audio.calls).not.toContain('stop');
     expect(screen.getByTestId('miniplayer-title').textContent).toBe('Sermon 1');
@@ -172,7 +173,7 @@ describe('radio player', () => {
     act(() => {
       model.prepareradioplayer(stations, new Media({ id: 3, title: 'FM 3', streamUrl: '/r/3' }));
     });
-    await flush();
+    await screen.findByTestId('radioplayer-count');
     expect(screen.getByTestId('radioplayer-count').textContent).toBe('5 RADIO STREAMS');
     expect(screen.getByTestId('radioplayer-current').textContent).toBe('FM 3');
     const current = screen.getAllByTestId('radioplayer-station-playpause');
