@@ -13,6 +13,7 @@ import {
 import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { nextTurn } from '../utils/nextTurn';
 import type { AppServices } from './services';
 
 /** Written by the inbox list: the id of the newest inbox message the member has seen. */
@@ -21,6 +22,16 @@ export const LAST_INBOX_MESSAGE_ID = 'last_inbox_message_id';
 export type { DashboardSettings };
 
 type LinkKey = SettingLinkKey;
+
+/**
+ * Writes a start-up line in a later task, in the order asked: a console taking in a reply's long
+ * list can take longer than drawing home does, and home is drawn first.
+ */
+function logLater(label: string, value: unknown): void {
+  void nextTurn().then(() => {
+    console.log(label, value);
+  });
+}
 
 function defaultSettings(): DashboardSettings {
   return {
@@ -224,9 +235,9 @@ export class DashboardModel extends ChangeNotifier {
       const reply = await fetchInitApp(this.lastInboxMessageId());
       this.fetchError = false;
       this.take(reply);
-      console.log('recentmedia', this.latestMedia);
+      logLater('recentmedia', this.latestMedia);
       this.setListItems();
-      console.log('settings', this.data);
+      logLater('settings', this.data);
       this.notifyListeners();
       await this.openStartPage();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { Suspense, createElement, useState } from 'react';
+import { Suspense, createElement, useDeferredValue, useState } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { useWatch } from '../../providers/hooks';
@@ -16,6 +16,9 @@ import { TabBar } from './TabBar';
  */
 export function HomePageItem() {
   const [currentTab, setCurrentTab] = useState(0);
+  // The first build draws the bars alone; the tab's screen follows in a deferred build, which
+  // React does in slices between frames, so arriving home is no single long task.
+  const bodyShown = useDeferredValue(true, false);
   return (
     <div className={styles.screen} data-testid="home-screen">
       <header className={styles.appBar}>
@@ -27,7 +30,7 @@ export function HomePageItem() {
       </header>
       <main className={styles.body}>
         <div className={styles.tab} key={currentTab} data-testid={`home-tab-body-${currentTab}`}>
-          <Suspense fallback={null}>{createElement(tabBody(currentTab))}</Suspense>
+          {bodyShown && <Suspense fallback={null}>{createElement(tabBody(currentTab))}</Suspense>}
         </div>
         <MiniPlayerSlot />
       </main>
