@@ -65,10 +65,10 @@ describe('the tabs', () => {
   it.each([
     ['home-tab-2', 'publications'],
     ['home-tab-3', 'connect'],
-  ])('%s shows its own screen, not the dashboard', (tab, body) => {
+  ])('%s shows its own screen, not the dashboard', async (tab, body) => {
     renderApp('/homescreen');
     tap(tab);
-    expect(screen.getByTestId(body)).toBeTruthy();
+    expect(await screen.findByTestId(body)).toBeTruthy();
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 

@@ -3,12 +3,14 @@ import { t } from '../../i18n';
 import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { BlogIcon, HomeIcon, ListIcon, PlayCircleIcon, ShareIcon } from '../../widgets/icons/icons';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { ConnectPage } from '../connect/ConnectPage';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { PublicationsPage } from '../publications/PublicationsPage';
 
-// The media and settings tabs load their code when first chosen.
+// The tabs after the dashboard load their code when first chosen.
 const MediaPage = lazyScreen(() => import('../media/MediaScreen').then((m) => m.MediaPage));
+const PublicationsPage = lazyScreen(() =>
+  import('../publications/PublicationsPage').then((m) => m.PublicationsPage),
+);
+const ConnectPage = lazyScreen(() => import('../connect/ConnectPage').then((m) => m.ConnectPage));
 const SettingsPage = lazyScreen(() =>
   import('../settings/SettingsPage').then((m) => m.SettingsPage),
 );
