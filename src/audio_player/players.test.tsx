@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../models/media';
 import { installedHttp, installFakePlatform, type FakePlatform } from '../platform/fake';
 // Not a React hook: a fresh store directory for each test.
@@ -16,6 +16,12 @@ import { sliderValue } from './player/useProgress';
 const tempStore = freshStoreEachTest();
 let fake: FakePlatform;
 let http: FakeHttpTransport;
+
+// The player pages load on first opening: their code is made ready once, before the tests time
+// their waits.
+beforeAll(async () => {
+  await Promise.all([import('./PlayPage'), import('./RadioPlayer')]);
+});
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../../i18n';
 import { installFakePlatform } from '../../platform/fake';
 import { DashboardModel } from '../../providers/DashboardModel';
 import { renderApp } from '../../test/renderApp';
+
+// The tabs after the dashboard load on first choice: their code is made ready once, before the
+// tests time their waits.
+beforeAll(async () => {
+  await Promise.all([import('../publications/PublicationsPage'), import('../connect/ConnectPage')]);
+});
 
 beforeEach(() => {
   installFakePlatform();
