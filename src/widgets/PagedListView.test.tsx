@@ -4,6 +4,7 @@ import { useNotifier } from '../providers/hooks';
 import type { LoadStatus, PagedListModel } from '../providers/pagedList';
 import { pendingPagedList, rows, settle } from '../test/pagedList';
 import { pagedListFooter, PagedListView, type PagedListStatusViews } from './PagedListView';
+import { afterNextPaint } from '../utils/nextTurn';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },
@@ -169,12 +170,16 @@ describe('PagedListView', () => {
     const { requests, answer, refresh } = renderList();
     await firstTurn();
     await answer(rows(0));
+    // The footer's place is read after the next frame.
+    await act(afterNextPaint);
     expect(requests.map((r) => r.page)).toEqual([1]);
     await answer(rows(1));
+    await act(afterNextPaint);
     expect(requests).toEqual([]);
 
     footerTop = 900;
     await refresh(rows(0, 20));
+    await act(afterNextPaint);
     expect(requests).toEqual([]);
     height.mockRestore();
   });

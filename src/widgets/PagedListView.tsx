@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { t } from '../i18n';
 import type { LoadStatus, PagedListModel, RefreshStatus } from '../providers/pagedList';
 import { useNotifier } from '../providers/hooks';
+import { afterNextPaint } from '../utils/nextTurn';
 import { EmptyListScreen } from './EmptyListScreen';
 import { NoitemScreen } from './NoitemScreen';
 import { ActivityIndicator } from './ActivityIndicator';
@@ -112,13 +113,26 @@ export function PagedListView({
   // bring it in: the next page is asked at once.
   const headerStatus = list.refreshController.headerStatus;
   const lastHeader = useRef(headerStatus);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   useEffect(() => {
     const tookFirstPage = lastHeader.current === 'refreshing' && headerStatus === 'completed';
     lastHeader.current = headerStatus;
     const view = scroller.current;
     const target = footer.current;
     if (!tookFirstPage || !enablePullUp || view === null || target === null) return;
-    if (list.items.length > 0 && isFooterInView(view, target)) list.loadMoreItems();
+    // Read once the frame has laid the page out: read with the rows just built, the footer's
+    // place would lay the page out at once.
+    void afterNextPaint().then(() => {
+      if (mounted.current && list.items.length > 0 && isFooterInView(view, target)) {
+        list.loadMoreItems();
+      }
+    });
   });
 
   const footerStatus = list.refreshController.footerStatus;

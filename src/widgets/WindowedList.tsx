@@ -14,8 +14,8 @@ import styles from './WindowedList.module.css';
 
 /** Items built beyond each end of the visible window, so a fling shows no gap. */
 const OVERSCAN = 4;
-/** The window assumed before the list has been measured (a phone held upright). */
-const FIRST_SIZE = 844;
+/** The window assumed before the list has been measured: a phone held upright, down and across. */
+const FIRST_SIZE: Readonly<Record<Axis, number>> = { y: 844, x: 390 };
 /** Items moved into new slots at most in one frame while the list scrolls on. */
 const ITEMS_A_FRAME = 1;
 
@@ -124,10 +124,11 @@ function useWindow(
   rangeAt: (start: number, size: number) => Range,
   axis: Axis,
   step: boolean,
-): Range {
-  const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE));
+): { range: Range; measured: boolean } {
+  const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE[axis]));
+  const [measured, setMeasured] = useState(false);
   // Until the first measurement: the window assumed at the start.
-  const geometry = useRef<Geometry>({ offset: 0, size: FIRST_SIZE, position: 0 });
+  const geometry = useRef<Geometry>({ offset: 0, size: FIRST_SIZE[axis], position: 0 });
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element?.parentElement;
@@ -159,8 +160,11 @@ function useWindow(
     const measure = () => {
       const measured = axis === 'y' ? scroller.clientHeight : scroller.clientWidth;
       geometry.current.offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
-      geometry.current.size = measured > 0 ? measured : FIRST_SIZE;
+      geometry.current.size = measured > 0 ? measured : FIRST_SIZE[axis];
       update();
+      startTransition(() => {
+        setMeasured(true);
+      });
     };
     const onScroll = () => {
       frame ??= requestAnimationFrame(update);
@@ -180,7 +184,7 @@ function useWindow(
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [list, rangeAt, axis, step]);
-  return range;
+  return { range, measured };
 }
 
 export interface WindowedListProps {
@@ -228,24 +232,30 @@ function FixedList({
     (start: number, size: number) => windowRange(start, size, count, extent),
     [count, extent],
   );
-  const { first, slots } = useWindow(list, rangeAt, axis, true);
-  const built = useRef(false);
+  const {
+    range: { first, end, slots },
+    measured,
+  } = useWindow(list, rangeAt, axis, true);
+  const drawnBefore = useRef(false);
   useLayoutEffect(() => {
     // Lays the items just built on a scroll out now, in the task that built them, instead of at
     // the start of the next frame: neither task grows long, and input is handled between them.
     // The first items are laid out with the frame that shows them.
-    if (built.current) list.current?.getBoundingClientRect();
-    built.current = true;
+    if (drawnBefore.current) list.current?.getBoundingClientRect();
+    drawnBefore.current = true;
   }, [first]);
   const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];
   for (let slot = 0; slot < Math.min(slots, count); slot += 1) {
     const index = slotIndex(slot, first, slots);
+    // Until the list is measured, only the items of the window assumed are built: the first
+    // frame waits for no more, and the other slots fill after it.
+    const built = index < count && (measured || index < end);
     items.push(
       <Slot
         key={slot}
         tag={Tag === 'ul' ? 'li' : 'div'}
-        index={index < count ? index : undefined}
+        index={built ? index : undefined}
         extent={extent}
         axis={axis}
         className={slotClass}
@@ -345,7 +355,9 @@ function MeasuredList({
     (start: number, size: number) => measuredRange(start, size, starts),
     [starts],
   );
-  const { first, end } = useWindow(list, rangeAt, axis, false);
+  const {
+    range: { first, end },
+  } = useWindow(list, rangeAt, axis, false);
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined

@@ -82,8 +82,8 @@ describe.each([
   it('is built first without reading the layout, then follows the first measurement', () => {
     const view = render(list(1000, measure));
     expect(layoutReads).toEqual([]);
-    // The window assumed at the start: the top of a phone-high view.
-    expect(shownIndexes()[0]).toBe(0);
+    // The window assumed at the start: the top of a phone-high view, 844 long, and four more.
+    expect(shownIndexes()).toEqual(Array.from({ length: 13 }, (_, index) => index));
     act(() => {
       for (const observer of FakeResizeObserver.made) observer.report();
     });
