@@ -11,6 +11,9 @@ export interface FileWriter {
  * The app's own files (the documents directory). Paths are absolute, "/"-separated, below
  * `documentsDirectory`; no segment may be empty, "." or "..", and a bad path rejects.
  */
+/** The documents directory of the browser's file store. */
+export const DOCUMENTS_DIRECTORY = '/documents';
+
 export interface FileStore {
   /** The documents directory's path, e.g. "/documents" (no trailing "/"). */
   readonly documentsDirectory: string;

@@ -9,7 +9,7 @@ import {
 } from '../audio';
 import { playWithHls } from './audioHls';
 import { mediaMetadataInit, mediaSession, setAction } from './audioMediaSession';
-import { readStoredFile } from './fileStore';
+import { readStoredFile } from './storedFiles';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 /** A source that has received nothing for this long (loading or playing) counts as failed. */

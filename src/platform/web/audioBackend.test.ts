@@ -75,7 +75,7 @@ const { FakeHls, storedFiles } = vi.hoisted(() => {
 });
 
 vi.mock('hls.js', () => ({ default: FakeHls }));
-vi.mock('./fileStore', () => ({
+vi.mock('./storedFiles', () => ({
   readStoredFile: (path: string) =>
     new Promise<Blob>((resolve, reject) => {
       storedFiles.push({

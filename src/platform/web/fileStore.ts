@@ -1,4 +1,5 @@
-import { pathSegments, type FileStore, type FileWriter } from '../fileStore';
+import { DOCUMENTS_DIRECTORY, type FileStore, type FileWriter } from '../fileStore';
+import { locate, readStoredFile } from './storedFiles';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
@@ -13,18 +14,6 @@ const WRITING_MARK = '.writing';
 const NEW_FILE = 'new';
 /** The ending of the browser's own swap files of unfinished writes. */
 const SWAP_ENDING = '.crswap';
-
-/** The file's folder handle and name; folders are made on the way when `create` is set. */
-export async function locate(
-  path: string,
-  create: boolean,
-): Promise<{ folder: FileSystemDirectoryHandle; name: string }> {
-  const segments = pathSegments(path);
-  const name = segments.pop() ?? '';
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
-  return { folder, name };
-}
 
 async function removeEntry(folder: FileSystemDirectoryHandle, name: string): Promise<void> {
   await folder.removeEntry(name).catch((error: unknown) => {
@@ -99,13 +88,6 @@ function storageManager(): StorageManager | undefined {
   return typeof navigator !== 'undefined' && 'storage' in navigator ? navigator.storage : undefined;
 }
 
-/** A stored file of the origin-private file system, by its path. */
-export async function readStoredFile(path: string): Promise<File> {
-  const { folder, name } = await locate(path, false);
-  if (name === '') throw new Error(`not a file path: ${path}`);
-  return (await folder.getFileHandle(name)).getFile();
-}
-
 /**
  * The origin-private file system. A write goes to the browser's swap file and replaces the file
  * only when it closes; an aborted write removes the file. What a write cut short left behind in
@@ -113,7 +95,7 @@ export async function readStoredFile(path: string): Promise<File> {
  * operation of the store runs.
  */
 export class OpfsFileStore implements FileStore {
-  readonly documentsDirectory = '/documents';
+  readonly documentsDirectory = DOCUMENTS_DIRECTORY;
   private readonly swept: Promise<void>;
   private persisted: Promise<boolean> | undefined;
 

@@ -2,7 +2,6 @@ import type { Platform } from '..';
 import { HistoryBackButton } from './backButton';
 import { WebAudioBackend } from './audio';
 import { WebAudioSession } from './audioSession';
-import { WebDownloadManager } from './downloads';
 import { WebFilePicker } from './filePicker';
 import { FetchTransport } from './http';
 import type { JsonDecoder } from '../jsonDecoder';
@@ -16,7 +15,7 @@ import { WebBrowserTab } from './browserTab';
 import { WebPackageInfo } from './packageInfo';
 import { WebShare } from './share';
 import { WebClipboard } from './clipboard';
-import { OpfsFileStore } from './fileStore';
+import { LazyDownloadManager, LazyFileStore } from './lazyFiles';
 import { createWebSqlOpener } from './webSql';
 import { config } from '../../config';
 import { LazyVideoPlayers, LazyYoutubePlayers } from './lazyVideo';
@@ -56,7 +55,7 @@ function createLazyJsonDecoder(): JsonDecoder {
 /** The browser's implementations of every platform facility. */
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const http = new FetchTransport();
-  const fileStore = new OpfsFileStore();
+  const fileStore = new LazyFileStore();
   return {
     preferences: new IdbPreferences(),
     trustStore: new WebTrustStore(),
@@ -65,7 +64,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
         ? new FirebasePush(settings.firebase)
         : new DemoServerPush(settings.contentServerUrl),
     notifications: new WebNotifications(),
-    downloads: new WebDownloadManager(http, fileStore),
+    downloads: new LazyDownloadManager(
+      async () => new (await import('./downloads')).WebDownloadManager(http, fileStore),
+    ),
     audioSession: new WebAudioSession(),
     audio: new WebAudioBackend(),
     orientation: new WebOrientation(),

@@ -1,4 +1,4 @@
-import { readStoredFile } from './fileStore';
+import { readStoredFile } from './storedFiles';
 import type { Share } from '../share';
 
 /** Types that browsers' share targets accept, by file extension. */

@@ -2,7 +2,7 @@ import type Hls from 'hls.js';
 import type { PreparedVideo, VideoPlayers, VideoSettings, VideoSource } from '../video';
 import { localFilePath } from './audio';
 import { playWithHls } from './audioHls';
-import { readStoredFile } from './fileStore';
+import { readStoredFile } from './storedFiles';
 
 const HLS_MIME = 'application/vnd.apple.mpegurl';
 /** The events written to the console, one line each. */
