@@ -2,7 +2,8 @@
 // origin-private file system through a synchronous access handle (off the page's thread).
 import { blockWriter, planReply, pumpBody, rangeHeaders } from './downloadTransfer';
 import type { DownloadWorkerReply, DownloadWorkerRequest } from './downloadWorkerProtocol';
-import { hasFile, markWriting, unmarkWriting } from './fileStore';
+import { hasFile } from './fileStore';
+import { markWriting, unmarkWriting } from './unfinishedWrites';
 import { locate } from './storedFiles';
 
 interface SyncHandle {

@@ -4,11 +4,14 @@ import type { DownloadManager, DownloadRequest, DownloadRequestEvent } from '../
 import { DOCUMENTS_DIRECTORY, type FileStore, type FileWriter } from '../fileStore';
 import { DownloadTaskStatus } from '../../models/downloadStatus';
 import { loadOnce } from './loadOnce';
+import { sweepDocuments } from './unfinishedWrites';
 
 export class LazyFileStore implements FileStore {
   readonly documentsDirectory = DOCUMENTS_DIRECTORY;
+  // What writes cut short left behind goes at start, as the store itself would do when made.
+  private readonly swept = sweepDocuments();
   private readonly store = loadOnce(
-    async () => new (await import('./fileStore')).OpfsFileStore() as FileStore,
+    async () => new (await import('./fileStore')).OpfsFileStore(this.swept) as FileStore,
   );
 
   async openWrite(path: string, options?: { append?: boolean }): Promise<FileWriter> {
