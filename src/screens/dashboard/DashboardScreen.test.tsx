@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleSettings } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import { Events } from '../../models/content';
@@ -13,6 +13,12 @@ import { DashboardScreen } from './DashboardScreen';
 
 let fake: FakePlatform;
 let now = new Date(2024, 5, 3, 9, 0);
+
+// The dialogs load on first opening: their code is made ready once, before the tests time their
+// waits.
+beforeAll(async () => {
+  await import('./DashboardDialogs');
+});
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -156,7 +162,7 @@ describe('taps', () => {
     ]);
   });
 
-  it('open the giving dialog, which every way out only closes', () => {
+  it('open the giving dialog, which every way out only closes', async () => {
     const app = showDashboard('donations');
     for (const close of [
       'dashboard-giving-cancel',
@@ -164,7 +170,7 @@ describe('taps', () => {
       'dashboard-giving-barrier',
     ]) {
       tap('dashboard-tile-donate');
-      const dialog = screen.getByTestId('dashboard-giving');
+      const dialog = await screen.findByTestId('dashboard-giving');
       expect(within(dialog).getByText('Be a Blessing !')).toBeTruthy();
       expect(dialog.textContent).toContain(
         ' 1. Till Number - 5123470 (Cedarvale Community Church)',
@@ -184,7 +190,7 @@ describe('the Bible tile with the YouVersion reader chosen', () => {
       appState.notifyListeners();
     });
     tap('dashboard-tile-bible');
-    const dialog = screen.getByTestId('dashboard-readbible');
+    const dialog = await screen.findByTestId('dashboard-readbible');
     expect(within(dialog).getByText('Read Bible in')).toBeTruthy();
     expect(
       within(dialog)
@@ -194,7 +200,7 @@ describe('the Bible tile with the YouVersion reader chosen', () => {
     tap('dashboard-readbible-2');
     expect(screen.queryByTestId('dashboard-readbible')).toBeNull();
     tap('dashboard-tile-bible');
-    tap('dashboard-readbible-barrier');
+    fireEvent.click(await screen.findByTestId('dashboard-readbible-barrier'));
     expect(screen.queryByTestId('dashboard-readbible')).toBeNull();
     await act(() => Promise.resolve());
     expect(fake.browserTab.opened).toEqual(['https://www.bible.com/bible/52/GEN.1.DHH94I']);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { Events } from '../../models/content';
@@ -10,12 +10,17 @@ import { useWatch } from '../../providers/hooks';
 import { RPSCustomPainter } from '../../utils/components/RPSCustomPainter';
 import { Utility } from '../../utils/Utility';
 import { ArrowForwardIcon, SearchIcon } from '../../widgets/icons/icons';
-import { GivingDialog, ReadBibleDialog } from './DashboardDialogs';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import styles from './DashboardScreen.module.css';
 import { getHeader, greeting, youVersionAddress } from './dashboardTexts';
 import { EventsCarousel } from './EventsCarousel';
 import { ExploreGrid } from './ExploreGrid';
 import { ShortcutRow } from './ShortcutTiles';
+
+// The two dialogs load their code when one first opens.
+const dialogs = () => import('./DashboardDialogs');
+const GivingDialog = lazyScreen(() => dialogs().then((m) => m.GivingDialog));
+const ReadBibleDialog = lazyScreen(() => dialogs().then((m) => m.ReadBibleDialog));
 
 /** The routes the Explore tiles open, by entry index; other indexes do nothing. */
 const exploreRoutes: Readonly<Record<number, RouteWithoutArgument>> = {
@@ -138,17 +143,19 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
         <h3 className={styles.tileTitle}>{t.exploredeep}</h3>
         <ExploreGrid items={dashboardModel.dashboardItems} onTap={onclick} />
       </div>
-      {dialog === 'giving' && <GivingDialog onClose={closeDialog} />}
-      {dialog === 'bible' && (
-        <ReadBibleDialog
-          onClose={closeDialog}
-          onChoose={(language) => {
-            void Utility.openBrowserTab(youVersionAddress(language)).catch((error: unknown) => {
-              console.log(`opening the Bible reader failed: ${String(error)}`);
-            });
-          }}
-        />
-      )}
+      <Suspense fallback={null}>
+        {dialog === 'giving' && <GivingDialog onClose={closeDialog} />}
+        {dialog === 'bible' && (
+          <ReadBibleDialog
+            onClose={closeDialog}
+            onChoose={(language) => {
+              void Utility.openBrowserTab(youVersionAddress(language)).catch((error: unknown) => {
+                console.log(`opening the Bible reader failed: ${String(error)}`);
+              });
+            }}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }

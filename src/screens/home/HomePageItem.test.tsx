@@ -78,13 +78,13 @@ describe('the tabs', () => {
     expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   });
 
-  it('build a tab afresh when it is shown again', () => {
+  it('build a tab afresh when it is shown again', async () => {
     const app = renderApp('/homescreen');
     app.registry.lookup(DashboardModel).data.features = 'donations';
     tap('home-tab-1');
     tap('home-tab-0');
     tap('dashboard-tile-donate');
-    expect(screen.getByTestId('dashboard-giving')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-giving')).toBeTruthy();
     tap('home-tab-3');
     tap('home-tab-0');
     expect(screen.queryByTestId('dashboard-giving')).toBeNull();
