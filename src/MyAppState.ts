@@ -17,8 +17,12 @@ import type { PushData } from './platform/push';
 import type { EventBus } from './providers/eventBus';
 import type { HolderRegistry } from './providers/registry';
 import { holdersStartedWithRoot } from './providers/rootHolders';
+import { whenIdle } from './utils/nextTurn';
 
 /** The screens before home (or the sign-in page); the push service's code loads after them. */
+/** The longest wait for an idle page before the push service's code loads anyway. */
+const PUSH_LOAD_WAIT_MS = 2000;
+
 const START_ROAD: ReadonlySet<string> = new Set([INITIAL_ROUTE, '/onboarding', '/InitPage']);
 
 export interface MyAppDeps {
@@ -85,8 +89,9 @@ export class MyAppState {
 
   /**
    * Starts the push-message service with the six navigation callbacks. Its code loads once the
-   * start road is behind (home or the sign-in page shows); messages pushed before are kept and
-   * handled then. It starts with the app state fired meanwhile and hears every later one.
+   * start road is behind (home or the sign-in page shows) and the page is idle; messages pushed
+   * before are kept and handled then. It starts with the app state fired meanwhile and hears
+   * every later one.
    */
   private startPushService(): void {
     const { bus, navigator } = this.deps;
@@ -95,7 +100,9 @@ export class MyAppState {
     const stopKeeping = push.onMessage((data) => early.push(data));
     this.cleanups.push(stopKeeping);
     const load = () => {
-      void import('./service/push/Firebase')
+      // Once home is drawn: its code is not fetched while the first screen is built.
+      void whenIdle(PUSH_LOAD_WAIT_MS)
+        .then(() => import('./service/push/Firebase'))
         .then(async ({ Firebase }) => {
           if (this.disposed) return;
           const firebase = new Firebase({ push, notifications, preferences, bus }, this);

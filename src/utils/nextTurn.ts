@@ -23,3 +23,19 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/**
+ * Waits until the page is idle (its frames drawn and no task waiting), at most `timeout` ms; a
+ * page without idle callbacks waits a turn.
+ */
+export function whenIdle(timeout: number): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTurn();
+  return new Promise((resolve) => {
+    requestIdleCallback(
+      () => {
+        resolve();
+      },
+      { timeout },
+    );
+  });
+}

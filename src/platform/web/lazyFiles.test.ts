@@ -8,7 +8,10 @@ function recordingManager() {
   const asked: string[] = [];
   const listeners = new Set<(event: DownloadRequestEvent) => void>();
   const manager: DownloadManager = {
-    initialize: () => Promise.resolve(),
+    initialize: (workers) => {
+      asked.push(`initialize ${String(workers)}`);
+      return Promise.resolve();
+    },
     download(url, path): DownloadRequest {
       asked.push(`download ${url} ${path}`);
       return {
@@ -34,13 +37,16 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const running = { kind: 'state', state: DownloadTaskStatus.running } as const;
 
 describe('the download manager loaded on first use', () => {
-  it('hands a request asked before the load to the real one, with its listeners and asks in order', async () => {
+  it('hands the pool size and a request asked before the load to the real one, with its listeners and asks in order', async () => {
     const { manager, asked, report } = recordingManager();
     let loads = 0;
     const lazy = new LazyDownloadManager(() => {
       loads += 1;
       return Promise.resolve(manager);
     });
+    // The start asks for the pool without waiting for the code.
+    await lazy.initialize(5);
+    expect(loads).toBe(0);
     const request = lazy.download('/a.mp3', '/documents/a.mp3');
     const heard: DownloadRequestEvent[] = [];
     const dropped: DownloadRequestEvent[] = [];
@@ -50,14 +56,14 @@ describe('the download manager loaded on first use', () => {
     request.resume();
     drop();
     await settle();
-    expect(asked).toEqual(['download /a.mp3 /documents/a.mp3', 'pause', 'resume']);
+    expect(asked).toEqual(['initialize 5', 'download /a.mp3 /documents/a.mp3', 'pause', 'resume']);
     report(running);
     expect(heard).toEqual([running]);
     expect(dropped).toEqual([]);
 
     // Once loaded, requests go straight to the real manager; the code loads once.
     lazy.download('/b.mp3', '/documents/b.mp3').cancel();
-    expect(asked.slice(3)).toEqual(['download /b.mp3 /documents/b.mp3', 'cancel']);
+    expect(asked.slice(4)).toEqual(['download /b.mp3 /documents/b.mp3', 'cancel']);
     expect(loads).toBe(1);
   });
 

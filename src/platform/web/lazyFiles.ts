@@ -39,17 +39,28 @@ export class LazyFileStore implements FileStore {
   }
 }
 
-/** The download manager, made by `load` on first use. */
+/**
+ * The download manager, made by `load` on first use. The pool's size asked at start is kept and
+ * handed to it then: the start does not wait for its code.
+ */
 export class LazyDownloadManager implements DownloadManager {
   private loaded: DownloadManager | undefined;
+  private workers: number | undefined;
   private readonly manager: () => Promise<DownloadManager>;
 
   constructor(load: () => Promise<DownloadManager>) {
-    this.manager = loadOnce(async () => (this.loaded ??= await load()));
+    this.manager = loadOnce(async () => {
+      if (this.loaded !== undefined) return this.loaded;
+      const real = await load();
+      if (this.workers !== undefined) await real.initialize(this.workers);
+      this.loaded = real;
+      return real;
+    });
   }
 
-  async initialize(workers: number): Promise<void> {
-    return (await this.manager()).initialize(workers);
+  initialize(workers: number): Promise<void> {
+    this.workers = workers;
+    return this.loaded?.initialize(workers) ?? Promise.resolve();
   }
 
   download(url: string, path: string): DownloadRequest {
