@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { ScreenArguements } from '../models/arguments';
 import { DownloadTaskStatus } from '../models/downloadStatus';
@@ -15,6 +15,12 @@ import { useTempStore as freshStoreEachTest } from '../test/tempStore';
 
 const tempStore = freshStoreEachTest();
 let fake: FakePlatform;
+
+// The screens load on first opening: their code is made ready once, before the tests time their
+// waits.
+beforeAll(async () => {
+  await Promise.all([import('./Downloader'), import('../playlists/AddPlaylistScreen')]);
+});
 
 beforeEach(() => {
   fake = installFakePlatform({ sql: tempStore.opener });
