@@ -68,8 +68,9 @@ describe('the video page', () => {
     await waitFor(() => {
       expect(screen.getByTestId('videoplayer-player').textContent).toContain('video /v/3.mp4');
     });
+    // The up-next tiles follow the new player a frame later.
+    expect(await screen.findByTestId('video-tile-1')).toBeTruthy();
     expect(screen.queryByTestId('video-tile-3')).toBeNull();
-    expect(screen.getByTestId('video-tile-1')).toBeTruthy();
     expect(app.routeNames()).toEqual(['/', '/videoplayer']);
     expect(fake.wakeLock.held).toBe(1);
     act(() => {
