@@ -13,6 +13,8 @@ export interface StoredMessage {
   readonly attachment: string;
   readonly date: number;
   seen: number;
+  /** Members who deleted it from their side of the conversation. */
+  readonly deletedBy: Set<string>;
 }
 
 /** One conversation between two members; messages oldest first. */
@@ -22,6 +24,12 @@ export interface Conversation {
   readonly messages: StoredMessage[];
   /** Members who blocked the other one. */
   readonly blockedBy: Set<string>;
+}
+
+/** A photo sent with a message, served back at its attachment's address. */
+export interface ChatPhoto {
+  readonly bytes: Buffer;
+  readonly contentType: string;
 }
 
 /** A member's presence: 0 online, 1 offline, and the last time seen (Unix seconds). */
@@ -37,6 +45,8 @@ const key = (a: string, b: string) => [a.toLowerCase(), b.toLowerCase()].sort().
 export class ChatStore {
   private readonly byPair = new Map<string, Conversation>();
   private readonly presence = new Map<string, Presence>();
+  /** The photos sent with messages, by their number in the address. */
+  readonly photos: ChatPhoto[] = [];
   private nextChatId = 1;
   private nextMessageId = 1;
 
@@ -95,6 +105,7 @@ export class ChatStore {
       attachment,
       date,
       seen: 1,
+      deletedBy: new Set(),
     };
     conversation.messages.push(message);
     return message;
@@ -115,6 +126,12 @@ export class ChatStore {
     const me = email.toLowerCase();
     return this.of(me).map((c) => partnerIn(c, me));
   }
+}
+
+/** The messages of the conversation that the member has not deleted, oldest first. */
+export function shownTo(conversation: Conversation, email: string): StoredMessage[] {
+  const me = email.toLowerCase();
+  return conversation.messages.filter((message) => !message.deletedBy.has(me));
 }
 
 export function lastDate(conversation: Conversation): number {

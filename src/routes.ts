@@ -168,6 +168,11 @@ const PinnedPosts = lazyScreen(() =>
 const UserdataPosts = lazyScreen(() =>
   import('./screens/social/posts/UserdataPosts').then((m) => m.UserdataPosts),
 );
+// The chat screens: one chunk.
+const chat = () => import('./chat/chatScreens');
+const ChatConversations = lazyScreen(() => chat().then((m) => m.ChatConversations));
+const SelectChatPeople = lazyScreen(() => chat().then((m) => m.SelectChatPeople));
+const ChatPhotoViewer = lazyScreen(() => chat().then((m) => m.PhotoViewer));
 
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {
@@ -240,6 +245,9 @@ const screens: { readonly [N in TableRouteName]?: ComponentType<RouteProps<N>> }
   '/PostPrayerScreen': PostPrayerScreen,
   '/PostTestimonyScreen': PostTestimonyScreen,
   itemsViewer: ItemsViewer,
+  '/ChatConversations': ChatConversations,
+  '/SelectChatPeople': SelectChatPeople,
+  '/chatphotoviewer': ChatPhotoViewer,
 };
 
 /** Every route name, compared exactly and case-sensitively, first match wins. */

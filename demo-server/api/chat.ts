@@ -1,10 +1,10 @@
 import type { MultipartForm } from '../multipart';
 import type { PushData } from '../push';
 import type { DemoState } from '../state';
-import { chatsOf, partnerIn, type Conversation, type StoredMessage } from '../chats';
+import { chatsOf, partnerIn, shownTo, type Conversation, type StoredMessage } from '../chats';
 import { accountsOf } from './auth';
 import { BadRequestError, textField } from './fields';
-import { defineEndpoint, type JsonData, type PushSender } from './registry';
+import { defineEndpoint, EndpointFile, type JsonData, type PushSender } from './registry';
 
 /** Conversations the first page of the list holds; each later call sends this many more. */
 export const CHATS_PAGE = 20;
@@ -48,10 +48,10 @@ function personMap(state: DemoState, email: string) {
   return { ...rest, email, photo: thumbnail };
 }
 
-/** Messages newest first, skipping the `skip` newest. */
-function newestFirst(conversation: Conversation, skip: number): StoredMessage[] {
-  return conversation.messages
-    .slice(0, Math.max(0, conversation.messages.length - skip))
+/** The messages the member sees, newest first, skipping the `skip` newest. */
+function newestFirst(messages: readonly StoredMessage[], skip: number): StoredMessage[] {
+  return messages
+    .slice(0, Math.max(0, messages.length - skip))
     .reverse()
     .slice(0, MESSAGES_PAGE);
 }
@@ -59,16 +59,17 @@ function newestFirst(conversation: Conversation, skip: number): StoredMessage[] 
 function conversationMap(state: DemoState, conversation: Conversation, email: string) {
   const partner = partnerIn(conversation, email);
   const presence = chatsOf(state).presenceOf(partner);
-  const chats = newestFirst(conversation, 0);
-  const last = conversation.messages.at(-1);
+  const shown = shownTo(conversation, email);
+  const chats = newestFirst(shown, 0);
+  const last = shown.at(-1);
   return {
     id: conversation.id,
-    unseen: conversation.messages.filter((m) => m.recipient === email && m.seen !== 0).length,
+    unseen: shown.filter((m) => m.recipient === email && m.seen !== 0).length,
     last_message_time: last?.date ?? null,
     isOnline: presence.status,
     lastSeenDate: presence.lastSeen,
     is_blocked: conversation.blockedBy.size > 0 ? 0 : 1,
-    have_more_content: conversation.messages.length > chats.length ? 0 : 1,
+    have_more_content: shown.length > chats.length ? 0 : 1,
     email1: conversation.members[0],
     email2: conversation.members[1],
     lastMessage: last?.text ?? '',
@@ -139,8 +140,9 @@ export const loadMoreChats = defineEndpoint({
     if (chatId !== 0 && chatId !== conversation.id) {
       return { status: 'error', message: 'This conversation cannot be found.' };
     }
-    const older = newestFirst(conversation, count);
-    const more = conversation.messages.length > count + older.length;
+    const shown = shownTo(conversation, email);
+    const older = newestFirst(shown, count);
+    const more = shown.length > count + older.length;
     return { status: 'ok', chats: older.map(messageMap), have_more_content: more ? 0 : 1 };
   },
 });
@@ -154,7 +156,7 @@ export const checkForNewMessages = defineEndpoint({
     const since = countField(body, 'date');
     const chats = chatsOf(state)
       .of(email)
-      .flatMap((c) => c.messages)
+      .flatMap((c) => shownTo(c, email))
       .filter((m) => m.recipient === email && m.date >= since)
       .sort((a, b) => a.date - b.date);
     return { status: 'ok', chats: chats.map(messageMap) };
@@ -216,8 +218,10 @@ function formText(form: MultipartForm, key: string): string {
   return value;
 }
 
-const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg']);
+const IMAGE_TYPES: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/gif']);
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Where the photos sent with messages are served, by their number. */
+const PHOTO_PATH = '/chat_photo';
 
 /** A message sent: stored, then pushed to the recipient's device as a "chat" message. */
 export const saveUserConversation = defineEndpoint({
@@ -237,15 +241,16 @@ export const saveUserConversation = defineEndpoint({
     ) {
       throw new BadRequestError('"photo" must be a PNG or JPEG file of at most 5 MB');
     }
-    const attachment =
-      photo === undefined
-        ? ''
-        : `data:${photo.contentType};base64,${photo.data.toString('base64')}`;
     const chats = chatsOf(state);
     const conversation = chats.between(sender, recipient);
     if (conversation.blockedBy.size > 0)
       return { status: 'error', message: 'This conversation is blocked.' };
     const isNew = !conversation.messages.some((m) => m.receipt === receipt);
+    let attachment = '';
+    if (photo !== undefined && isNew) {
+      chats.photos.push({ bytes: photo.data, contentType: photo.contentType });
+      attachment = `${PHOTO_PATH}?id=${String(chats.photos.length - 1)}`;
+    }
     const message = chats.add(sender, recipient, text, attachment, receipt);
     if (isNew) {
       pushToMember(state, push, recipient, {
@@ -255,6 +260,82 @@ export const saveUserConversation = defineEndpoint({
       });
     }
     return { status: 'ok', chat: messageMap(message) };
+  },
+});
+
+/** A photo sent with a message, by its number. */
+export const chatPhoto = defineEndpoint({
+  path: PHOTO_PATH,
+  method: 'GET',
+  bearer: false,
+  body: 'none',
+  handle({ query, state }) {
+    const id = Number(query.get('id') ?? 'x');
+    const photo = Number.isSafeInteger(id) ? chatsOf(state).photos[id] : undefined;
+    if (photo === undefined) throw new BadRequestError('no such photo');
+    return new EndpointFile(photo.bytes, photo.contentType);
+  },
+});
+
+/** A list of whole numbers (the receipts of messages). */
+function receiptsField(data: JsonData, key: string): number[] {
+  const value = data[key];
+  if (
+    !Array.isArray(value) ||
+    !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))
+  ) {
+    throw new BadRequestError(`"${key}" must be a list of whole numbers`);
+  }
+  return value as number[];
+}
+
+/** The selected messages leave the member's side of the conversation; the partner keeps them. */
+export const deleteSelectedChatMessages = defineEndpoint({
+  path: '/delete_selected_chat_messages',
+  bearer: false,
+  body: 'json',
+  handle({ body, state }) {
+    const email = memberField(body, 'email', state);
+    const partner = memberField(body, 'partner', state);
+    const receipts = new Set(receiptsField(body, 'msgReciepts'));
+    countField(body, 'chatid');
+    for (const message of chatsOf(state).between(email, partner).messages) {
+      if (receipts.has(message.receipt)) message.deletedBy.add(email);
+    }
+    return ok;
+  },
+});
+
+/** Every message leaves the member's side of the conversation; the partner keeps them. */
+export const clearUserConversation = defineEndpoint({
+  path: '/clear_user_conversation',
+  bearer: false,
+  body: 'json',
+  handle({ body, state }) {
+    const email = memberField(body, 'email', state);
+    const partner = memberField(body, 'partner', state);
+    countField(body, 'chatid');
+    for (const message of chatsOf(state).between(email, partner).messages) {
+      message.deletedBy.add(email);
+    }
+    return ok;
+  },
+});
+
+/** The member blocks (0) or unblocks (1) the partner; a blocked conversation takes no message. */
+export const blockUnblockUser = defineEndpoint({
+  path: '/blockUnblockUser',
+  bearer: false,
+  body: 'json',
+  handle({ body, state }) {
+    const email = memberField(body, 'email', state);
+    const partner = memberField(body, 'partner', state);
+    const status = body['status'];
+    if (status !== 0 && status !== 1) throw new BadRequestError('"status" must be 0 or 1');
+    const blockedBy = chatsOf(state).between(email, partner).blockedBy;
+    if (status === 0) blockedBy.add(email);
+    else blockedBy.delete(email);
+    return ok;
   },
 });
 
@@ -281,4 +362,8 @@ export const chatEndpoints = [
   onSeenConversation,
   updateUserOnlineStatus,
   saveUserConversation,
+  chatPhoto,
+  deleteSelectedChatMessages,
+  clearUserConversation,
+  blockUnblockUser,
 ];

@@ -75,6 +75,11 @@ export class ChatManager extends ChangeNotifier {
   refreshController = new RefreshController();
   page = 0;
   lastSyncTime = 0;
+  /**
+   * How many conversations have been opened: a conversation screen that is left after another
+   * one was opened (a tapped notification replaces it) does not close the newer one.
+   */
+  conversationsOpened = 0;
   /** The last app state heard; a chat notification is raised here only while "active". */
   private appState: AppState | undefined;
   private readonly deps: ChatManagerDeps;
@@ -136,6 +141,7 @@ export class ChatManager extends ChangeNotifier {
 
   private onStartPartnerChat(partner: Userdata): void {
     if (this.userdata === null) return;
+    this.conversationsOpened += 1;
     this.getUserChatDetails(partner);
     void this.onSeenUserConversation(partner.email ?? '');
     this.deps.bus.fire(new OnChatOpen(true));
@@ -230,6 +236,29 @@ export class ChatManager extends ChangeNotifier {
     this.deps.bus.fire(new OnChatOpen(false));
     this.currentChat = null;
     this.selectedChatMessages = [];
+  }
+
+  // --- The selection of messages in the open conversation -------------------------------------
+
+  selectChatMessage(receipt: number): void {
+    this.selectedChatMessages = [...this.selectedChatMessages, receipt];
+    this.notifyListeners();
+  }
+
+  unSelectChatMessage(receipt: number): void {
+    this.selectedChatMessages = this.selectedChatMessages.filter((held) => held !== receipt);
+    this.notifyListeners();
+  }
+
+  resetSelectedChatMessages(): void {
+    this.selectedChatMessages = [];
+    this.notifyListeners();
+  }
+
+  /** Every list entry of the open conversation's partner becomes the open conversation. */
+  replacePartnerEntries(chat: Chats): void {
+    const partner = partnerOf(chat);
+    this.chatsList = this.chatsList.map((entry) => (partnerOf(entry) === partner ? chat : entry));
   }
 
   // --- The conversation list ------------------------------------------------------------------
@@ -420,7 +449,7 @@ export class ChatManager extends ChangeNotifier {
     }
     open.chats.push(...reply.chats);
     open.hasMoreContent = reply.haveMoreContent;
-    this.chatsList = this.chatsList.map((entry) => (partnerOf(entry) === partner ? open : entry));
+    this.replacePartnerEntries(open);
     this.isLoadingMoreChats = false;
     this.loadMoreChatsFailed = false;
     this.notifyListeners();

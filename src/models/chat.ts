@@ -20,6 +20,10 @@ export interface ChatMessagesFields {
   date: number;
   /** Local path of a photo picked here and not yet uploaded; empty for a typed message. */
   localPath?: string | undefined;
+  /** The contents of the photo picked here (shown from it while `attachment` is empty). */
+  localFile?: Blob | undefined;
+  /** True once the upload of a message composed here failed; never sent or received. */
+  notSent?: boolean | undefined;
 }
 
 /** One chat message. */
@@ -32,6 +36,8 @@ export class ChatMessages {
   seen!: number;
   date!: number;
   localPath: string | undefined;
+  localFile: Blob | undefined;
+  notSent: boolean | undefined;
 
   constructor(init: ChatMessagesFields) {
     setFields<ChatMessages>(this, init);

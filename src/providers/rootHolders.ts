@@ -1,5 +1,6 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
 import { ChatManager } from '../chat/ChatManager';
+import { makeConversation } from '../chat/chatSending';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { platform } from '../platform';
 import { chatNotification } from '../service/push/chatNotification';
@@ -45,6 +46,7 @@ export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [
         bus: services.bus,
         chatNotification: (data, title, text) =>
           void chatNotification(services.notifications, data, title, text),
+        makeConversation,
       }),
   ),
 ];

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { t } from '../i18n';
-import type { LoadStatus, PagedListModel, RefreshStatus } from '../providers/pagedList';
+import type { LoadStatus, RefreshController, RefreshStatus } from '../providers/pagedList';
+import type { ChangeNotifier } from '../utils/ChangeNotifier';
 import { useNotifier } from '../providers/hooks';
 import { afterNextPaint } from '../utils/nextTurn';
 import { EmptyListScreen } from './EmptyListScreen';
@@ -28,8 +29,17 @@ const ARC_LENGTH = 2 * Math.PI * 12;
  */
 export type PagedListStatusViews = 'media' | 'people' | 'none';
 
+/** What the view shows and drives: a `PagedListModel`, or a holder that pages the same way. */
+export interface PagedListSource extends ChangeNotifier {
+  readonly items: readonly unknown[];
+  readonly isError: boolean;
+  readonly refreshController: RefreshController;
+  loadItems(): void;
+  loadMoreItems(): void;
+}
+
 export interface PagedListViewProps {
-  list: PagedListModel<unknown>;
+  list: PagedListSource;
   /** The rows (or grid) of `list.items`. */
   children?: ReactNode;
   statusViews?: PagedListStatusViews;
@@ -160,10 +170,7 @@ function isFooterInView(view: HTMLElement, target: HTMLElement): boolean {
   return box.top + box.height * FOOTER_SHOWN <= shown.bottom && box.bottom >= shown.top;
 }
 
-function statusContent(
-  list: PagedListModel<unknown>,
-  statusViews: PagedListStatusViews,
-): ReactNode {
+function statusContent(list: PagedListSource, statusViews: PagedListStatusViews): ReactNode {
   if (statusViews === 'none') return undefined;
   const empty = list.items.length === 0;
   if (list.isError && (empty || statusViews === 'people')) {

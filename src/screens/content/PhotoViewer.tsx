@@ -1,14 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useCloseOnBack } from '../../widgets/DialogFrame';
 import { CloseIcon } from '../../widgets/icons/icons';
-import { useZoomGestures } from '../../widgets/zoom/useZoomGestures';
-import {
-  clampShift,
-  doubleTapZoom,
-  NO_ZOOM,
-  zoomAround,
-  type Zoom,
-} from '../../widgets/zoom/zoomMath';
+import { useZoomState } from '../../widgets/zoom/useZoomState';
+import { NO_ZOOM } from '../../widgets/zoom/zoomMath';
 import styles from './photos.module.css';
 
 /**
@@ -27,40 +21,12 @@ export function PhotoViewer({
   useCloseOnBack(onClose);
   const slides = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(initialIndex);
-  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
-  /** The zoom when the pinch under way started; undefined while no pinch runs. */
-  const pinchFrom = useRef<Zoom | undefined>(undefined);
+  const { zoom, setZoom } = useZoomState(slides);
 
   useLayoutEffect(() => {
     const view = slides.current;
     if (view !== null) view.scrollLeft = initialIndex * view.clientWidth;
   }, [initialIndex]);
-
-  const box = () => {
-    const view = slides.current;
-    return { width: view?.clientWidth ?? 0, height: view?.clientHeight ?? 0 };
-  };
-  const settle = (next: Zoom) => {
-    const { width, height } = box();
-    setZoom(clampShift(next, width, height));
-  };
-
-  useZoomGestures(slides, {
-    onPinch(scale, center) {
-      const from = (pinchFrom.current ??= zoom);
-      settle(zoomAround(from, from.scale * scale, center));
-    },
-    onPinchEnd() {
-      pinchFrom.current = undefined;
-      setZoom((current) => (current.scale <= 1 ? NO_ZOOM : current));
-    },
-    onPan(dx, dy) {
-      if (zoom.scale > 1) settle({ scale: zoom.scale, x: zoom.x + dx, y: zoom.y + dy });
-    },
-    onDoubleTap(at) {
-      settle(doubleTapZoom(zoom, at));
-    },
-  });
 
   const zoomed = zoom.scale > 1;
   return (

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ChatUsersScreen } from '../../chat/ChatUsersScreen';
 import type { IconProps } from '../../widgets/icons/SvgIcon';
 import { HomeIcon } from '../../widgets/icons/icons';
 import {
@@ -19,15 +20,10 @@ export interface HubTab {
   readonly View: ComponentType;
 }
 
-/** The conversation list's place until it is built. */
-function ChatUsersScreenSlot() {
-  return null;
-}
-
 /** The hub's five tabs, in bar order. */
 export const hubTabs: readonly HubTab[] = [
   { name: 'feed', Icon: HomeIcon, View: UserPostsSection },
-  { name: 'chats', Icon: ChatBubbleOutlineIcon, View: ChatUsersScreenSlot },
+  { name: 'chats', Icon: ChatBubbleOutlineIcon, View: ChatUsersScreen },
   { name: 'people', Icon: PeopleIcon, View: FollowPeopleSection },
   { name: 'notifications', Icon: NotificationsIcon, View: NotificationSection },
   { name: 'settings', Icon: SettingsIcon, View: SettingsScreen },

@@ -1,6 +1,7 @@
 import { ChatMessages, Chats } from '../../models/chat';
 import { readOptionalInt, type JsonMap } from '../../models/read';
-import { decodeJsonObject, postJson, type RequestData } from './client';
+import { decodeJsonObject, plainClient, postJson, type RequestData } from './client';
+import { HttpStatusError } from './failures';
 import { readRecords } from './records';
 import { loggableReply } from './replyLog';
 
@@ -80,4 +81,72 @@ export async function notifySeenConversation(email: string, partner: string): Pr
 /** Reports the member online ("0") or offline ("1"). */
 export async function updateUserOnlineStatus(email: string, status: '0' | '1'): Promise<void> {
   await postChat('/update_user_online_status', { email, status });
+}
+
+// The chat requests that send or change messages.
+
+/** The fields of one message as "/save_user_conversation" takes them, and its photo. */
+export interface OutgoingMessage {
+  readonly chatId: number;
+  readonly recipient: string;
+  readonly sender: string;
+  readonly receipt: number;
+  readonly owner: string;
+  /** Base64 of the trimmed text; empty for a photo. */
+  readonly content: string;
+  readonly photo?: { readonly file: Blob; readonly name: string } | undefined;
+}
+
+/** The multipart form of one message, its fields in the server's order. */
+export function messageForm(message: OutgoingMessage): FormData {
+  const form = new FormData();
+  form.append('chat_id', String(message.chatId));
+  form.append('recipient', message.recipient);
+  form.append('sender', message.sender);
+  form.append('msg_reciept', String(message.receipt));
+  form.append('msg_owner', message.owner);
+  form.append('content', message.content);
+  if (message.photo !== undefined) form.append('photo', message.photo.file, message.photo.name);
+  return form;
+}
+
+/**
+ * Uploads one message; `onProgress` hears the percentage sent. Resolves with the reply's
+ * "status"; rejects on a status other than 200, an unreadable reply or no connection.
+ */
+export async function saveUserConversation(
+  message: OutgoingMessage,
+  onProgress: (percent: number) => void,
+): Promise<unknown> {
+  const path = '/save_user_conversation';
+  const { status, text } = await plainClient().post(path, messageForm(message), (sent, total) => {
+    onProgress(total > 0 ? Math.round((sent / total) * 100) : 100);
+  });
+  if (status !== 200) throw new HttpStatusError(status, text);
+  console.log(`${path} reply: ${loggableReply(text)}`);
+  return decodeJsonObject(text)['status'];
+}
+
+/** Deletes the messages of these receipts from the member's side of conversation `chatid`. */
+export async function deleteSelectedChatMessages(
+  email: string,
+  partner: string,
+  msgReciepts: readonly number[],
+  chatid: number,
+): Promise<void> {
+  await postChat('/delete_selected_chat_messages', { partner, email, msgReciepts, chatid });
+}
+
+/** Deletes every message of the member's side of conversation `chatid`. */
+export async function clearUserConversation(
+  email: string,
+  partner: string,
+  chatid: number,
+): Promise<void> {
+  await postChat('/clear_user_conversation', { partner, email, chatid });
+}
+
+/** Blocks (0) or unblocks (1) `partner`. */
+export async function blockUnblockUser(email: string, partner: string, status: 0 | 1) {
+  await postChat('/blockUnblockUser', { partner, email, status });
 }

@@ -4,6 +4,7 @@ import type { Userdata } from '../../../models/userdata';
 import { PeopleGlyph } from '../peopleIcons';
 import { SocialAvatar } from '../SocialAvatar';
 import { UserNameLink } from './UserNameLink';
+import { useStartChat } from './useStartChat';
 import styles from './people.module.css';
 
 /** What a people row offers at its end (besides nothing on the member's own row). */
@@ -37,6 +38,7 @@ export function PeopleList({
   testId: string;
 }) {
   const [isFollowing, setFollowing] = useState(() => user.isFollowing);
+  const startChat = useStartChat();
   const own = user.email === currentUser?.email;
   let trailing = null;
   if (!own && action.kind === 'follow') {
@@ -54,12 +56,14 @@ export function PeopleList({
       </button>
     );
   } else if (!own) {
-    // Chats come to life with the chat screens; until then the button does nothing.
     trailing = (
       <button
         type="button"
         className={styles.chat}
         aria-label="Chat"
+        onClick={() => {
+          startChat(user);
+        }}
         data-testid={`${testId}-chat`}
       >
         <PeopleGlyph name="chatBubble" />

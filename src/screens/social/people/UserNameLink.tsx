@@ -1,10 +1,10 @@
-import { StartPartnerChatEvent } from '../../../models/events';
+import type { MouseEvent } from 'react';
 import { ScreenArguements } from '../../../models/arguments';
 import { getUserName } from '../../../models/social/socialUser';
 import type { Userdata } from '../../../models/userdata';
 import { useNavigator } from '../../../navigation/NavigatorView';
-import { useHolderScope } from '../../../providers/hooks';
 import styles from './people.module.css';
+import { useStartChat } from './useStartChat';
 
 /**
  * A member's full name as a link: by default it opens the member's social profile; with
@@ -18,14 +18,15 @@ export function UserNameLink({
   isClickable?: boolean;
 }) {
   const navigator = useNavigator();
-  const scope = useHolderScope();
-  const onTap = () => {
+  const startChat = useStartChat();
+  const onTap = (event: MouseEvent) => {
+    // The link's own tap: a row that reacts to taps does not take it as well.
+    event.stopPropagation();
     if (isClickable) {
       void navigator.pushNamed('/userprofile', new ScreenArguements({ item: user }));
       return;
     }
-    scope.services.bus.fire(new StartPartnerChatEvent(user));
-    void navigator.pushReplacementNamed('/ChatConversations');
+    startChat(user);
   };
   return (
     <button type="button" className={styles.name} onClick={onTap} data-testid="username-link">
