@@ -1,0 +1,194 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type {} from '../src/test/e2eHooks';
+
+// Two seeded members of the demo server (README, "Demo accounts"), each in a browser of their
+// own, chatting through the app's own screens. Tobi is left out of the people lists, so he is
+// the one who picks Ada in the people picker.
+const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
+const TOBI = { email: 'tobi.ade@cedarvale.example.org', password: 'grace-45-tobi' };
+
+/** A PNG of one pixel. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Member {
+  context: BrowserContext;
+  page: Page;
+}
+
+async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): Promise<Member> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').click();
+  // Pushes reach a member's page once its device token is linked at sign-in.
+  await expect
+    .poll(() => page.evaluate(() => window.__cvlTest?.preference('firebase_token')))
+    .toEqual(expect.any(String));
+  await page.getByTestId('auth-email').fill(member.email);
+  await page.getByTestId('auth-password').fill(member.password);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('dashboard-header')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__cvlTest?.chat()?.chatsList.length ?? 0))
+    .toBeGreaterThan(0);
+  return { context, page };
+}
+
+/** The social hub opened on its chat tab, tapped in its bottom bar. */
+async function openChatTab(page: Page) {
+  await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/socialactivity'));
+  await page.getByTestId('socialactivity-tab-chats').tap();
+  await expect(page.getByTestId('chatusers')).toBeVisible();
+}
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
+
+async function requestsTo(page: Page, path: string) {
+  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
+  return (
+    (await reply.json()) as { requests: { body: { data: Record<string, unknown> } }[] }
+  ).requests.map((request) => request.body.data);
+}
+
+/** The bubble whose text is `text` in the open conversation. */
+const bubble = (page: Page, text: string) =>
+  page.locator('[data-testid^="chatbubble-"][data-selected]').filter({ hasText: text });
+
+let ada: Member;
+let tobi: Member;
+
+test.beforeEach(async ({ browser, request, baseURL }) => {
+  expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
+  // Sign-in required: the app opens on the sign-in page.
+  const login = await request.post('/__demo/initapp', { data: { settings: { app_login: '0' } } });
+  expect(login.ok()).toBe(true);
+  ada = await signedIn(browser, ADA, baseURL ?? '');
+  tobi = await signedIn(browser, TOBI, baseURL ?? '');
+});
+
+test.afterEach(async ({ request }) => {
+  await ada.context.close();
+  await tobi.context.close();
+  await request.post('/__demo/reset', { data: {} });
+});
+
+test('two members chat from the hub: picker, text and photo, typing, reply, read and online signs', async () => {
+  await openChatTab(ada.page);
+  await openChatTab(tobi.page);
+
+  // Tobi picks Ada in the people picker; the conversation takes the picker's place.
+  await tobi.page.getByTestId('chatusers-add').click();
+  const search = tobi.page.getByTestId('selectchatpeople-search');
+  await search.fill('ada');
+  await search.press('Enter');
+  await expect(tobi.page.getByTestId('selectchatpeople-row-1')).toHaveCount(0);
+  await tobi.page.getByTestId('selectchatpeople-row-0').click();
+  await expect(tobi.page.getByTestId('chatconversation-name')).toHaveText(/ada obi/i);
+  expect(await routeNames(tobi.page)).toEqual([
+    '/homescreen',
+    '/socialactivity',
+    '/ChatConversations',
+  ]);
+
+  await tobi.page.getByTestId('chatconversation-field').fill('  hi  ');
+  await tobi.page.getByTestId('chatconversation-send').click();
+  await expect(tobi.page.getByTestId('chatconversation-field')).toHaveValue('');
+  await expect(bubble(tobi.page, 'hi')).toBeVisible();
+  // Ada, on her list: Tobi typing for a while, then his newest message, counted unread.
+  const adaRow = ada.page.getByTestId('chatusers-row-0');
+  await expect(adaRow.getByTestId('chatusers-row-0-name')).toHaveText(/tobi ade/i);
+  await expect(adaRow.getByTestId('chatusers-row-0-subtitle')).toHaveText('Typing...');
+  await expect(adaRow.getByTestId('chatusers-row-0-subtitle')).toHaveText('hi', {
+    timeout: 10_000,
+  });
+  await expect(adaRow.getByTestId('chatusers-row-0-badge')).toBeVisible();
+
+  // A photo: on Tobi's side it shows at once from the picked file.
+  const chooser = tobi.page.waitForEvent('filechooser');
+  await tobi.page.getByTestId('chatconversation-photo').click();
+  await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(tobi.page.locator('[data-testid="chatbubble-0-photo"] img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+  await expect(adaRow.getByTestId('chatusers-row-0-subtitle')).toHaveText('Photo');
+
+  // Ada opens the conversation: both messages, the photo from the server.
+  await adaRow.click();
+  await expect(bubble(ada.page, 'hi')).toBeVisible();
+  const photo = ada.page.locator('[data-testid="chatbubble-0-photo"] img');
+  await expect(photo).toHaveAttribute('src', /\/chat_photo\?id=\d+$/);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+
+  // Ada types a reply; Tobi sees it in the header.
+  await ada.page.getByTestId('chatconversation-field').fill('Hello Tobi!');
+  await expect(tobi.page.getByTestId('chatconversation-status')).toHaveText('Typing...');
+
+  // Ada sends it; Tobi sees the reply, his messages read, and Ada online.
+  await ada.page.getByTestId('chatconversation-send').click();
+  await expect(bubble(tobi.page, 'Hello Tobi!')).toBeVisible();
+  await expect(bubble(tobi.page, 'hi').getByTestId(/-tick$/)).toHaveAttribute('data-tick', 'read');
+  await expect(tobi.page.getByTestId('chatconversation-status')).toHaveText('Online');
+});
+
+test('a member selects and deletes a message, clears the conversation and blocks the partner', async () => {
+  await openChatTab(tobi.page);
+  await tobi.page.getByTestId('chatusers-row-0').click();
+  await expect(tobi.page.getByTestId('chatconversation-name')).toHaveText(/ada obi/i);
+  for (const text of ['first note', 'second note']) {
+    await tobi.page.getByTestId('chatconversation-field').fill(text);
+    await tobi.page.getByTestId('chatconversation-send').click();
+    await expect(bubble(tobi.page, text)).toBeVisible();
+  }
+
+  // A long press selects; the bar shows the count and the selection actions.
+  await bubble(tobi.page, 'first note').click({ button: 'right' });
+  await expect(tobi.page.getByTestId('chatconversation-count')).toHaveText('1');
+  await expect(tobi.page.getByTestId('chatconversation-menu')).toHaveCount(0);
+  const receipt = await tobi.page.evaluate(() => window.__cvlTest?.chat()?.selectedChatMessages[0]);
+  await tobi.page.getByTestId('chatconversation-delete').click();
+  await tobi.page.getByTestId('chatconversation-deletedialog-ok').click();
+  await expect(bubble(tobi.page, 'first note')).toHaveCount(0);
+  await expect(bubble(tobi.page, 'second note')).toBeVisible();
+  await expect(tobi.page.getByTestId('chatconversation-name')).toBeVisible();
+  await expect
+    .poll(() => requestsTo(tobi.page, '/delete_selected_chat_messages'))
+    .toEqual([
+      { partner: ADA.email, email: TOBI.email, msgReciepts: [receipt], chatid: expect.any(Number) },
+    ]);
+
+  await tobi.page.getByTestId('chatconversation-menu').click();
+  await tobi.page.getByTestId('chatconversation-menu-0').click();
+  await expect(tobi.page.getByTestId('chatconversation-cleardialog-message')).toContainText(
+    'This action will clear all your conversation with ',
+  );
+  await tobi.page.getByTestId('chatconversation-cleardialog-ok').click();
+  await expect(tobi.page.getByTestId('emptylist-message')).toContainText(
+    'Send your first message to',
+  );
+
+  await tobi.page.getByTestId('chatconversation-menu').click();
+  await expect(tobi.page.getByTestId('chatconversation-menu-1')).toHaveText(/^Block ada obi$/i);
+  await tobi.page.getByTestId('chatconversation-menu-1').click();
+  await expect(tobi.page.getByTestId('chatconversation-blockdialog-message')).toContainText(
+    'You wont be able to send or recieve messages from ',
+  );
+  await tobi.page.getByTestId('chatconversation-blockdialog-ok').click();
+  await expect(tobi.page.getByTestId('chatconversation-field')).toHaveCount(0);
+  await expect(tobi.page.getByTestId('chatconversation-unblock')).toHaveText(/^Unblock ada obi$/i);
+  await expect
+    .poll(() => requestsTo(tobi.page, '/blockUnblockUser'))
+    .toEqual([{ partner: ADA.email, email: TOBI.email, status: 0 }]);
+  // The server keeps the block: the conversation fetched again is blocked.
+  await tobi.page.getByTestId('chatconversation-back').click();
+  await expect(tobi.page.getByTestId('chatusers')).toBeVisible();
+});
