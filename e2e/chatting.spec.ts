@@ -188,7 +188,34 @@ test('a member selects and deletes a message, clears the conversation and blocks
   await expect
     .poll(() => requestsTo(tobi.page, '/blockUnblockUser'))
     .toEqual([{ partner: ADA.email, email: TOBI.email, status: 0 }]);
-  // The server keeps the block: the conversation fetched again is blocked.
   await tobi.page.getByTestId('chatconversation-back').click();
   await expect(tobi.page.getByTestId('chatusers')).toBeVisible();
+
+  // Ada still shows the input bar (her list came before the block); her message is refused
+  // and its bubble says so.
+  await openChatTab(ada.page);
+  await ada.page.getByTestId('chatusers-row-0').click();
+  await ada.page.getByTestId('chatconversation-field').fill('Are you there?');
+  await ada.page.getByTestId('chatconversation-send').click();
+  await expect(bubble(ada.page, 'Are you there?').getByTestId(/-tick$/)).toHaveAttribute(
+    'data-tick',
+    'notsent',
+  );
+});
+
+test('a history too short to fill the screen asks for its older messages at once', async () => {
+  // Tobi's list holds only the newest of the three seeded messages, with more on the server.
+  await tobi.page.evaluate((partner) => {
+    const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner);
+    if (entry === undefined) throw new Error('no conversation with Ada');
+    entry.chats = entry.chats.slice(0, 1);
+    entry.hasMoreContent = 0;
+  }, ADA.email);
+  await openChatTab(tobi.page);
+  await tobi.page.getByTestId('chatusers-row-0').click();
+  await expect(bubble(tobi.page, 'Are you at choir practice tonight?')).toBeVisible();
+  await expect(tobi.page.locator('[data-testid^="chatbubble-"][data-selected]')).toHaveCount(3);
+  expect(await requestsTo(tobi.page, '/load_more_chats')).toEqual([
+    { email: TOBI.email, partner: ADA.email, chatId: expect.any(Number), count: 1 },
+  ]);
 });

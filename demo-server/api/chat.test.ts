@@ -6,7 +6,11 @@ import type { MultipartForm } from '../multipart';
 import type { PushData } from '../push';
 import { DemoState } from '../state';
 import {
+  blockUnblockUser,
+  chatPhoto,
   checkForNewMessages,
+  clearUserConversation,
+  deleteSelectedChatMessages,
   fetchUserChats,
   fetchUserPartnerChat,
   loadMoreChats,
@@ -15,6 +19,7 @@ import {
   storeFcmToken,
   updateUserOnlineStatus,
 } from './chat';
+import { EndpointFile } from './registry';
 import { BadRequestError } from './fields';
 import type { EndpointDefinition, JsonData } from './registry';
 
@@ -134,5 +139,86 @@ describe('the demo chat', () => {
     const { state, call } = setUp();
     expect(call(storeFcmToken, { token: 'abc', version: 'v2' })).toEqual({ status: 'ok' });
     expect(state.deviceTokens.has('abc')).toBe(true);
+  });
+
+  describe('changing messages', () => {
+    const receiptsOf = (reply: Record<string, unknown>) =>
+      ((reply['chat'] as { chats: { msg_reciept: number }[] }).chats ?? []).map(
+        (m) => m.msg_reciept,
+      );
+
+    it('deletes the selected messages from the member’s side only', () => {
+      const { call, send } = setUp();
+      send(ADA, TOBI, 'one', 101);
+      send(ADA, TOBI, 'two', 102);
+      const reply = call(deleteSelectedChatMessages, {
+        partner: TOBI,
+        email: ADA,
+        msgReciepts: [101],
+        chatid: 0,
+      });
+      expect(reply).toEqual({ status: 'ok' });
+      const mine = call(fetchUserPartnerChat, { email: ADA, partner: TOBI });
+      const theirs = call(fetchUserPartnerChat, { email: TOBI, partner: ADA });
+      expect(receiptsOf(mine)).toContain(102);
+      expect(receiptsOf(mine)).not.toContain(101);
+      expect(receiptsOf(theirs)).toEqual(expect.arrayContaining([101, 102]));
+    });
+
+    it('clears the member’s side of the conversation', () => {
+      const { call, send } = setUp();
+      send(TOBI, ADA, 'hello', 201);
+      call(clearUserConversation, { partner: TOBI, email: ADA, chatid: 1 });
+      expect(receiptsOf(call(fetchUserPartnerChat, { email: ADA, partner: TOBI }))).toEqual([]);
+      expect(receiptsOf(call(fetchUserPartnerChat, { email: TOBI, partner: ADA }))).toContain(201);
+    });
+
+    it('refuses messages while blocked, until unblocked', () => {
+      const { call, send } = setUp();
+      call(blockUnblockUser, { partner: TOBI, email: ADA, status: 0 });
+      expect(call(fetchUserPartnerChat, { email: ADA, partner: TOBI })).toMatchObject({
+        chat: { is_blocked: 0 },
+      });
+      expect(send(TOBI, ADA, 'still there?', 301)).toMatchObject({ status: 'error' });
+      call(blockUnblockUser, { partner: TOBI, email: ADA, status: 1 });
+      expect(send(TOBI, ADA, 'still there?', 301)).toMatchObject({ status: 'ok' });
+    });
+
+    it('keeps a sent photo and serves it back at the message’s attachment', () => {
+      const { call, state } = setUp();
+      const bytes = Buffer.from([137, 80, 78, 71]);
+      const reply = call(saveUserConversation, {
+        fields: {
+          chat_id: '0',
+          sender: ADA,
+          recipient: TOBI,
+          msg_reciept: '401',
+          msg_owner: ADA,
+          content: '',
+        },
+        files: [{ field: 'photo', filename: 'p.png', contentType: 'image/png', data: bytes }],
+      });
+      const attachment = (reply['chat'] as { attachment: string }).attachment;
+      expect(attachment).toMatch(/^\/chat_photo\?id=\d+$/);
+      const served = chatPhoto.handle({
+        body: undefined as never,
+        state,
+        push: { pushTo() {}, newToken: () => '' },
+        headers: {},
+        query: new URL(attachment, 'http://x').searchParams,
+        logger: { log() {} },
+      });
+      expect(served).toBeInstanceOf(EndpointFile);
+      expect(served).toMatchObject({ contentType: 'image/png' });
+    });
+
+    it.each([
+      [deleteSelectedChatMessages, { partner: TOBI, email: ADA, msgReciepts: ['1'], chatid: 0 }],
+      [blockUnblockUser, { partner: TOBI, email: ADA, status: '0' }],
+      [clearUserConversation, { partner: 'nobody@x.org', email: ADA, chatid: 0 }],
+    ])('refuses a bad change (%#)', (endpoint, body) => {
+      const { call } = setUp();
+      expect(() => call(endpoint, body)).toThrow(BadRequestError);
+    });
   });
 });
