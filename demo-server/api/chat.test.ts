@@ -143,9 +143,7 @@ describe('the demo chat', () => {
 
   describe('changing messages', () => {
     const receiptsOf = (reply: Record<string, unknown>) =>
-      ((reply['chat'] as { chats: { msg_reciept: number }[] }).chats ?? []).map(
-        (m) => m.msg_reciept,
-      );
+      (reply['chat'] as { chats: { msg_reciept: number }[] }).chats.map((m) => m.msg_reciept);
 
     it('deletes the selected messages from the member’s side only', () => {
       const { call, send } = setUp();
@@ -203,7 +201,7 @@ describe('the demo chat', () => {
       const served = chatPhoto.handle({
         body: undefined as never,
         state,
-        push: { pushTo() {}, newToken: () => '' },
+        push: { pushTo: () => 0, newToken: () => '' },
         headers: {},
         query: new URL(attachment, 'http://x').searchParams,
         logger: { log() {} },
