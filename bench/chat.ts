@@ -39,7 +39,11 @@ function line(name: string, figure: string, target: string, ok: boolean): void {
 const storedPushToken = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.preference('firebase_token'));
 
-async function signedIn(browser: Browser, baseURL: string, member: typeof SENDER): Promise<Page> {
+export async function signedIn(
+  browser: Browser,
+  baseURL: string,
+  member: typeof SENDER,
+): Promise<Page> {
   const { page } = await openPhonePage(browser, baseURL);
   page.on('console', (message) => {
     if (process.env['BENCH_VERBOSE'] === '1') console.log(`page: ${message.text()}`);

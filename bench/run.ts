@@ -14,6 +14,7 @@ const benchmarks: Record<string, () => Promise<{ run: () => Promise<void> }>> = 
   calendar: () => import('./calendar'),
   video: () => import('./video'),
   chat: () => import('./chat'),
+  conversation: () => import('./conversation'),
   feed: () => import('./feed'),
   comments: () => import('./comments'),
 };

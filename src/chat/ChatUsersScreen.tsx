@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { t } from '../i18n';
 import type { Chats } from '../models/chat';
 import { StartPartnerChatEvent } from '../models/events';
@@ -40,6 +40,10 @@ function ChatUsersScreenBody() {
   const [isFabVisible, setFabVisible] = useState(true);
   const lastTop = useRef(0);
   const items = manager.chatsList;
+  useEffect(() => {
+    // The conversation screens load while the list shows, so a tap opens one without a wait.
+    import('./chatScreens').catch(() => undefined);
+  }, []);
   return (
     <div
       className={styles.screen}
