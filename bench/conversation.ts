@@ -1,7 +1,8 @@
 // `npm run bench -- conversation`: the built app in Chromium at a phone viewport, 4x CPU.
 // A conversation of 5,000 messages on the demo server (sent before the member signs in):
 // 1. Opening it from the conversation list: the time from the tap on its row to the frame after
-//    its newest message stands in the history (the list holds its newest page of 20).
+//    its newest message stands in the history (the list holds its newest page of 20), the first
+//    time in the app run and again.
 // 2. Scrolling back from the newest message, older pages loaded as the top comes into view: the
 //    page's frames while it scrolls (the history is drawn upside down and a wheel scrolls it
 //    from the page's own thread, so these are the frames shown), and the messages then held.
@@ -91,10 +92,15 @@ async function scrollBack(page: Page, session: CDPSession): Promise<number> {
   return page.evaluate(() => window.__cvlTest?.chat()?.currentChat?.chats.length ?? 0);
 }
 
+async function leave(page: Page): Promise<void> {
+  await page.getByTestId('chatconversation-back').click();
+  await page.getByTestId('chatconversation').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+}
+
 /** Leaves the conversation, then gives its list entry all 5,000 messages (copies of those held). */
 async function holdAll(page: Page): Promise<void> {
-  await page.getByTestId('chatconversation-back').click();
-  await page.getByTestId('chatusers').waitFor();
+  await leave(page);
   await page.evaluate(
     ({ sender, total }) => {
       const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === sender);
@@ -188,6 +194,9 @@ export async function run(): Promise<void> {
 
     const firstOpen = await openConversation(page);
     await page.waitForTimeout(500);
+    await leave(page);
+    const secondOpen = await openConversation(page);
+    await page.waitForTimeout(500);
     await recordFrames(page);
     const held = await scrollBack(page, session);
     const frames = await stopFrames(page);
@@ -201,7 +210,13 @@ export async function run(): Promise<void> {
 
     console.log(`conversation of ${String(MESSAGES)} messages, 4x CPU:`);
     line(
-      'open from the list (newest page held)',
+      'open again (newest page held)',
+      `${secondOpen.toFixed(0)} ms`,
+      `<= ${String(OPEN_TARGET_MS)} ms`,
+      secondOpen <= OPEN_TARGET_MS,
+    );
+    line(
+      'first open in the app run (newest page held)',
       `${firstOpen.toFixed(0)} ms`,
       `<= ${String(OPEN_TARGET_MS)} ms`,
       firstOpen <= OPEN_TARGET_MS,

@@ -8,6 +8,24 @@ import { DoneAllIcon } from '../widgets/icons/socialIcons';
 import { localPhotoUrl } from './localPhoto';
 import styles from './ChatBubble.module.css';
 
+/** Lines a bubble's text is cut after. */
+const TEXT_LINES = 15;
+/** Fewer characters than fit on one line of a bubble in any glyphs (about 24 px each). */
+const NARROW_LINE = 10;
+
+/**
+ * Whether a text surely fits the bubble's lines: counted at a few characters a line, it still
+ * takes no more. Such a text needs no measuring of where to cut it.
+ */
+export function surelyFits(text: string, lines = TEXT_LINES): boolean {
+  let count = 0;
+  for (const paragraph of text.split('\n')) {
+    count += Math.max(1, Math.ceil(paragraph.length / NARROW_LINE));
+    if (count > lines) return false;
+  }
+  return true;
+}
+
 /** The picture of a photo message: the file picked here while it has no address, else the address. */
 export function MessagePhoto({
   message,
@@ -84,7 +102,15 @@ export const ChatBubble = memo(function ChatBubble({
           }}
           data-testid={`${testId}-text`}
         >
-          <ReadMoreText data={message.message ?? ''} trimMode={TrimMode.Line} trimLines={15} />
+          {surelyFits(message.message ?? '') ? (
+            message.message
+          ) : (
+            <ReadMoreText
+              data={message.message ?? ''}
+              trimMode={TrimMode.Line}
+              trimLines={TEXT_LINES}
+            />
+          )}
         </div>
       )}
       <div className={styles.stamp}>

@@ -7,6 +7,7 @@ import { installFakePlatform } from '../platform/fake';
 import { createRootRegistry } from '../providers/rootHolders';
 import { renderApp } from '../test/renderApp';
 import { useTempStore as freshStoreEachTest } from '../test/tempStore';
+import { surelyFits } from './ChatBubble';
 import { ChatConversations } from './ChatConversations';
 import { ChatManager } from './ChatManager';
 
@@ -64,5 +65,17 @@ describe('the conversation screen', () => {
     });
     expect(screen.queryByTestId('chatconversation-field')).toBeNull();
     expect(screen.getByTestId('chatconversation-unblock').textContent).toBe('Unblock Tobi Ade');
+  });
+});
+
+describe('a bubble’s text', () => {
+  it.each<[string, boolean]>([
+    ['Amen', true],
+    ['x'.repeat(150), true],
+    ['x'.repeat(151), false],
+    ['a\n'.repeat(14) + 'a', true],
+    ['a\n'.repeat(15) + 'a', false],
+  ])('of %j is known to fit 15 lines without measuring: %s', (text, fits) => {
+    expect(surelyFits(text)).toBe(fits);
   });
 });
