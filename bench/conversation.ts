@@ -61,8 +61,8 @@ function openConversation(page: Page): Promise<number> {
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="chatusers-row-"]')];
     const row = rows.find(
       (r) =>
-        r.dataset.testid?.match(/^chatusers-row-\d+$/) &&
-        r.textContent?.toLowerCase().includes('ada'),
+        /^chatusers-row-\d+$/.test(r.dataset.testid ?? '') &&
+        r.textContent.toLowerCase().includes('ada'),
     );
     if (row === undefined) throw new Error(`no row for ${sender}`);
     const start = performance.now();
@@ -110,7 +110,15 @@ async function holdAll(page: Page): Promise<void> {
       const held = entry.chats;
       entry.chats = Array.from({ length: total }, (_, i) => {
         const from = held[i % held.length] ?? first;
-        return new Message({ ...from, msgReciept: from.msgReciept * 10 + i });
+        return new Message({
+          message: from.message,
+          attachment: from.attachment,
+          sender: from.sender,
+          msgOwner: from.msgOwner,
+          seen: from.seen,
+          date: from.date,
+          msgReciept: from.msgReciept * 10 + i,
+        });
       });
       entry.hasMoreContent = 1;
     },

@@ -1,23 +1,17 @@
 import { Fragment } from 'react';
 import { t } from '../i18n';
 import type { Userdata } from '../models/userdata';
-import { AppStateManager } from '../providers/AppStateManager';
 import { PageHolders, useWatch } from '../providers/hooks';
-import { provide } from '../providers/registry';
 import { AppBar } from '../widgets/AppBar';
 import { PagedListView, pagedListSeparator } from '../widgets/PagedListView';
 import { SocialAvatar } from '../screens/social/SocialAvatar';
-import { PeopleListModel, usersToFollowList } from '../screens/social/people/PeopleListModel';
+import { PeopleListModel, usersToFollowHolder } from '../screens/social/people/PeopleListModel';
 import { SearchField } from '../screens/social/people/SearchField';
 import { UserNameLink } from '../screens/social/people/UserNameLink';
 import { useStartChat } from '../screens/social/people/useStartChat';
 import peopleStyles from '../screens/social/people/people.module.css';
 
-const holders = [
-  provide(PeopleListModel, (scope) =>
-    usersToFollowList(() => scope.lookup(AppStateManager).userdata?.email ?? ''),
-  ),
-];
+const holders = [usersToFollowHolder];
 
 /**
  * The people to start a conversation with: the searchable users list of the people tab, each

@@ -1,20 +1,14 @@
 import { t } from '../../../i18n';
 import { useNavigator } from '../../../navigation/NavigatorView';
-import { AppStateManager } from '../../../providers/AppStateManager';
 import { PageHolders, useWatch } from '../../../providers/hooks';
-import { provide } from '../../../providers/registry';
 import { AppBar, iconButtonClass } from '../../../widgets/AppBar';
 import { Glyph } from '../../../widgets/icons/profileIcons';
-import { PeopleListModel, usersToFollowList } from './PeopleListModel';
+import { PeopleListModel, usersToFollowHolder } from './PeopleListModel';
 import { PeopleRows } from './PeopleRows';
 import { SearchField } from './SearchField';
 import styles from './people.module.css';
 
-const holders = [
-  provide(PeopleListModel, (scope) =>
-    usersToFollowList(() => scope.lookup(AppStateManager).userdata?.email ?? ''),
-  ),
-];
+const holders = [usersToFollowHolder];
 
 /**
  * The users to follow, searchable, each row with its address and a follow button. Done goes on

@@ -1,18 +1,12 @@
 import { t } from '../../../i18n';
-import { AppStateManager } from '../../../providers/AppStateManager';
 import { PageHolders, useWatch } from '../../../providers/hooks';
-import { provide } from '../../../providers/registry';
 import { SearchIcon } from '../../../widgets/icons/icons';
-import { PeopleListModel, usersToFollowList } from './PeopleListModel';
+import { PeopleListModel, usersToFollowHolder } from './PeopleListModel';
 import { PeopleRows } from './PeopleRows';
 import { SearchField } from './SearchField';
 import styles from './people.module.css';
 
-const holders = [
-  provide(PeopleListModel, (scope) =>
-    usersToFollowList(() => scope.lookup(AppStateManager).userdata?.email ?? ''),
-  ),
-];
+const holders = [usersToFollowHolder];
 
 /**
  * The people tab of the social hub: a search card over the users to follow, each row with its

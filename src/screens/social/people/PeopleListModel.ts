@@ -1,4 +1,6 @@
 import type { Userdata } from '../../../models/userdata';
+import { AppStateManager } from '../../../providers/AppStateManager';
+import { provide } from '../../../providers/registry';
 import { PagedListModel } from '../../../providers/pagedList';
 import {
   fetchPostLikers,
@@ -72,6 +74,11 @@ export class PeopleListModel extends PagedListModel<Userdata> {
 export function usersToFollowList(member: MemberEmail, send?: SendFollow): PeopleListModel {
   return new PeopleListModel((page, query) => fetchUsersToFollow(member(), page, query), send);
 }
+
+/** A page's own users-to-follow list, asked for the member signed in at each request. */
+export const usersToFollowHolder = provide(PeopleListModel, (scope) =>
+  usersToFollowList(() => scope.lookup(AppStateManager).userdata?.email ?? ''),
+);
 
 /** The followers of `user`, with the screen's option (none: JSON null). */
 export function followersList(
