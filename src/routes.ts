@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { chatScreen } from './chat/loadChatScreens';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RouteEntry } from './navigation/Navigator';
 import {
@@ -168,11 +169,10 @@ const PinnedPosts = lazyScreen(() =>
 const UserdataPosts = lazyScreen(() =>
   import('./screens/social/posts/UserdataPosts').then((m) => m.UserdataPosts),
 );
-// The chat screens: one chunk.
-const chat = () => import('./chat/chatScreens');
-const ChatConversations = lazyScreen(() => chat().then((m) => m.ChatConversations));
-const SelectChatPeople = lazyScreen(() => chat().then((m) => m.SelectChatPeople));
-const ChatPhotoViewer = lazyScreen(() => chat().then((m) => m.PhotoViewer));
+// The chat screens: one chunk, loaded ahead while the conversation list shows.
+const ChatConversations = chatScreen('ChatConversations');
+const SelectChatPeople = chatScreen('SelectChatPeople');
+const ChatPhotoViewer = chatScreen('PhotoViewer');
 
 /** One named route: the screen it opens and what it reads from its argument. */
 export interface RouteRow<P extends object = object> extends RouteArgumentRow {

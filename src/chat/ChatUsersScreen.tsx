@@ -14,6 +14,7 @@ import { PhotoIcon } from '../widgets/icons/socialIcons';
 import { ChatManager } from './ChatManager';
 import { chatSubtitle, unreadBadge } from './chatTexts';
 import { ChatUsersListModel } from './ChatUsersListModel';
+import { loadChatScreens } from './loadChatScreens';
 import styles from './ChatUsersScreen.module.css';
 
 const holders = [
@@ -42,7 +43,7 @@ function ChatUsersScreenBody() {
   const items = manager.chatsList;
   useEffect(() => {
     // The conversation screens load while the list shows, so a tap opens one without a wait.
-    import('./chatScreens').catch(() => undefined);
+    loadChatScreens().catch(() => undefined);
   }, []);
   return (
     <div
