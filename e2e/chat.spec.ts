@@ -1,43 +1,6 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
-
-// Two seeded members of the demo server (README, "Demo accounts"), each in a browser of their own.
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
-const TOBI = { email: 'tobi.ade@cedarvale.example.org', password: 'grace-45-tobi' };
-
-interface Member {
-  context: BrowserContext;
-  page: Page;
-}
-
-/** The device's push token once the app stored it (the app links it to a member at sign-in). */
-const storedPushToken = (page: Page) =>
-  page.evaluate(() => window.__cvlTest?.preference('firebase_token'));
-
-async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): Promise<Member> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['notifications'],
-  });
-  await context.addInitScript(recordShownNotifications);
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('onboarding-close').click();
-  await expect.poll(() => storedPushToken(page)).toEqual(expect.any(String));
-  await page.getByTestId('auth-email').fill(member.email);
-  await page.getByTestId('auth-password').fill(member.password);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('dashboard-header')).toBeVisible();
-  // Signed in: the chat state knows the member and has loaded the conversations.
-  await expect
-    .poll(() => page.evaluate(() => window.__cvlTest?.chat()?.chatsList.length ?? 0))
-    .toBeGreaterThan(0);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  return { context, page };
-}
+import { ADA, TOBI, routeNames, signedIn, type Member } from './members';
 
 /** Sends a chat message from `from` to `to` as the app's composer does. */
 async function send(page: Page, from: string, to: string, text: string, receipt: number) {
@@ -142,9 +105,6 @@ async function tap(member: Member, tag: string) {
   expect(tapped).toBe(true);
 }
 
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
-
 let ada: Member;
 let tobi: Member;
 
@@ -152,8 +112,12 @@ test.beforeEach(async ({ browser, request, baseURL }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
   const login = await request.post('/__demo/initapp', { data: { settings: { app_login: '0' } } });
   expect(login.ok()).toBe(true);
-  ada = await signedIn(browser, ADA, baseURL ?? '');
-  tobi = await signedIn(browser, TOBI, baseURL ?? '');
+  const options = { permissions: ['notifications'], initScript: recordShownNotifications };
+  ada = await signedIn(browser, ADA, baseURL ?? '', options);
+  tobi = await signedIn(browser, TOBI, baseURL ?? '', options);
+  for (const member of [ada, tobi]) {
+    await member.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  }
 });
 
 test.afterEach(async ({ request }) => {

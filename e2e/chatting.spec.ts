@@ -1,46 +1,14 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { ADA, TOBI, routeNames, signedIn, type Member } from './members';
 
-// Two seeded members of the demo server (README, "Demo accounts"), each in a browser of their
-// own, chatting through the app's own screens. Tobi is left out of the people lists, so he is
-// the one who picks Ada in the people picker.
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
-const TOBI = { email: 'tobi.ade@cedarvale.example.org', password: 'grace-45-tobi' };
-
+// Two members, each in a browser of their own, chatting through the app's own screens. Tobi is
+// left out of the people lists, so he is the one who picks Ada in the people picker.
 /** A PNG of one pixel. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-interface Member {
-  context: BrowserContext;
-  page: Page;
-}
-
-async function signedIn(browser: Browser, member: typeof ADA, baseURL: string): Promise<Member> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('onboarding-close').click();
-  // Pushes reach a member's page once its device token is linked at sign-in.
-  await expect
-    .poll(() => page.evaluate(() => window.__cvlTest?.preference('firebase_token')))
-    .toEqual(expect.any(String));
-  await page.getByTestId('auth-email').fill(member.email);
-  await page.getByTestId('auth-password').fill(member.password);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('dashboard-header')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.__cvlTest?.chat()?.chatsList.length ?? 0))
-    .toBeGreaterThan(0);
-  return { context, page };
-}
 
 /** The social hub opened on its chat tab, tapped in its bottom bar. */
 async function openChatTab(page: Page) {
@@ -48,9 +16,6 @@ async function openChatTab(page: Page) {
   await page.getByTestId('socialactivity-tab-chats').tap();
   await expect(page.getByTestId('chatusers')).toBeVisible();
 }
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
 
 async function requestsTo(page: Page, path: string) {
   const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
