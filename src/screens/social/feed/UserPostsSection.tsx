@@ -1,19 +1,12 @@
-import { useMemo } from 'react';
 import { t } from '../../../i18n';
 import { useNavigator } from '../../../navigation/NavigatorView';
 import { AppStateManager } from '../../../providers/AppStateManager';
 import { useWatch } from '../../../providers/hooks';
 import { PNetworkImage } from '../../../utils/components/PNetworkImage';
-import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
-import { WindowedList } from '../../../widgets/WindowedList';
 import { PhotoIcon } from '../../../widgets/icons/socialIcons';
-import { postCardRequests, type PostHost } from './postCard';
-import { UserPostTile } from './UserPostTile';
+import { PostCardsList } from './PostCardsList';
 import { UserPostsSectionModel } from './UserPostsModel';
 import styles from './UserPostsSection.module.css';
-
-/** A card's length before it is measured: a post with a picture and a few lines. */
-const CARD_EXTENT = 480;
 
 /**
  * The hub's feed: the "Share your thoughts" row that opens the composer (a post made reloads the
@@ -23,24 +16,6 @@ export function UserPostsSection() {
   const feed = useWatch(UserPostsSectionModel);
   const currentUser = useWatch(AppStateManager).userdata;
   const navigator = useNavigator();
-  // The same callbacks at every drawing, so a card is drawn again only when its own props change.
-  const host = useMemo<PostHost>(
-    () => ({
-      likePostCallback: (at, isLiked, likesCount) => {
-        feed.likePostCallback(at, isLiked, likesCount);
-      },
-      pinPostCallback: (at, isPinned) => {
-        feed.pinPostCallback(at, isPinned);
-      },
-      editPostCallback: (at, content) => {
-        feed.editPostCallback(at, content);
-      },
-      deletePostCallback: (at) => {
-        feed.deletePostCallback(at);
-      },
-    }),
-    [feed],
-  );
   const compose = async () => {
     const made = await navigator.pushNamed('/makepostscreen');
     if (made === true) feed.loadItems();
@@ -66,32 +41,7 @@ export function UserPostsSection() {
       </button>
       <hr className={styles.divider} />
       <div className={styles.list}>
-        <PagedListView list={feed} statusViews="people" testId="feed-list">
-          <WindowedList
-            count={feed.items.length}
-            extent={CARD_EXTENT}
-            measure
-            testId="feed-posts"
-            renderItem={(index) => {
-              const post = feed.items[index];
-              if (post === undefined) return null;
-              return (
-                <div key={`${String(feed.drawing)}-${String(index)}`}>
-                  {index > 0 && pagedListSeparator(index)}
-                  <UserPostTile
-                    index={index}
-                    post={post}
-                    currentUser={currentUser}
-                    requests={postCardRequests}
-                    {...host}
-                    isCommentsHeader={false}
-                    testId={`feed-post-${String(index)}`}
-                  />
-                </div>
-              );
-            }}
-          />
-        </PagedListView>
+        <PostCardsList list={feed} testId="feed" />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { PageHolders, useWatch } from '../../../providers/hooks';
 import { provide } from '../../../providers/registry';
 import { AppBar } from '../../../widgets/AppBar';
 import { PinnedPostsRouteState } from './memberPostLists';
-import { PostCardsList } from './PostCardsList';
+import { PostCardsList } from '../feed/PostCardsList';
 import styles from './posts.module.css';
 
 /** "My Pinned Posts": the posts the signed-in member pinned, with the feed's cards. */

@@ -7,7 +7,7 @@ import { PageHolders, useWatch } from '../../../providers/hooks';
 import { provide } from '../../../providers/registry';
 import { AppBar } from '../../../widgets/AppBar';
 import { UserdataPostsRouteState } from './memberPostLists';
-import { PostCardsList } from './PostCardsList';
+import { PostCardsList } from '../feed/PostCardsList';
 import styles from './posts.module.css';
 
 /** The title of a member's posts: "My Posts" for one's own, else "<name> Posts". */

@@ -3,16 +3,17 @@ import { AppStateManager } from '../../../providers/AppStateManager';
 import { useWatch } from '../../../providers/hooks';
 import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
 import { WindowedList } from '../../../widgets/WindowedList';
-import { postCardRequests, type PostHost } from '../feed/postCard';
-import { UserPostTile } from '../feed/UserPostTile';
-import type { PostListModel } from '../feed/UserPostsModel';
+import { postCardRequests, type PostHost } from './postCard';
+import { UserPostTile } from './UserPostTile';
+import type { PostListModel } from './UserPostsModel';
 
 /** A card's length before it is measured: a post with a picture and a few lines. */
 const CARD_EXTENT = 480;
 
 /**
  * A paged list of post cards as the feed draws them (pull-down refresh, the load-more footer,
- * the error and empty views), each card writing its changes into `list`.
+ * the error and empty views), each card writing its changes into `list`: the feed, the pinned
+ * posts and a member's posts. The caller watches `list`.
  */
 export function PostCardsList({ list, testId }: { list: PostListModel; testId: string }) {
   const currentUser = useWatch(AppStateManager).userdata;
