@@ -17,9 +17,6 @@ const MEDIA_PAGER: PagerOptions = {
   layerWhileStill: false,
 };
 
-/** Until the member touches the pager only the page shown is built: no picture or player is made off screen. */
-const UNTOUCHED_PAGER: PagerOptions = { ...MEDIA_PAGER, window: 0 };
-
 /** Whether a medium plays as a video: its extension is exactly "mp4". */
 export function isVideoUrl(url: string): boolean {
   return Utility.getFileExtension(url) === 'mp4';
@@ -31,22 +28,15 @@ export function isVideoUrl(url: string): boolean {
  */
 export function PostMediaPager({ media, testId }: { media: readonly string[]; testId: string }) {
   const [page, setPage] = useState(0);
-  // A touch builds the neighbouring pages before a drag can show them.
-  const [touched, setTouched] = useState(false);
   const many = media.length > 1;
   return (
     <div className={styles.media}>
-      <div
-        className={styles.pagerBox}
-        onPointerDownCapture={() => {
-          setTouched(true);
-        }}
-      >
+      <div className={styles.pagerBox}>
         <Pager
           count={media.length}
           page={page}
           onPageChange={setPage}
-          options={touched ? MEDIA_PAGER : UNTOUCHED_PAGER}
+          options={MEDIA_PAGER}
           className={styles.pager}
           testId={`${testId}-pager`}
           renderPage={(index) => {

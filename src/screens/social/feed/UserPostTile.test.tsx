@@ -92,9 +92,6 @@ describe('UserPostTile', () => {
     card({ media: ['/a/clip.mp4', '/a/CLIP.MP4', '/a/p.jpg'], content: '' });
     expect(screen.getByTestId('post-media-counter').textContent).toBe('1/3');
     expect(screen.getByTestId('post-media-page-0-video')).toBeTruthy();
-    // The next page is built once the member touches the pager, before a drag can show it.
-    expect(screen.queryByTestId('post-media-page-1-image')).toBeNull();
-    fireEvent.pointerDown(screen.getByTestId('post-media-pager'));
     expect(screen.getByTestId('post-media-page-1-image')).toBeTruthy();
     expect(screen.queryByTestId('post-content')).toBeNull();
   });
