@@ -98,7 +98,7 @@ describe('HtmlView of a long text', () => {
     Array.from(
       { length: count },
       (_, n) =>
-        `<h3>Part ${String(n)}</h3><p>Love is <strong>patient</strong> &amp; kind ${String(n)}` +
+        `<h3>Section ${String(n)}</h3><p>Love is <strong>patient</strong> &amp; kind ${String(n)}` +
         `<img src="x.png" onerror="alert(${String(n)})"></p><ul><li>Pray</li></ul>`,
     ).join('');
   /** Text that the parser places earlier than it stands: before a table left open at the cut. */

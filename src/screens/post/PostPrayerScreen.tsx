@@ -104,30 +104,30 @@ function PostForm({
         </button>
       </AppBar>
       <div className={styles.body}>
-        {fields.map((spec) => (
-          <label key={spec.field} className={styles.field}>
-            <spec.icon size={24} />
+        {fields.map((entry) => (
+          <label key={entry.field} className={styles.field}>
+            <entry.icon size={24} />
             <span className={styles.fieldBody}>
-              <span className={styles.label}>{spec.label}</span>
-              {spec.lines === 1 ? (
+              <span className={styles.label}>{entry.label}</span>
+              {entry.lines === 1 ? (
                 <input
                   className={styles.input}
                   type="text"
-                  value={form[spec.field]}
+                  value={form[entry.field]}
                   onChange={(event) => {
-                    form.setField(spec.field, event.target.value);
+                    form.setField(entry.field, event.target.value);
                   }}
-                  data-testid={`${testId}-field-${spec.field}`}
+                  data-testid={`${testId}-field-${entry.field}`}
                 />
               ) : (
                 <textarea
                   className={styles.input}
-                  rows={Math.min(spec.lines, 3)}
-                  value={form[spec.field]}
+                  rows={Math.min(entry.lines, 3)}
+                  value={form[entry.field]}
                   onChange={(event) => {
-                    form.setField(spec.field, event.target.value);
+                    form.setField(entry.field, event.target.value);
                   }}
-                  data-testid={`${testId}-field-${spec.field}`}
+                  data-testid={`${testId}-field-${entry.field}`}
                 />
               )}
             </span>
