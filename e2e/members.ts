@@ -55,3 +55,21 @@ export async function signedIn(
 /** The names of the routes on the app's stack, bottom first. */
 export const routeNames = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
+
+/** A first start past the introduction, signed in as Ada from the settings tab. */
+export async function signInFromSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboarding-close').click();
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('settings-guest').click();
+  await page.getByTestId('auth-email').fill(ADA.email);
+  await page.getByTestId('auth-password').fill(ADA.password);
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
+}
+
+/** A 4 by 4 purple PNG of our own. */
+export const PURPLE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOYo74BjhiI4wAAWfIXMZDmcqwAAAAASUVORK5CYII=',
+  'base64',
+);

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { ADA, PURPLE_PNG, signInFromSettings } from './members';
 
-// A seeded member of the demo server (README, "Demo accounts").
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
 const GRACE = 'grace.ade@cedarvale.example.org';
-
-/** A 4 by 4 purple PNG of our own. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOYo74BjhiI4wAAWfIXMZDmcqwAAAAASUVORK5CYII=',
-  'base64',
-);
 
 let problems: string[];
 
@@ -32,18 +25,6 @@ async function requestsTo(page: Page, path: string) {
   ).requests.map((request) => request.body.data);
 }
 
-/** A first start past the introduction, signed in as Ada from the settings tab. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-close').click();
-  await page.getByTestId('home-tab-4').click();
-  await page.getByTestId('settings-guest').click();
-  await page.getByTestId('auth-email').fill(ADA.email);
-  await page.getByTestId('auth-password').fill(ADA.password);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
-}
-
 async function openFeed(page: Page): Promise<void> {
   await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/socialactivity'));
   await expect(page.getByTestId('feed-post-1')).toBeVisible();
@@ -60,7 +41,7 @@ async function write(page: Page, screen: 'postcomments' | 'postreplies', text: s
 test('a member comments, replies, sees both counts handed back, edits, deletes and reports', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await openFeed(page);
   const card = page.getByTestId('feed-post-1');
   await expect(card.getByTestId('feed-post-1-comments')).toHaveText('3');
@@ -168,7 +149,7 @@ test('the comments screen opened without a post shows an empty page and closes',
 test('the social profile editor sends a new photo and cover and opens the profile', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await page.evaluate(() => {
     const hooks = window.__cvlTest;
     if (hooks === undefined) throw new Error('no test hooks');
@@ -184,7 +165,7 @@ test('the social profile editor sends a new photo and cover and opens the profil
   ] as const) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId(`update-${slot}-pick`).tap();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PURPLE_PNG });
     await expect(page.getByTestId(`update-${slot}-picked`)).toBeVisible();
   }
   await page.getByTestId('socialedit-occupation').fill('Choir lead');
@@ -207,7 +188,7 @@ test('the social profile editor sends a new photo and cover and opens the profil
 test('the pinned posts list unpins a post, which stays until the list loads again', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await openFeed(page);
   await page.getByTestId('feed-post-1-pin').tap();
   await expect.poll(async () => (await requestsTo(page, '/pinunpinpost')).length).toBe(1);
@@ -231,7 +212,7 @@ test('the pinned posts list unpins a post, which stays until the list loads agai
 });
 
 test("the member-posts route lists another member's and one's own posts", async ({ page }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   for (const [email, title] of [
     [GRACE, 'Grace Ade Posts'],
     [ADA.email, 'My Posts'],

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipeAcross } from './touch';
-
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
-
-/** A 4 by 4 purple PNG of our own. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGOYo74BjhiI4wAAWfIXMZDmcqwAAAAASUVORK5CYII=',
-  'base64',
-);
+import { ADA, PURPLE_PNG } from './members';
 
 let problems: string[];
 
@@ -82,7 +75,7 @@ test('a post with text and a picture tops the feed; it is edited and deleted', a
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('makepost-add').tap();
   await page.getByTestId('makepost-select-images').tap();
-  await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'square.png', mimeType: 'image/png', buffer: PURPLE_PNG });
   await expect(page.getByTestId('makepost-count')).toHaveText('1/10');
   await page.getByTestId('makepost-content').fill('  Picnic on Sunday!  ');
   await page.getByTestId('makepost-done').tap();

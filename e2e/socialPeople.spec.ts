@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { ADA, signInFromSettings } from './members';
 
 // A seeded member of the demo server (README, "Demo accounts"), and social members it knows.
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
 const GRACE = 'grace.ade@cedarvale.example.org';
 
 test.beforeEach(async ({ request }) => {
@@ -12,18 +12,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__demo/reset', { data: {} });
 });
-
-/** A first start past the introduction, signed in as Ada from the settings tab. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboarding-close').click();
-  await page.getByTestId('home-tab-4').click();
-  await page.getByTestId('settings-guest').click();
-  await page.getByTestId('auth-email').fill(ADA.email);
-  await page.getByTestId('auth-password').fill(ADA.password);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
-}
 
 /** The social hub opened as a member opens it, on one of its tabs, tapped in its bottom bar. */
 async function openSocialTab(page: Page, tab: 'people' | 'notifications' | 'settings') {
@@ -65,7 +53,7 @@ const topRoute = (page: Page) =>
 test('the people tab lists and searches members; following and unfollowing one sticks', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await openSocialTab(page, 'people');
   const tab = page.getByTestId('followpeoplesection');
   await expect(tab.getByTestId('followpeoplesection-row-0')).toContainText('Ben Eze');
@@ -110,7 +98,7 @@ test('the people tab lists and searches members; following and unfollowing one s
 test("the notifications tab opens a post's comments, and a name the member's profile", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await openSocialTab(page, 'notifications');
   const tab = page.getByTestId('notificationsection');
   const comment = tab.getByTestId('notificationsection-row-0');
@@ -143,7 +131,7 @@ test("the notifications tab opens a post's comments, and a name the member's pro
 test('the social settings load, a flipped switch is sent by Update, which says "Success"', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInFromSettings(page);
   await openSocialTab(page, 'settings');
   const tab = page.getByTestId('socialsettings');
   await expect(tab.getByTestId('socialsettings-update')).toBeVisible();
