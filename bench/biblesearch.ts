@@ -1,8 +1,9 @@
 // `npm run bench -- biblesearch`: the built app in Chromium with the full-size generated version
 // (31,102 verses) and the two small versions stored. Times, from the tap to the rows on screen:
-// a search for a common word with the default limit (beside the store's own query of the same
-// search, timed in the same page), a rare word over the whole version, comparing a verse across
-// the three versions, and filtering a list of 5,000 highlights by colour.
+// a search for a common word with the default limit, a rare word over the whole version,
+// comparing a verse across the three versions, and filtering a list of 5,000 highlights by
+// colour. Beside the common word, the verses the search gets back from the store are timed
+// against a plain query of the same rows through the same worker, alternately in the same page.
 import type { Page } from 'playwright-core';
 import { sampleVersions } from '../demo-server/fixtures/bibles';
 import type {} from '../src/test/e2eHooks';
@@ -16,6 +17,9 @@ const COMMON = 'water';
 /** A word the generated text never holds: the search reads the whole version. */
 const RARE = 'zephyr';
 const FULL_SIZE_NAME = 'Full-size Generated Sample';
+/** The plainest query of a search's rows: its verses of the version, in id order, at most `limit`. */
+const PLAIN_SEARCH =
+  'SELECT id,book,chapter,verse,content,version FROM biblebooks WHERE version = ? AND content LIKE ? ORDER BY id LIMIT ?';
 
 /** Stores every sample version straight through the app's store (the download is not timed). */
 async function storeVersions(page: Page, baseURL: string, codes: string[]): Promise<void> {
@@ -109,6 +113,54 @@ function storeTimes(page: Page, text: string, limit: number): Promise<number[]> 
   );
 }
 
+/** Calls averaged in one sample of the paired timing: the page's clock counts in 0.1 ms steps. */
+const CALLS_PER_SAMPLE = 10;
+/** Pairs of samples of the paired timing (each a few milliseconds). */
+const PAIRS = 41;
+
+/**
+ * The search's answer beside a plain query of the same rows, timed alternately in the page: the
+ * answer is the store's search as the search screen asks it (the verses its state gets back); the
+ * plain query is the fastest one that reads the same rows (no book list, a statement the worker
+ * has prepared) through the same connection and worker, rows decoded as every query's are. Each
+ * sample is the mean of `CALLS_PER_SAMPLE` calls one after the other; the order within a pair
+ * turns each pair. Throws when the two read different verses.
+ */
+function answerAndPlainTimes(
+  page: Page,
+  text: string,
+  limit: number,
+): Promise<{ answer: number[]; plain: number[] }> {
+  return page.evaluate(`(async () => {
+    const store = window.__cvlTest.store;
+    const db = await store.database;
+    const text = ${JSON.stringify(text)};
+    const limit = ${String(limit)};
+    const plainSql = ${JSON.stringify(PLAIN_SEARCH)};
+    const answer = () => store.searchBible(text, 'FGS', '', true, true, limit);
+    const plain = () => db.query(plainSql, ['FGS', '%' + text + '%', limit]);
+    const answered = (await answer()).map((verse) => verse.id).join();
+    const read = (await plain()).map((row) => row.id).join();
+    if (answered !== read) throw new Error('the search read ' + answered + ', the plain query ' + read);
+    const times = { answer: [], plain: [] };
+    const sample = async (name, call) => {
+      const start = performance.now();
+      for (let call_ = 0; call_ < ${String(CALLS_PER_SAMPLE)}; call_ += 1) await call();
+      times[name].push((performance.now() - start) / ${String(CALLS_PER_SAMPLE)});
+    };
+    for (let pair = 0; pair < ${String(PAIRS)}; pair += 1) {
+      if (pair % 2 === 0) {
+        await sample('answer', answer);
+        await sample('plain', plain);
+      } else {
+        await sample('plain', plain);
+        await sample('answer', answer);
+      }
+    }
+    return times;
+  })()`);
+}
+
 async function compareTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -167,8 +219,8 @@ async function filterTimes(page: Page): Promise<number[]> {
   return times;
 }
 
-function line(name: string, ms: number, target: string, ok: boolean): string {
-  return `${name.padEnd(46)}${ms.toFixed(1).padStart(8)} ms  target ${target}  ${ok ? 'met' : 'missed'} (${verdict(ok)})`;
+function line(name: string, ms: number, target: string, ok: boolean, digits = 1): string {
+  return `${name.padEnd(46)}${ms.toFixed(digits).padStart(8)} ms  target ${target}  ${ok ? 'met' : 'missed'} (${verdict(ok)})`;
 }
 
 export async function run(): Promise<void> {
@@ -205,6 +257,11 @@ export async function run(): Promise<void> {
     );
     step('common word searched');
     const commonStore = median(await storeTimes(page, COMMON, 20));
+    const paired = await answerAndPlainTimes(page, COMMON, 20);
+    const answer = median(paired.answer);
+    const plain = median(paired.plain);
+    // Pair by pair, so that the machine's drift between pairs cancels out.
+    const ratio = median(paired.answer.map((time, pair) => time / (paired.plain[pair] ?? NaN)));
     const rare = median(await searchTimes(page, RARE, 1));
     step('rare word searched');
     const compare = median(
@@ -215,15 +272,22 @@ export async function run(): Promise<void> {
     console.log(
       `biblesearch benchmark: Chromium, "FGS" (31,102 verses) with SRV and SSV stored; medians of ${ROUNDS}`,
     );
-    const ratio = common / commonStore;
     console.log(line(`search "${COMMON}", limit 20, tap to rows`, common, '< 20 ms', common < 20));
     console.log(
+      `${'  its answer: the verses the screen gets back'.padEnd(46)}${answer.toFixed(2).padStart(8)} ms  (medians of ${String(PAIRS)} pairs of ${String(CALLS_PER_SAMPLE)}-call means)`,
+    );
+    console.log(
       line(
-        `  the store's query of it (ratio ${ratio.toFixed(2)})`,
-        commonStore,
+        `  a plain query of them (ratio ${ratio.toFixed(2)}, by pairs)`,
+        plain,
         'ratio <= 1.3',
         ratio <= 1.3,
+        2,
       ),
+    );
+    // The pairing printed before: from the key to the rows drawn, against the store's search.
+    console.log(
+      `${`  was: tap to rows / the store's search ${commonStore.toFixed(1)} ms`.padEnd(46)}${(common / commonStore).toFixed(2).padStart(8)}x  (drawing included; not the target's pairing)`,
     );
     console.log(line(`search "${RARE}" over the whole version`, rare, '< 30 ms', rare < 30));
     console.log(line('compare a verse across 3 versions', compare, '< 10 ms', compare < 10));

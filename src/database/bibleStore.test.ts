@@ -115,7 +115,7 @@ describe('stored versions', () => {
       const last = queries.at(-1);
       expect(last?.sql).not.toContain(text);
       expect(last?.sql).toMatch(/LIMIT \?$/);
-      expect(last?.args.slice(0, 2)).toEqual([`%${text}%`, 'KJV']);
+      expect(last?.args).toEqual(expect.arrayContaining([`%${text}%`, 'KJV']));
       expect(last?.args.at(-1)).toBe(limit ?? 20);
       expect(await store.getAllBible('KJV', 'Genesis', 1)).toHaveLength(2);
     },
@@ -126,14 +126,38 @@ describe('stored versions', () => {
     expect(await search('_', '', false, false, 2)).toEqual(['Genesis 1:1', 'Genesis 1:2']);
   });
 
-  it('scopes the all-books search by the fixed testament tables', async () => {
-    const scoped = (books: readonly string[]) => `book IN ('${books.join("','")}')`;
+  const scoped = (books: readonly string[]) => `book IN ('${books.join("','")}')`;
+
+  it('scopes a testament search by the fixed testament tables', async () => {
     await search('x', '', true, false);
     expect(queries.at(-1)?.sql).toContain(scoped(StringsUtils.oldtestaments));
     await search('x', '', false, true);
     expect(queries.at(-1)?.sql).toContain(scoped(StringsUtils.newtestaments));
-    await search('x', '', true, true);
+  });
+
+  it.each([
+    { old: true, nw: true },
+    { old: false, nw: false },
+  ])('keeps the all-books search to the 66 books (old $old, new $nw)', async ({ old, nw }) => {
+    // Verses of other books (or none) come first in id order; the limit is filled from the 66.
+    await store.insertBatchBible([
+      verse({ book: 'Tobit', content: 'water', version: 'MIX' }),
+      verse({ book: undefined, verse: 2, content: 'water', version: 'MIX' }),
+      verse({ verse: 3, content: 'water', version: 'MIX' }),
+      verse({ book: 'Matthew', content: 'water', version: 'MIX' }),
+      verse({ book: 'Mark', content: 'water', version: 'MIX' }),
+    ]);
+    const found = await store.searchBible('water', 'MIX', '', old, nw, 2);
+    expect(found.map((item) => `${item.book ?? '-'} ${item.verse}`)).toEqual([
+      'Genesis 3',
+      'Matthew 1',
+    ]);
     expect(queries.at(-1)?.sql).toContain(scoped(StringsUtils.bibleBooks));
+
+    // A version of the 66 books only is answered by one query.
+    queries.length = 0;
+    expect(await search('the', '', old, nw, 2)).toEqual(['Genesis 1:1', 'Genesis 1:2']);
+    expect(queries).toHaveLength(1);
   });
 });
 
