@@ -1,5 +1,5 @@
 import { MaterialColors, MyColors } from '../../utils/MyColors';
-import { SvgIcon, type IconProps } from './SvgIcon';
+import { pathGlyph, SvgIcon, type IconProps } from './SvgIcon';
 
 /** The outline of a house with a door, shared by the icons that show one. */
 export const homePath = 'M12 3 2 12h3v9h5.5v-6h3v6H19v-9h3z';
@@ -40,17 +40,15 @@ export function BlogIcon(props: IconProps) {
   );
 }
 
+/**
+ * Three dots joined by two lines, shared by the icons that show one: every part runs the same
+ * way round, so where the lines meet the dots the glyph stays filled.
+ */
+export const sharePath =
+  'M15 5a3 3 0 1 1 6 0 3 3 0 1 1-6 0zM3 12a3 3 0 1 1 6 0 3 3 0 1 1-6 0zm12 7a3 3 0 1 1 6 0 3 3 0 1 1-6 0zM7.2 11l9.6-5.6 1 1.7-9.6 5.6zm1 .3 9.6 5.6-1 1.7-9.6-5.6z';
+
 /** Three dots joined by two lines. */
-export function ShareIcon(props: IconProps) {
-  return (
-    <SvgIcon {...props}>
-      <circle cx="18" cy="5" r="3" />
-      <circle cx="6" cy="12" r="3" />
-      <circle cx="18" cy="19" r="3" />
-      <path d="m7.2 11 9.6-5.6 1 1.7L8.2 12.7zm1 .3 9.6 5.6-1 1.7-9.6-5.6z" />
-    </SvgIcon>
-  );
-}
+export const ShareIcon = pathGlyph(sharePath);
 
 /** Three bullet rows. */
 export function ListIcon(props: IconProps) {

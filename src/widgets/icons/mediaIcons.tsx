@@ -14,10 +14,14 @@ export const FastRewindIcon = pathGlyph('M11 18V6l-8.5 6zm.5-6 8.5 6V6z');
 export const FastForwardIcon = pathGlyph('m4 18 8.5-6L4 6zm9-12v12l8.5-6z');
 /** Three lines with a play triangle. */
 export const PlaylistPlayIcon = pathGlyph('M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z');
+/** A ribbon with a notch, shared by the icons that show one. */
+export const bookmarkPath = 'M6 3h12v18l-6-4-6 4z';
 /** A ribbon with a notch. */
-export const BookmarkIcon = pathGlyph('M6 3h12v18l-6-4-6 4z');
+export const BookmarkIcon = pathGlyph(bookmarkPath);
+/** An arrow down onto a bar, shared by the icons that show one. */
+export const downloadPath = 'M11 4h2v8h3l-4 5-4-5h3zM5 19h14v2H5z';
 /** An arrow down onto a bar. */
-export const DownloadIcon = pathGlyph('M11 4h2v8h3l-4 5-4-5h3zM5 19h14v2H5z');
+export const DownloadIcon = pathGlyph(downloadPath);
 /** A tick over a bar. */
 export const DownloadDoneIcon = pathGlyph(
   'M5 19h14v2H5zm4.5-3.5-4-4 1.4-1.4 2.6 2.6 7.6-7.6 1.4 1.4z',
@@ -42,10 +46,11 @@ export function CancelIcon(props: IconProps) {
   );
 }
 
+/** Lines with a plus, shared by the icons that show one. */
+export const playlistAddPath =
+  'M14 10H3v2h11zm0-4H3v2h11zm4 8v-4h-2v4h-4v2h4v4h2v-4h4v-2zM3 16h7v-2H3z';
 /** Lines with a plus: add to a playlist. */
-export const PlaylistAddIcon = pathGlyph(
-  'M14 10H3v2h11zm0-4H3v2h11zm4 8v-4h-2v4h-4v2h4v4h2v-4h4v-2zM3 16h7v-2H3z',
-);
+export const PlaylistAddIcon = pathGlyph(playlistAddPath);
 /** A rubbish bin: delete. */
 export const DeleteIcon = pathGlyph(
   'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z',

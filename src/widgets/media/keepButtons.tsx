@@ -2,6 +2,7 @@ import { BookmarksModel } from '../../bookmarks/BookmarksModel';
 import { DownloadsModel } from '../../downloads/DownloadsModel';
 import { ScreenArguements } from '../../models/arguments';
 import { Downloads, type Media } from '../../models/media';
+import type { AppNavigator } from '../../navigation/routeTable';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { useWatch } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
@@ -17,8 +18,19 @@ interface KeepButtonProps {
   testId: string;
 }
 
+/** Opens the add-to-playlist screen for `media`. */
+export function openAddToPlaylist(navigator: AppNavigator, media: Media): void {
+  void navigator.pushNamed('/addplaylists', new ScreenArguements({ item: media }));
+}
+
+/** Opens the downloads screen with `media` to download. */
+export function openDownload(navigator: AppNavigator, media: Media): void {
+  const item = Downloads.mapCurrentDownloadMedia(media);
+  void navigator.pushNamed('/DownloadsScreen', new ScreenArguements({ item }));
+}
+
 /** Runs a button's action without the tap reaching a tappable row around it. */
-function own(action: () => void) {
+export function own(action: () => void) {
   return (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     action();
@@ -66,7 +78,7 @@ export function PlaylistAddButton({
       className={className}
       aria-label="Add to playlist"
       onClick={own(() => {
-        void navigator.pushNamed('/addplaylists', new ScreenArguements({ item: media }));
+        openAddToPlaylist(navigator, media);
       })}
       data-testid={`${testId}-playlist`}
     >
@@ -99,9 +111,7 @@ export function DownloadButton({
       hidden={!offered}
       style={offered ? undefined : HIDDEN}
       onClick={own(() => {
-        if (!offered) return;
-        const item = Downloads.mapCurrentDownloadMedia(media);
-        void navigator.pushNamed('/DownloadsScreen', new ScreenArguements({ item }));
+        if (offered) openDownload(navigator, media);
       })}
       data-testid={offered ? `${testId}-download` : undefined}
     >

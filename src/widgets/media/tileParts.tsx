@@ -1,23 +1,34 @@
-import type { ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { BookmarksModel } from '../../bookmarks/BookmarksModel';
 import { DownloadsModel } from '../../downloads/DownloadsModel';
 import type { Media } from '../../models/media';
+import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { RoundedContainer } from '../../utils/components/RoundedContainer';
-import { useRead } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { MaterialColors } from '../../utils/MyColors';
 import { cssUrl } from '../../utils/cssUrl';
 import { TextStyles } from '../../utils/TextStyles';
 import { TimUtil } from '../../utils/TimUtil';
 import { Utility } from '../../utils/Utility';
-import { ShareIcon } from '../icons/icons';
-import { BookmarkButton, DownloadButton, PlaylistAddButton } from './keepButtons';
+import { glyphPicture } from '../icons/glyphPicture';
+import { sharePath } from '../icons/icons';
+import { bookmarkPath, downloadPath, playlistAddPath } from '../icons/mediaIcons';
 import { onActivateKey } from '../activateKey';
+import { openAddToPlaylist, openDownload, own } from './keepButtons';
 import { shareMedia } from './shareMedia';
 import styles from './MediaItemTile.module.css';
 
 /**
- * A tile's frame: a tappable white card 130 high, `margin` outside it, holding the cover and the
- * text column (`children` over the actions row). `kind` names the tile in test ids.
+ * A tile's frame: a tappable white card 130 high (corners of radius 20), `margin` outside it,
+ * holding the cover and the text column (`children` over the actions row). `kind` names the tile
+ * in test ids.
  */
 export function TileFrame({
   media,
@@ -44,26 +55,22 @@ export function TileFrame({
       onKeyDown={onActivateKey(onTap)}
       data-testid={`${kind}-${String(media.id ?? '')}`}
     >
-      <RoundedContainer height={130} margin={margin} clip={false}>
-        <div className={styles.row}>
-          <TileCover url={media.coverPhoto ?? ''} testId={`${kind}-cover`} />
-          <div className={styles.text}>
-            {children}
-            {actions ?? <TileActions media={media} testId={kind} />}
-          </div>
+      <div className={styles.card} style={margins[margin] ?? { margin }}>
+        <TileCover url={media.coverPhoto ?? ''} testId={`${kind}-cover`} />
+        <div className={styles.text}>
+          {children}
+          {actions ?? <TileActions media={media} testId={kind} />}
         </div>
-      </RoundedContainer>
+      </div>
     </div>
   );
 }
 
-/** Runs a button's action without the tap reaching the tile around it. */
-function own(action: () => void) {
-  return (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    action();
-  };
-}
+/** The frames' margins, one style object each, kept while a tile is given another item. */
+const margins: Readonly<Partial<Record<number, CSSProperties>>> = {
+  5: { margin: 5 },
+  10: { margin: 10 },
+};
 
 /**
  * The tile's cover: 130 wide and as high as the tile, the image scaled to cover; nothing for an
@@ -81,66 +88,141 @@ export function TileCover({ url, testId }: { url: string; testId: string }) {
   );
 }
 
+const captionStyle = TextStyles.caption();
+const smallCaptionStyle = { ...captionStyle, fontSize: 10 };
+
 /** The running time and the view count, 40 high. */
 export function TileStats({ media, viewsSize }: { media: Media; viewsSize?: number }) {
-  const caption = TextStyles.caption();
+  const viewsStyle =
+    viewsSize === undefined
+      ? captionStyle
+      : viewsSize === 10
+        ? smallCaptionStyle
+        : { ...captionStyle, fontSize: viewsSize };
   return (
     <div className={styles.stats}>
-      <span style={caption}>{TimUtil.timeFormatter(media.duration ?? 0)}</span>
-      <span className={styles.flex} />
-      <span style={viewsSize === undefined ? caption : { ...caption, fontSize: viewsSize }}>
-        {`${String(media.viewsCount ?? 0)} view(s)`}
-      </span>
-      <span className={styles.statsEnd} />
+      <span style={captionStyle}>{TimUtil.timeFormatter(media.duration ?? 0)}</span>
+      <span style={viewsStyle}>{`${String(media.viewsCount ?? 0)} view(s)`}</span>
     </div>
   );
 }
 
+/** What the tile's buttons do. */
+type TileAction = 'download' | 'playlist' | 'bookmark' | 'share';
+
 /**
  * The tile's actions, spread evenly: download (only when the item may be downloaded as the tile
  * is built), add to playlist, bookmark and share. `testId` names the kind of tile; each action's
- * id is the same in every tile of that kind.
+ * id is the same in every tile of that kind. A tile that a scrolling list gives to another item
+ * builds its buttons again only when what they show changes.
  */
 export function TileActions({ media, testId }: { media: Media; testId: string }) {
   const dashboard = useRead(DashboardModel);
-  const downloads = useRead(DownloadsModel);
-  const showDownload = Utility.showDownloadButton({ dashboard, downloads }, media);
-  const grey = MaterialColors.grey700;
+  const downloads = useWatch(DownloadsModel);
+  const bookmarks = useWatch(BookmarksModel);
+  const navigator = useNavigator();
+  const offered =
+    Utility.showDownloadButton({ dashboard, downloads }, media) &&
+    downloads.isMediaInDownloads(media.id) === undefined;
+  const marked = bookmarks.isMediaBookmarked(media);
+  // A button acts on the item the tile shows when it is pressed.
+  const shown = useRef(media);
+  useLayoutEffect(() => {
+    shown.current = media;
+  }, [media]);
+  const act = useCallback(
+    (action: TileAction) => {
+      const item = shown.current;
+      if (action === 'download') openDownload(navigator, item);
+      else if (action === 'playlist') openAddToPlaylist(navigator, item);
+      else if (action === 'bookmark') bookmarks.toggle(item);
+      else shareMedia(item);
+    },
+    [navigator, bookmarks],
+  );
+  return <ActionButtons testId={testId} offered={offered} marked={marked} act={act} />;
+}
+
+/** The glyphs' pictures in the colours the tiles show them in, drawn at the first tile. */
+let glyphs:
+  Record<'download' | 'playlist' | 'bookmark' | 'bookmarked' | 'share', CSSProperties> | undefined;
+
+function tileGlyphs() {
+  const picture = (d: string, color: string) => ({ backgroundImage: glyphPicture(d, color, 20) });
+  glyphs ??= {
+    download: picture(downloadPath, '#7b1fa2'),
+    playlist: picture(playlistAddPath, MaterialColors.grey700),
+    bookmark: picture(bookmarkPath, MaterialColors.grey700),
+    bookmarked: picture(bookmarkPath, MaterialColors.pink),
+    share: picture(sharePath, MaterialColors.green),
+  };
+  return glyphs;
+}
+
+/** What a kept-in-place button that shows nothing looks like. */
+const HIDDEN = { display: 'none' } as const;
+
+/**
+ * The four buttons, each glyph a picture as its box's background (no SVG element to lay out and
+ * paint in every tile). The download button stays in place, hidden, while it is not offered: a tile given
+ * another item then changes attributes instead of making or dropping the button.
+ */
+const ActionButtons = memo(function ActionButtons({
+  testId,
+  offered,
+  marked,
+  act,
+}: {
+  testId: string;
+  offered: boolean;
+  marked: boolean;
+  act: (action: TileAction) => void;
+}) {
+  const glyph = tileGlyphs();
   return (
     <div className={styles.actions}>
-      <DownloadButton
-        media={media}
-        size={20}
-        color="#7b1fa2"
+      <button
+        type="button"
         className={styles.action}
-        testId={testId}
-        shown={showDownload}
+        aria-label="Download"
+        hidden={!offered}
+        style={offered ? glyph.download : HIDDEN}
+        onClick={own(() => {
+          if (offered) act('download');
+        })}
+        data-testid={offered ? `${testId}-download` : undefined}
       />
-      <PlaylistAddButton
-        media={media}
-        size={20}
-        color={grey}
+      <button
+        type="button"
         className={styles.action}
-        testId={testId}
+        aria-label="Add to playlist"
+        style={glyph.playlist}
+        onClick={own(() => {
+          act('playlist');
+        })}
+        data-testid={`${testId}-playlist`}
       />
-      <BookmarkButton
-        media={media}
-        size={20}
-        color={grey}
+      <button
+        type="button"
         className={styles.action}
-        testId={testId}
+        aria-label="Bookmark"
+        aria-pressed={marked}
+        style={marked ? glyph.bookmarked : glyph.bookmark}
+        onClick={own(() => {
+          act('bookmark');
+        })}
+        data-testid={`${testId}-bookmark`}
       />
       <button
         type="button"
         className={styles.action}
         aria-label="Share"
+        style={glyph.share}
         onClick={own(() => {
-          shareMedia(media);
+          act('share');
         })}
         data-testid={`${testId}-share`}
-      >
-        <ShareIcon size={20} color={MaterialColors.green} />
-      </button>
+      />
     </div>
   );
-}
+});
