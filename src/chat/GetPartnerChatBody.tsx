@@ -15,6 +15,7 @@ import { ChatBubble } from './ChatBubble';
 import type { ChatManager } from './ChatManager';
 import { isBlocked } from './chatActions';
 import { composeMessage, PHOTO_EXTENSIONS } from './chatSending';
+import { followHistoryScroll } from './historyScroll';
 import { TypingNotice } from './typingNotice';
 import styles from './ChatConversations.module.css';
 
@@ -112,29 +113,26 @@ function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
   const anySelected = selected.length > 0;
   const member = manager.email;
 
-  const loadWhenOldestShown = useCallback(() => {
+  useEffect(() => {
     const view = scroller.current;
     if (view === null) return;
     if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) manager.loadMoreChats();
-  }, [manager]);
-  useEffect(() => {
-    loadWhenOldestShown();
-  }, [count, loadWhenOldestShown]);
+  }, [count, manager]);
 
+  // While it scrolls, the oldest end is looked for once a frame.
+  const following = useRef<ReturnType<typeof followHistoryScroll>>(undefined);
   useEffect(() => {
     const view = scroller.current;
     if (view === null) return;
-    // The view is drawn upside down: a wheel turns the way the member expects.
-    const onWheel = (event: WheelEvent) => {
-      if (event.ctrlKey || event.deltaY === 0) return;
-      event.preventDefault();
-      view.scrollTop -= event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
-    };
-    view.addEventListener('wheel', onWheel, { passive: false });
+    const follow = followHistoryScroll(view, () => {
+      manager.loadMoreChats();
+    });
+    following.current = follow;
     return () => {
-      view.removeEventListener('wheel', onWheel);
+      follow.dispose();
+      following.current = undefined;
     };
-  }, []);
+  }, [manager]);
 
   const onToggle = useCallback(
     (message: ChatMessages) => {
@@ -157,7 +155,7 @@ function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
     <div
       ref={scroller}
       className={styles.history}
-      onScroll={loadWhenOldestShown}
+      onScroll={() => following.current?.check()}
       data-testid="chatconversation-history"
     >
       <WindowedList
