@@ -6,6 +6,8 @@
 // 2. Scrolling back from the newest message, older pages loaded as the top comes into view: the
 //    page's frames while it scrolls (the history is drawn upside down and a wheel scrolls it
 //    from the page's own thread, so these are the frames shown), and the messages then held.
+//    Beside them, the compositor's own count from its trace: the frames it showed with the
+//    page's update, their spacing, and those it showed without it (repeating the last picture).
 // 3. Opening it again with all 5,000 messages held: the same time as in 1.
 // 4. A photo sent: the time from its bubble standing in the history to its picture drawn from
 //    the picked file, while its upload is held back.
@@ -15,6 +17,8 @@ import type { ChatMessages, ChatMessagesFields } from '../src/models/chat';
 import type {} from '../src/test/e2eHooks';
 import { cpuThrottle, withBenchApp } from './appBench';
 import { signedIn } from './chat';
+import { pageUpdateFrames, traceFrames } from './frames';
+import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
 
 const SENDER = 'ada.obi@cedarvale.example.org';
@@ -205,10 +209,15 @@ export async function run(): Promise<void> {
     await leave(page);
     const secondOpen = await openConversation(page);
     await page.waitForTimeout(500);
-    await recordFrames(page);
-    const held = await scrollBack(page, session);
-    const frames = await stopFrames(page);
+    let held = 0;
+    let frames: number[] = [];
+    const trace = await traceFrames(session, async () => {
+      await recordFrames(page);
+      held = await profiled(session, 'conversation-scroll', () => scrollBack(page, session));
+      frames = await stopFrames(page);
+    });
     const p95 = percentile95(frames);
+    const shown = pageUpdateFrames(trace);
     await holdAll(page);
     await page.waitForTimeout(500);
     const fullOpen = await openConversation(page);
@@ -234,6 +243,9 @@ export async function run(): Promise<void> {
       `${p95.toFixed(1)} ms`,
       `<= ${String(SHOWN_P95_TARGET)} ms`,
       p95 <= SHOWN_P95_TARGET,
+    );
+    console.log(
+      `  the compositor's frames meanwhile: ${String(shown.frames)} shown with the page's update, p95 ${shown.p95.toFixed(1)} ms apart (target <= ${String(SHOWN_P95_TARGET)} ms) ${verdict(shown.p95 <= SHOWN_P95_TARGET)}; ${String(shown.withoutUpdate)} shown without it, ${String(shown.dropped)} dropped`,
     );
     line(
       'open with all messages held',

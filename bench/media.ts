@@ -15,12 +15,15 @@
 //    (over 50 ms) are printed too, and a tap on the list's title bar halfway through the scroll
 //    is timed by the Event Timing API: how long it waited for the main thread (input delay) and
 //    how long until the frame after its handlers (duration; Chromium reports 16 ms and more).
-// BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only.
+// BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only; BENCH_PROFILE=1 prints the
+// main thread's time by kind of work while scrolling, BENCH_PROFILE=<folder> writes a CPU profile
+// of the tile list's scroll there.
 import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
 import { cpuThrottle, openPhonePage, streamsPerRound, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames, type FrameReport } from './frames';
+import { profiled } from './profile';
 import { median, percentile95, verdict } from './stats';
 
 const ROUNDS = 11;
@@ -173,6 +176,8 @@ export interface ScrollFigures {
   /** 95th percentile of the time between the page's own frames (its main thread). */
   mainP95: number;
   mainFrames: number;
+  /** The share of the page's frames that came later than one and a half display frames (25 ms). */
+  mainLate: number;
   /** The page's frames at which a visible tile was not built yet (a gap in the list). */
   gaps: number;
   longTasks: number;
@@ -348,6 +353,7 @@ export async function scrollThrough(
     ...presentedFrames(trace),
     mainP95: percentile95(main.moving),
     mainFrames: main.moving.length,
+    mainLate: main.moving.filter((ms) => ms > 25).length / Math.max(1, main.moving.length),
     gaps: main.gaps,
     longTasks: main.longTasks,
     longestTask: main.longestTask,
@@ -432,12 +438,16 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(500);
     await cpuThrottle(session, 4);
     const title = await page.getByTestId('audioscreen-title').boundingBox();
-    const list = await scrollThrough(
-      page,
-      session,
-      '[data-testid="audioscreen-list"]',
-      '[data-testid="audioscreen-tiles"]',
-      title === null ? undefined : { x: title.x + title.width / 2, y: title.y + title.height / 2 },
+    const list = await profiled(session, 'media-tiles-scroll', () =>
+      scrollThrough(
+        page,
+        session,
+        '[data-testid="audioscreen-list"]',
+        '[data-testid="audioscreen-tiles"]',
+        title === null
+          ? undefined
+          : { x: title.x + title.width / 2, y: title.y + title.height / 2 },
+      ),
     );
     await cpuThrottle(session, 1);
     await addPlainList(page, TILE_COUNT);
@@ -449,7 +459,7 @@ export async function run(): Promise<void> {
       `scrolling ${String(TILE_COUNT)} tiles top to bottom, 4x CPU, ${list.speed.toFixed(0)} px/s`,
     );
     const line = (name: string, figures: ScrollFigures) =>
-      `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)`;
+      `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)`;
     console.log(`${line('media tiles', list)}   tiles not built in view ${String(list.gaps)}`);
     console.log(line('plain rows', plain));
     const shownOk = list.p95 <= SHOWN_P95_TARGET && list.missingContent === 0 && list.gaps === 0;
