@@ -80,24 +80,13 @@ export function htmlElements(html: string | readonly Node[]): ReactNode[] {
 }
 
 /**
- * Runs the sanitiser and the drawing code once on a small sample, so that the first page that
- * shows server HTML does not also pay for setting them up (call it while nothing else runs).
- */
-export function prepareHtmlView(): void {
-  void htmlElements(
-    '<h3>a</h3><p><strong>b</strong> <em>c</em> <a href="https://cedarvale.example.org/">d</a>' +
-      '<img src="" alt=""></p><ul><li>e</li></ul>',
-  );
-}
-
-/**
  * About how much is sanitised and drawn with the page (a screenful and more), and then in each
  * later turn, in characters of text (an element counting for some).
  */
 const FIRST_PIECE_SIZE = 1200;
 const PIECE_SIZE = 4800;
 /** Markup longer than twice this shows the nodes of its first this many characters first. */
-const LEAD_MARKUP = 1500;
+const LEAD_MARKUP = 1000;
 
 /** One piece of the HTML, sanitised and drawn once. */
 const HtmlPiece = memo(function HtmlPiece({ nodes }: { nodes: readonly Node[] }) {

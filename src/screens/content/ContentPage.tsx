@@ -93,19 +93,34 @@ export function ContentPageBody({
           <HeaderPicture url={header.url} fallback={header.fallback} />
         )}
       </div>
-      <article className={styles.card} data-testid={`${testId}-card`}>
-        <h2 className={styles.title}>{page.title}</h2>
-        <div className={styles.byline} data-testid={`${testId}-byline`}>
-          {bylineText}
-        </div>
-        <hr className={styles.divider} />
-        <HtmlView
-          html={page.content ?? ''}
-          style={{ ...TextStyles.medium(), fontSize: 20 }}
-          testId={`${testId}-content`}
-        />
-      </article>
+      <ContentCard page={page} bylineText={bylineText} testId={testId} />
     </>
+  );
+}
+
+/** The white card of a page: its title, the byline, a divider and the sanitised HTML content. */
+export function ContentCard({
+  page,
+  bylineText,
+  testId,
+}: {
+  page: PageContent;
+  bylineText: string;
+  testId: string;
+}) {
+  return (
+    <article className={styles.card} data-testid={`${testId}-card`}>
+      <h2 className={styles.title}>{page.title}</h2>
+      <div className={styles.byline} data-testid={`${testId}-byline`}>
+        {bylineText}
+      </div>
+      <hr className={styles.divider} />
+      <HtmlView
+        html={page.content ?? ''}
+        style={{ ...TextStyles.medium(), fontSize: 20 }}
+        testId={`${testId}-content`}
+      />
+    </article>
   );
 }
 

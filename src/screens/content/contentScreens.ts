@@ -5,4 +5,4 @@ export { BooksViewerScreen } from './BooksViewerScreen';
 export { PhotosScreen } from './PhotosScreen';
 export { PrayersScreen, TestimoniessScreen } from './PrayersScreen';
 export { ArticleViewer, PrayerViewer, TestimonyViewer } from './ContentViewers';
-export { prepareHtmlView } from '../../widgets/HtmlView';
+export { warmContentPage } from './warmContentPage';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { whenIdle } from '../../utils/nextTurn';
 
 type ContentScreens = typeof import('./contentScreens');
 
@@ -27,20 +28,25 @@ export function contentScreen<K extends keyof ContentScreens>(name: K): ContentS
 
 /** How long after a tab shows that the content screens' code starts loading in the background. */
 const PRELOAD_DELAY_MS = 1500;
+/** The longest wait for an idle moment before the sample page is drawn. */
+const WARM_WAIT_MS = 1000;
+
+/** The background load and the sample page's drawing, done once. */
+let warming: Promise<void> | undefined;
 
 /**
  * Starts loading the content screens' code a while after a tab that leads to them has shown, and
- * then readies the HTML view, so the first article opens without waiting for either; gives the
- * canceller.
+ * then, once the page is idle, draws a hidden sample page (see `warmContentPage`), both once, so the
+ * first article opens without waiting for either; gives the canceller.
  */
 export function preloadContentScreens(): () => void {
   const timer = setTimeout(() => {
-    loadContentScreens().then(
-      (screens) => {
-        screens.prepareHtmlView();
-      },
-      () => undefined,
-    );
+    warming ??= loadContentScreens()
+      .then(async (screens) => {
+        await whenIdle(WARM_WAIT_MS);
+        await screens.warmContentPage();
+      })
+      .catch(() => undefined);
   }, PRELOAD_DELAY_MS);
   return () => {
     clearTimeout(timer);
