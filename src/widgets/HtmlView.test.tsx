@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fake';
 import { sanitizeHtml } from '../utils/sanitizeHtml';
-import { htmlElements, HtmlView } from './HtmlView';
+import { htmlElements, HtmlView, prepareHtml } from './HtmlView';
 
 /** The sanitised HTML as markup, to look for what must be gone. */
 function cleaned(html: string): string {
@@ -123,6 +123,31 @@ describe('HtmlView of a long text', () => {
     );
     expect(view.innerHTML).toBe(expected);
     expect(view.querySelector('[onerror], script')).toBeNull();
+  });
+
+  it('readied ahead, shows the same first piece and ends drawn as the whole, twice', async () => {
+    const html = parts(150);
+    // The same text and a blank more: not readied, the same first piece.
+    const fresh = render(<HtmlView html={`${html} `} testId="fresh" />);
+    const firstPiece = screen.getByTestId('fresh').innerHTML;
+    fresh.unmount();
+    const whole = render(<div data-testid="whole">{htmlElements(html)}</div>);
+    const expected = screen.getByTestId('whole').innerHTML;
+    whole.unmount();
+    prepareHtml(html);
+    for (let round = 0; round < 2; round += 1) {
+      const shown = render(<HtmlView html={html} testId="view" />);
+      const view = screen.getByTestId('view');
+      expect(view.innerHTML).toBe(firstPiece);
+      await waitFor(
+        () => {
+          expect(view.getAttribute('data-complete')).toBe('true');
+        },
+        { timeout: 5000 },
+      );
+      expect(view.innerHTML).toBe(expected);
+      shown.unmount();
+    }
   });
 
   it('draws only its first piece with the page', () => {

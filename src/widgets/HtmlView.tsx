@@ -88,9 +88,12 @@ const PIECE_SIZE = 4800;
 /** Markup longer than twice this shows the nodes of its first this many characters first. */
 const LEAD_MARKUP = 1000;
 
+/** The elements of first pieces drawn ahead (see `prepareHtml`), by the piece. */
+const drawnAhead = new WeakMap<readonly Node[], ReactNode[]>();
+
 /** One piece of the HTML, sanitised and drawn once. */
 const HtmlPiece = memo(function HtmlPiece({ nodes }: { nodes: readonly Node[] }) {
-  return useMemo(() => htmlElements(nodes), [nodes]);
+  return useMemo(() => drawnAhead.get(nodes) ?? htmlElements(nodes), [nodes]);
 });
 
 /** What of an HTML text is drawn: its pieces known so far, and how many of them are shown. */
@@ -112,6 +115,33 @@ function firstShown(html: string): Shown {
     whole: true,
     count: 1,
   };
+}
+
+/** How many texts' first pieces are kept ready (the latest asked for). */
+const READY_TEXTS = 8;
+/** The starts of the texts readied ahead, oldest first. */
+const ready = new Map<string, Shown>();
+
+/** The start of `html`: readied ahead, or made now. */
+function startOf(html: string): Shown {
+  return ready.get(html) ?? firstShown(html);
+}
+
+/**
+ * Sanitises and draws the first piece of `html` ahead of its page (call it while nothing else
+ * runs), so that the page, when it opens, shows that piece without doing either. The latest few
+ * texts are kept.
+ */
+export function prepareHtml(html: string): void {
+  if (ready.has(html)) return;
+  const start = firstShown(html);
+  const [first] = start.pieces;
+  if (first !== undefined) drawnAhead.set(first, htmlElements(first));
+  ready.set(html, start);
+  for (const old of ready.keys()) {
+    if (ready.size <= READY_TEXTS) break;
+    ready.delete(old);
+  }
 }
 
 /**
@@ -148,7 +178,7 @@ export function HtmlView({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const start = useMemo(() => firstShown(html), [html]);
+  const start = useMemo(() => startOf(html), [html]);
   const [later, setLater] = useState<Shown | undefined>(undefined);
   const shown = later?.html === html ? later : start;
   useEffect(() => {

@@ -6,3 +6,4 @@ export { PhotosScreen } from './PhotosScreen';
 export { PrayersScreen, TestimoniessScreen } from './PrayersScreen';
 export { ArticleViewer, PrayerViewer, TestimonyViewer } from './ContentViewers';
 export { warmContentPage } from './warmContentPage';
+export { prepareHtml } from '../../widgets/HtmlView';

@@ -45,10 +45,48 @@ export function preloadContentScreens(): () => void {
       .then(async (screens) => {
         await whenIdle(WARM_WAIT_MS);
         await screens.warmContentPage();
+        await drawAhead(screens);
       })
       .catch(() => undefined);
   }, PRELOAD_DELAY_MS);
   return () => {
     clearTimeout(timer);
   };
+}
+
+/** The HTML of pages listed on screen whose first piece is still to be drawn ahead, oldest first. */
+const toDraw = new Set<string>();
+/** How many are kept waiting (the latest asked for). */
+const WAITING_TEXTS = 8;
+let drawing = false;
+
+/** Draws the first pieces waiting, one per idle moment. */
+async function drawAhead(screens: ContentScreens): Promise<void> {
+  if (drawing) return;
+  drawing = true;
+  try {
+    for (let [html] = toDraw; html !== undefined; [html] = toDraw) {
+      toDraw.delete(html);
+      await whenIdle(WARM_WAIT_MS);
+      screens.prepareHtml(html);
+    }
+  } finally {
+    drawing = false;
+  }
+}
+
+/**
+ * Asks for the first piece of a listed page's HTML to be sanitised and drawn ahead in an idle
+ * moment once the content screens' code is in hand (see `prepareHtml`), so the page opens
+ * without that work. Until then the latest few are kept.
+ */
+export function prepareContentHtml(html: string | undefined): void {
+  if (html === undefined || html === '') return;
+  toDraw.delete(html);
+  toDraw.add(html);
+  for (const old of toDraw) {
+    if (toDraw.size <= WAITING_TEXTS) break;
+    toDraw.delete(old);
+  }
+  if (inHand !== undefined) drawAhead(inHand).catch(() => undefined);
 }
