@@ -10,6 +10,9 @@ import { HtmlView } from '../../widgets/HtmlView';
 import { ShareIcon } from '../../widgets/icons/icons';
 import styles from './contentPage.module.css';
 
+/** The size of a content page's bar title, in px. */
+export const BAR_TITLE_SIZE = 17;
+
 /** What a text page shows of its record. */
 export interface PageContent {
   readonly title: string | undefined;
@@ -50,7 +53,7 @@ export function ContentPage({
 }) {
   return (
     <div className={styles.page} data-testid={`${testId}-screen`}>
-      <AppBar title={barTitle} testId={testId} titleSize={17}>
+      <AppBar title={barTitle} testId={testId} titleSize={BAR_TITLE_SIZE}>
         <button
           type="button"
           className={iconButtonClass}

@@ -1,10 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from '../../utils/nextTurn';
-import { ContentCard, type PageContent } from './ContentPage';
+import { BAR_TITLE_SIZE, ContentCard, type PageContent } from './ContentPage';
 import styles from './contentPage.module.css';
 
-/** A small page with each kind of text a content page shows (each size and weight of font). */
+/** A small page with each kind of text a content page's card shows (each size and weight of font). */
 const SAMPLE: PageContent = {
   title: 'Aa',
   date: 'Bb',
@@ -15,10 +15,11 @@ const SAMPLE: PageContent = {
 };
 
 /**
- * Draws the card of a content page once with a small sample, hidden, and removes it after that
- * frame: the first page the member opens then does not also pay for the first run of its code
- * and the sanitiser, nor for the browser's set-up of the fonts it shows (done once per size and
- * weight, on first use). Call it while nothing else runs.
+ * Draws the card of a content page once with a small sample, and a text in the font of the
+ * page's bar title, hidden, and removes it after that frame: the first page the member opens
+ * then does not also pay for the first run of its code and the sanitiser, nor for the browser's
+ * set-up of the fonts it shows (done once per size and weight, on first use). Call it while
+ * nothing else runs.
  */
 export function warmContentPage(): Promise<void> {
   const box = document.createElement('div');
@@ -27,7 +28,14 @@ export function warmContentPage(): Promise<void> {
   document.body.append(box);
   const root = createRoot(box);
   flushSync(() => {
-    root.render(<ContentCard page={SAMPLE} bylineText="Bb BY Cc" testId="warmup" />);
+    root.render(
+      <>
+        <span className={styles.warmUpBarTitle} style={{ fontSize: BAR_TITLE_SIZE }}>
+          Jj
+        </span>
+        <ContentCard page={SAMPLE} bylineText="Bb BY Cc" testId="warmup" />
+      </>,
+    );
   });
   return afterNextPaint().then(() => {
     root.unmount();
