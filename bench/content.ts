@@ -5,7 +5,8 @@
 //    off screen are released): its private memory, the JS heap, and all renderers' resident size.
 // 3. An article with 50 KB of HTML, from the tap on its row to its sanitised content shown
 //    (the first open and the median of later opens; the content screens' code has loaded in
-//    the background by then), and, for information, until the whole article is drawn.
+//    the background by then, and the listed articles' first pieces are readied in idle
+//    moments), and, for information, until the whole article is drawn.
 // 4. What the app fetches before home shows: none of pdf.js, the sanitiser or the zoom code.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';

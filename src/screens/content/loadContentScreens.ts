@@ -27,9 +27,9 @@ export function contentScreen<K extends keyof ContentScreens>(name: K): ContentS
 }
 
 /** How long after a tab shows that the content screens' code starts loading in the background. */
-const PRELOAD_DELAY_MS = 1500;
+const PRELOAD_DELAY_MS = 500;
 /** The longest wait for an idle moment before the sample page is drawn. */
-const WARM_WAIT_MS = 1000;
+const WARM_WAIT_MS = 500;
 
 /** The background load and the sample page's drawing, done once. */
 let warming: Promise<void> | undefined;
