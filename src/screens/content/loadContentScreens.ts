@@ -31,13 +31,14 @@ const PRELOAD_DELAY_MS = 500;
 /** The longest wait for an idle moment before the sample page is drawn. */
 const WARM_WAIT_MS = 500;
 
-/** The background load and the sample page's drawing, done once. */
+/** The background load and what follows it, done once. */
 let warming: Promise<void> | undefined;
 
 /**
- * Starts loading the content screens' code a while after a tab that leads to them has shown, and
- * then, once the page is idle, draws a hidden sample page (see `warmContentPage`), both once, so the
- * first article opens without waiting for either; gives the canceller.
+ * Starts loading the content screens' code a while after a tab that leads to them has shown;
+ * then, in idle moments, draws a hidden sample page (see `warmContentPage`) and readies the first
+ * pieces of the articles listed (see `prepareContentHtml`), all once, so the first article opens
+ * without waiting for any of it; gives the canceller.
  */
 export function preloadContentScreens(): () => void {
   const timer = setTimeout(() => {
