@@ -93,3 +93,23 @@ describe('a lazy screen', () => {
     expect(await screen.findByTestId('loaded')).toBeTruthy();
   });
 });
+
+describe('pushing and popping', () => {
+  it('shows and hides the layers without building the screens beneath again', () => {
+    const built: string[] = [];
+    const counted = (name: string) => () => {
+      built.push(name);
+      return <p>{name}</p>;
+    };
+    const { navigator, back } = show({ '/': counted('/'), '/next': counted('/next') });
+    act(() => {
+      void navigator.pushNamed('/next');
+    });
+    expect(shownRoute()?.getAttribute('data-route')).toBe('/next');
+    act(() => {
+      back.press();
+    });
+    expect(shownRoute()?.getAttribute('data-route')).toBe('/');
+    expect(built).toEqual(['/', '/next']);
+  });
+});

@@ -28,12 +28,28 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   return (
     <div className={styles.route} hidden={!top} data-route={route.name}>
-      {/* Screens off the start road load their code on first use; the page stays blank meanwhile.
-          A screen that fails stays within its route, which shows the load-error view. */}
-      <RouteErrorBoundary name={route.name}>
-        <Suspense fallback={null}>{build(route)}</Suspense>
-      </RouteErrorBoundary>
+      <RouteScreen route={route} build={build} />
     </div>
+  );
+});
+
+/**
+ * The screen of one route, apart from its layer: a push or a pop only shows or hides the layer,
+ * so the screens beneath are not built again.
+ */
+const RouteScreen = memo(function RouteScreen({
+  route,
+  build,
+}: {
+  route: RouteEntry;
+  build: RouteBuilder;
+}) {
+  return (
+    // Screens off the start road load their code on first use; the page stays blank meanwhile.
+    // A screen that fails stays within its route, which shows the load-error view.
+    <RouteErrorBoundary name={route.name}>
+      <Suspense fallback={null}>{build(route)}</Suspense>
+    </RouteErrorBoundary>
   );
 });
 
