@@ -14,12 +14,19 @@ export interface VideoSettings {
   fullScreenOnLoad: boolean;
   /** Told the type of every event of the player. */
   onEvent: (type: string) => void;
+  /**
+   * Given the player's view as soon as the player is made and its source set, before the video
+   * has loaded: a page that places it at once shows the first frame the moment it is decoded.
+   */
+  onView?: (view: HTMLElement) => void;
 }
 
 /** A player made for one source, with its own controls and error view. */
 export interface PreparedVideo {
   /** The player's view (picture, controls, error view), to be placed in the page. */
   readonly view: HTMLElement;
+  /** Settles once the video's first frame is shown, or it failed; absent: nothing to wait for. */
+  readonly firstFrame?: Promise<void>;
   pause(): void;
   /** Pauses while the app is away, remembering whether it played. */
   suspend(): void;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { Media } from '../models/media';
 import { PageHolders, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
@@ -50,17 +50,15 @@ export function VideoPlayer({ item, list }: { item: Media; list: readonly Media[
 
 function VideoPlayerBody() {
   const model = useWatch(VideoPlayerModel);
-  // Opened as the page is first laid out, so the video's download starts in the tap's own task.
-  useLayoutEffect(() => {
-    model.open();
-  }, [model]);
   const upNextShown = useUpNextShown(model);
   const media = model.media;
   const playVideoItem = (next: Media) => {
     model.playVideoItem(next);
   };
-  return (
-    <div className={styles.page} data-testid="videoplayer-screen">
+  // Built again only for another item: the player's progress redraws the page, and these views
+  // stay as they were (the redraw when the video has loaded comes right before its first frame).
+  const header = useMemo(
+    () => (
       <AppBar
         title={media.title ?? ''}
         titleContent={
@@ -70,10 +68,18 @@ function VideoPlayerBody() {
         }
         testId="videoplayer"
       />
+    ),
+    [media],
+  );
+  const info = useMemo(() => <VideoInfoPanel key={media.id} media={media} />, [media]);
+  return (
+    <div className={styles.page} data-testid="videoplayer-screen">
+      <OpensFirst model={model} />
+      {header}
       <div className={styles.videoArea} data-testid="videoplayer-video">
         <VideoContainer model={model} media={media} />
       </div>
-      <VideoInfoPanel key={media.id} media={media} />
+      {info}
       {!upNextShown ? null : model.upNext.length > 0 ? (
         <div className={styles.upNext} data-testid="videoplayer-upnext">
           <WindowedList
@@ -95,13 +101,25 @@ function VideoPlayerBody() {
   );
 }
 
+/**
+ * Opens the page's state as the page is first laid out, so the video's download starts in the
+ * tap's own task. Placed first in the page: layout effects run view by view in page order, so the
+ * video is already loading when the title's marquee measures itself (a layout of the whole page).
+ */
+function OpensFirst({ model }: { model: VideoPlayerModel }) {
+  useLayoutEffect(() => {
+    model.open();
+  }, [model]);
+  return null;
+}
+
 /** Longest wait of the up-next tiles on the player, ms: a video that is slow to load. */
 const UP_NEXT_WAIT_MS = 500;
 
 /**
- * Whether the up-next tiles are shown. They come a frame after the player is in the page (or
- * its preparation failed), so that building them holds up neither the video's loading nor its
- * first frame; after `UP_NEXT_WAIT_MS` at the latest. Once shown they stay.
+ * Whether the up-next tiles are shown. They come a frame after the player has shown its first
+ * frame (or its preparation failed), so that building them holds up neither the video's loading
+ * nor that frame; after `UP_NEXT_WAIT_MS` at the latest. Once shown they stay.
  */
 function useUpNextShown(model: VideoPlayerModel): boolean {
   const [shown, setShown] = useState(false);
@@ -118,7 +136,8 @@ function useUpNextShown(model: VideoPlayerModel): boolean {
   useEffect(() => {
     if (shown || model.preparing) return;
     let gone = false;
-    void afterNextPaint().then(() => {
+    const firstFrame = model.prepared?.firstFrame ?? Promise.resolve();
+    void firstFrame.then(afterNextPaint).then(() => {
       if (!gone) show();
     });
     return () => {
@@ -133,7 +152,12 @@ function VideoContainer({ model, media }: { model: VideoPlayerModel; media: Medi
   switch (videoViewFor(media.videoType)) {
     case 'player':
       return (
-        <VideoArea prepared={model.prepared} aspectRatio={ASPECT_RATIO} testId="videoplayer" />
+        <VideoArea
+          prepared={model.prepared}
+          loading={model.loadingView}
+          aspectRatio={ASPECT_RATIO}
+          testId="videoplayer"
+        />
       );
     case 'youtube':
       return (

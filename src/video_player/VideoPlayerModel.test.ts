@@ -3,6 +3,7 @@ import type { Media } from '../models/media';
 import { FakeLifecycle } from '../platform/fake/core';
 import { FakeScreenWakeLock, FakeVideoPlayers } from '../platform/fake/video';
 import { media } from '../test/factories';
+import { nextTurn } from '../utils/nextTurn';
 import { VideoPlayerModel } from './VideoPlayerModel';
 
 const video = (id: number, videoType = 'mp4_video'): Media =>
@@ -28,10 +29,12 @@ function open(item: Media, list: readonly Media[]): VideoPlayerModel {
 
 const ids = (list: readonly Media[]) => list.map((entry) => entry.id);
 
-beforeEach(() => {
+beforeEach(async () => {
   players = new FakeVideoPlayers();
   wakeLock = new FakeScreenWakeLock();
   lifecycle = new FakeLifecycle();
+  // Views are reported a turn later: those of the test before are sent first.
+  await nextTurn();
   reported = [];
 });
 
@@ -57,10 +60,11 @@ describe('the video page', () => {
     expect(ids(model.upNext)).toEqual(upNext);
   });
 
-  it('reports one view of each item shown, YouTube and unsupported ones too', () => {
+  it('reports one view of each item shown, YouTube and unsupported ones too', async () => {
     const model = open(video(1), []);
     model.playVideoItem(video(2, 'youtube_video'));
     model.playVideoItem(video(3, 'MP4_VIDEO'));
+    await nextTurn();
     expect(reported).toEqual([1, 2, 3]);
   });
 

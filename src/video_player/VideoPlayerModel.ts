@@ -48,6 +48,11 @@ export class VideoPlayerModel extends ChangeNotifier {
     return this.slot?.prepared;
   }
 
+  /** The view of the item's player while it is being prepared. */
+  get loadingView() {
+    return this.slot?.loadingView;
+  }
+
   /** The page is shown: the screen is kept awake, the item prepared and its view reported. */
   open(): void {
     if (this.isDisposed || this.slot !== undefined) return;
@@ -91,7 +96,15 @@ export class VideoPlayerModel extends ChangeNotifier {
     });
   }
 
+  /**
+   * Reports a view of the item on screen in a later task, queued behind the start of the video's
+   * own loading (which the browser runs as a task of its own).
+   */
   private report(): void {
-    if (this.media.id !== undefined) this.deps.reportView(this.media.id);
+    const id = this.media.id;
+    if (id === undefined) return;
+    setTimeout(() => {
+      this.deps.reportView(id);
+    }, 0);
   }
 }

@@ -10,6 +10,8 @@ import type { PreparedVideo, VideoPlayers, VideoSettings, VideoSource } from '..
 export class PlayerSlot {
   /** The prepared player, once the latest preparation is ready. */
   prepared: PreparedVideo | undefined;
+  /** The view of the player being prepared, from the moment the player has made it. */
+  loadingView: HTMLElement | undefined;
   private pending: AbortController | undefined;
   private readonly stopObserving: () => void;
 
@@ -36,19 +38,26 @@ export class PlayerSlot {
     const onEvent = (type: string) => {
       if (this.pending === controller || this.prepared !== undefined) console.log(`video: ${type}`);
     };
-    this.players.prepare(source, { ...settings, onEvent }, controller.signal).then(
+    const onView = (view: HTMLElement) => {
+      if (this.pending !== controller) return;
+      this.loadingView = view;
+      this.changed();
+    };
+    this.players.prepare(source, { ...settings, onEvent, onView }, controller.signal).then(
       (player) => {
         if (this.pending !== controller) {
           player.release();
           return;
         }
         this.pending = undefined;
+        this.loadingView = undefined;
         this.prepared = player;
         this.changed();
       },
       (error: unknown) => {
         if (this.pending !== controller) return;
         this.pending = undefined;
+        this.loadingView = undefined;
         console.log(`video: the player could not be prepared: ${String(error)}`);
         this.changed();
       },
@@ -64,6 +73,7 @@ export class PlayerSlot {
   clear(): void {
     this.pending?.abort();
     this.pending = undefined;
+    this.loadingView = undefined;
     const shown = this.prepared;
     this.prepared = undefined;
     if (shown !== undefined) {

@@ -108,6 +108,34 @@ describe('the video page', () => {
     expect(await screen.findByTestId('video-tile-2', {}, { timeout: 250 })).toBeTruthy();
   });
 
+  it('holds the player being prepared under the indicator, the same view once ready', async () => {
+    const list = [video(1), video(2)];
+    await openPage('/videoplayer', new ScreenArguements({ item: video(1), list }));
+    const loading = await screen.findByTestId('videoplayer-loading', {}, { timeout: 5000 });
+    expect(loading.textContent).toContain('video /v/1.mp4');
+    expect(loading.contains(screen.getByTestId('videoplayer-preparing'))).toBe(true);
+    const [first] = fake.video.preparations;
+    if (first === undefined) throw new Error('nothing was prepared');
+    act(() => {
+      first.ready();
+    });
+    await waitFor(() => {
+      expect(screen.queryByTestId('videoplayer-preparing')).toBeNull();
+    });
+    expect(screen.getByTestId('videoplayer-player').contains(first.player.view)).toBe(true);
+    // A switch drops the shown player; a preparation that fails leaves the indicator alone.
+    fireEvent.click(await screen.findByTestId('video-tile-2'));
+    expect(screen.getByTestId('videoplayer-loading').textContent).toContain('video /v/2.mp4');
+    expect(first.player.view.isConnected).toBe(false);
+    act(() => {
+      fake.video.preparations[1]?.fail(new Error('no such file'));
+    });
+    await waitFor(() => {
+      expect(screen.queryByTestId('videoplayer-loading')).toBeNull();
+    });
+    expect(screen.getByTestId('videoplayer-preparing')).toBeTruthy();
+  });
+
   it('shows the up-next tiles after a while when the player takes long to prepare', async () => {
     const list = [video(1), video(2)];
     await openPage('/videoplayer', new ScreenArguements({ item: video(1), list }));

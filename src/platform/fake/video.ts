@@ -78,6 +78,7 @@ export class FakeVideoPlayers implements VideoPlayers {
         reject(new DOMException('The preparation was overtaken', 'AbortError'));
       });
       this.preparations.push(preparation);
+      settings.onView?.(player.view);
       if (this.autoReady) preparation.ready();
     });
   }

@@ -13,14 +13,22 @@ import type {
 import { loadOnce } from './loadOnce';
 
 export class LazyVideoPlayers implements VideoPlayers {
-  private readonly players = loadOnce(async () => new (await import('./video')).WebVideoPlayers());
+  /** The real players, once their code is in. */
+  private loaded: VideoPlayers | undefined;
+  private readonly players = loadOnce(async () => {
+    this.loaded = new (await import('./video')).WebVideoPlayers();
+    return this.loaded;
+  });
 
-  async prepare(
+  prepare(
     source: VideoSource,
     settings: VideoSettings,
     signal: AbortSignal,
   ): Promise<PreparedVideo> {
-    return (await this.players()).prepare(source, settings, signal);
+    // With the code in, the player is made in the caller's own task, so the video starts
+    // loading before the page goes on drawing.
+    if (this.loaded !== undefined) return this.loaded.prepare(source, settings, signal);
+    return this.players().then((players) => players.prepare(source, settings, signal));
   }
 }
 

@@ -54,12 +54,15 @@ class WebPreparedVideo implements PreparedVideo {
   private suspended = false;
   private released = false;
   private readonly stopListening: (() => void)[] = [];
+  private frameShown: () => void = () => undefined;
+  readonly firstFrame = new Promise<void>((resolve) => {
+    this.frameShown = resolve;
+  });
 
   constructor(settings: VideoSettings) {
     const { view, element } = this;
     view.style.cssText = 'position:relative;width:100%;height:100%;background:#000';
     element.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill';
-    element.controls = true;
     element.playsInline = true;
     element.autoplay = true;
     element.preload = 'auto';
@@ -73,6 +76,7 @@ class WebPreparedVideo implements PreparedVideo {
     this.on(element, 'error', () => {
       showError(view);
     });
+    this.showControlsAfterFirstFrame();
     this.on(document, 'fullscreenchange', () => {
       const shown = document.fullscreenElement;
       if (shown === view || shown === element) {
@@ -137,11 +141,31 @@ class WebPreparedVideo implements PreparedVideo {
     }
   }
 
+  /**
+   * The browser's controls come once the first frame is shown (or the video failed): building
+   * them sooner would hold up that frame, and nothing can be done with them before it.
+   */
+  private showControlsAfterFirstFrame(): void {
+    const { element } = this;
+    let shown = false;
+    const show = () => {
+      if (shown || this.released) return;
+      shown = true;
+      element.controls = true;
+      this.frameShown();
+    };
+    // Browsers without frame callbacks show the controls with the first frame's data.
+    if ('requestVideoFrameCallback' in element) element.requestVideoFrameCallback(show);
+    this.on(element, 'loadeddata', show);
+    this.on(element, 'error', show);
+  }
+
   private failedHook: (() => void) | undefined;
 
   private fail(description: string): void {
     console.log(`video: ${description}`);
     showError(this.view);
+    this.frameShown();
     this.failedHook?.();
   }
 
@@ -168,6 +192,7 @@ class WebPreparedVideo implements PreparedVideo {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.frameShown();
     for (const stop of this.stopListening) stop();
     this.hls?.destroy();
     this.hls = undefined;
@@ -203,7 +228,9 @@ export class WebVideoPlayers implements VideoPlayers {
     };
     signal.addEventListener('abort', abandon);
     try {
-      await player.load(source, signal);
+      const loading = player.load(source, signal);
+      settings.onView?.(player.view);
+      await loading;
     } catch (error) {
       player.release();
       throw error;
