@@ -62,6 +62,18 @@ describe('the search screen', () => {
     expect((field as HTMLInputElement).value).toBe('');
   });
 
+  it('draws the tiles that fit the screen first, and those beyond it a frame later', async () => {
+    const field = await openSearch();
+    const results = Array.from({ length: 30 }, (_, n) => mediaJson({ id: String(n + 1) }));
+    reply = new Response(JSON.stringify({ search: results }));
+    await submit(field, 'grace');
+    expect(await screen.findByTestId('media-tile-1')).toBeTruthy();
+    expect(screen.getByTestId('media-tile-6')).toBeTruthy();
+    expect(screen.queryByTestId('media-tile-7')).toBeNull();
+    // The list's own window (with its margin below the screen) follows.
+    expect(await screen.findByTestId('media-tile-8', {}, { timeout: 1000 })).toBeTruthy();
+  });
+
   it.each([
     ['an empty result', () => new Response('{"search":[]}'), false],
     ['a failed search', () => new Response('down', { status: 503 }), true],

@@ -26,7 +26,9 @@ export function keepSearchDecoderReady(): () => void {
  */
 export async function fetchSearch(data: RequestData): Promise<Media[]> {
   const text = await postJson('/search', data);
+  // The decoder starts on the text first: the line for the console is made while it works.
+  const decoded = platform().json.decode(text);
   console.log(`search reply: ${loggableReply(text)}`);
-  const reply = asJsonObject(await platform().json.decode(text));
+  const reply = asJsonObject(await decoded);
   return readRecords(reply, 'search', (value) => Media.fromJson(value));
 }
