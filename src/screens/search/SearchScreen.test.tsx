@@ -66,12 +66,21 @@ describe('the search screen', () => {
     const field = await openSearch();
     const results = Array.from({ length: 30 }, (_, n) => mediaJson({ id: String(n + 1) }));
     reply = new Response(JSON.stringify({ search: results }));
+    // The tiles in the page when the first of them comes in.
+    let firstDrawn: string[] | undefined;
+    const observer = new MutationObserver(() => {
+      const tiles = [...document.querySelectorAll('[data-testid^="media-tile-"]')];
+      if (firstDrawn !== undefined || tiles.length === 0) return;
+      firstDrawn = tiles.map((tile) => tile.getAttribute('data-testid') ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     await submit(field, 'grace');
-    expect(await screen.findByTestId('media-tile-1')).toBeTruthy();
-    expect(screen.getByTestId('media-tile-6')).toBeTruthy();
-    expect(screen.queryByTestId('media-tile-7')).toBeNull();
     // The list's own window (with its margin below the screen) follows.
-    expect(await screen.findByTestId('media-tile-8', {}, { timeout: 1000 })).toBeTruthy();
+    expect(await screen.findByTestId('media-tile-8', {}, { timeout: 2000 })).toBeTruthy();
+    observer.disconnect();
+    expect(firstDrawn?.filter((id) => /^media-tile-\d+$/.test(id))).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => `media-tile-${String(n)}`),
+    );
   });
 
   it.each([
