@@ -172,11 +172,15 @@ test('searching "grace" lists the matches and loads more on pull-up', async ({ p
   const list = page.getByTestId('search-list');
   await expect(results).toHaveAttribute('data-count', '25');
   await expect(async () => {
-    await list.evaluate((view) => {
-      view.scrollTop = view.scrollHeight;
-    });
     const reply = await request.get('/__demo/requests?path=/search');
     const { requests } = (await reply.json()) as { requests: { body: { data: unknown } }[] };
+    // Scrolled down again only while more has not been asked for: once the next page is in,
+    // another scroll to the end would ask for the page after it.
+    if (requests.length < 2) {
+      await list.evaluate((view) => {
+        view.scrollTop = view.scrollHeight;
+      });
+    }
     expect(requests.map((entry) => entry.body.data)).toEqual([
       { offset: 0, query: 'grace' },
       { query: 'grace', offset: 26 },
