@@ -55,8 +55,8 @@ function VideoPlayerBody() {
   const playVideoItem = (next: Media) => {
     model.playVideoItem(next);
   };
-  // Built again only for another item: the player's progress redraws the page, and these views
-  // stay as they were (the redraw when the video has loaded comes right before its first frame).
+  // Built again only for another item: the player's own changes (its view placed, then ready)
+  // redraw the page, the last one right before the video's first frame, and leave these alone.
   const header = useMemo(
     () => (
       <AppBar
