@@ -40,11 +40,17 @@ const lottiePlayerSources = fileURLToPath(
   new URL('./node_modules/lottie-web/player/js/', import.meta.url),
 );
 
+const lottieParts = (name: string) =>
+  fileURLToPath(new URL(`./src/widgets/lottieParts/${name}.ts`, import.meta.url));
+
 /**
- * Leaves the layers no shipped animation has (text, sound, footage) out of the animation player
- * the app ships (src/widgets/lottieAssets.test.ts keeps it so): inside the player's own modules,
- * such a layer is made as a null layer (placed, never drawn or played) and the font manager is
- * one that has nothing to load (src/widgets/lottieNoFonts.ts).
+ * Leaves what no shipped animation has (text, image, sound and footage layers, masks, effects)
+ * out of the animation player the app ships (src/widgets/lottieAssets.test.ts keeps it so):
+ * inside the player's own modules, such a layer is made as a null layer (placed, never drawn or
+ * played), the font manager is one that has nothing to load (src/widgets/lottieNoFonts.ts), and
+ * masks, effects, the picture loader and the sound controller are empty stand-ins
+ * (src/widgets/lottieParts/). The animation file is fetched and made ready on the page
+ * (lottieParts/shapesData.ts) rather than in a worker made from the player's own source text.
  */
 function lottieShapesOnly(): Plugin {
   const nullLayer = `${lottiePlayerSources}elements/NullElement.js`;
@@ -52,10 +58,17 @@ function lottieShapesOnly(): Plugin {
     [`${lottiePlayerSources}elements/svgElements/SVGTextElement.js`, nullLayer],
     [`${lottiePlayerSources}elements/AudioElement.js`, nullLayer],
     [`${lottiePlayerSources}elements/FootageElement.js`, nullLayer],
+    [`${lottiePlayerSources}elements/ImageElement.js`, nullLayer],
     [
       `${lottiePlayerSources}utils/FontManager.js`,
       fileURLToPath(new URL('./src/widgets/lottieNoFonts.ts', import.meta.url)),
     ],
+    [`${lottiePlayerSources}mask.js`, lottieParts('noMasks')],
+    [`${lottiePlayerSources}EffectsManager.js`, lottieParts('noEffects')],
+    [`${lottiePlayerSources}elements/svgElements/SVGEffects.js`, lottieParts('noEffects')],
+    [`${lottiePlayerSources}utils/imagePreloader.js`, lottieParts('noImages')],
+    [`${lottiePlayerSources}utils/audio/AudioController.js`, lottieParts('noSound')],
+    [`${lottiePlayerSources}utils/DataManager.js`, lottieParts('shapesData')],
   ]);
   return {
     name: 'cvl-lottie-shapes-only',

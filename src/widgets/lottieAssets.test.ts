@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The shipped player (lottieShapesPlayer.ts, built as vite.config.ts says) registers no shape
-// modifiers and makes text, sound and footage layers as empty ones: an animation that used any
-// of them would lose that part without an error.
+// modifiers, makes text, image, sound and footage layers as empty ones and draws no masks or
+// effects: an animation that used any of them would lose that part without an error.
 const MODIFIERS: Readonly<Record<string, string>> = {
   tm: 'trim paths',
   pb: 'pucker and bloat',
@@ -13,12 +13,15 @@ const MODIFIERS: Readonly<Record<string, string>> = {
   zz: 'zig zag',
   op: 'offset path',
 };
-/** Layer types the player draws: precomposition, solid, image, null, shape. */
-const DRAWN_LAYERS: readonly number[] = [0, 1, 2, 3, 4];
+/** Layer types the player draws: precomposition, solid, null, shape. */
+const DRAWN_LAYERS: readonly number[] = [0, 1, 3, 4];
 
 interface Layer {
   ty?: unknown;
   shapes?: unknown;
+  hasMask?: unknown;
+  masksProperties?: unknown;
+  ef?: unknown;
 }
 interface Animation {
   layers?: Layer[];
@@ -69,5 +72,13 @@ describe('the shipped animations', () => {
     );
     expect([...shapes].filter((ty) => ty in MODIFIERS).map((ty) => MODIFIERS[ty])).toEqual([]);
     expect(data.fonts ?? data.chars).toBeUndefined();
+    expect(
+      layers.filter(
+        (layer) =>
+          layer.hasMask === true ||
+          (Array.isArray(layer.masksProperties) && layer.masksProperties.length > 0) ||
+          (Array.isArray(layer.ef) && layer.ef.length > 0),
+      ),
+    ).toEqual([]);
   });
 });
