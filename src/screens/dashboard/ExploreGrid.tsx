@@ -26,8 +26,15 @@ export function ExploreGrid({
           }}
           data-testid={`dashboard-explore-${item.index}`}
         >
+          {/* Below the first screen: fetched once scrolled near, not while home is drawn. */}
           {item.image !== undefined && (
-            <img className={styles.image} src={Img.src(item.image)} alt="" />
+            <img
+              className={styles.image}
+              src={Img.src(item.image)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
           )}
           <span
             className={styles.tint}

@@ -35,7 +35,16 @@ function ShortcutTile({ shortcut }: { shortcut: Shortcut }) {
         <span className={styles.title}>{shortcut.title}</span>
         <span className={styles.hint}>{shortcut.hint}</span>
       </span>
-      <img className={styles.image} src={Img.src(shortcut.image)} alt="" width={50} height={50} />
+      {/* Fetched once near the screen: drawing home starts no picture load of its own. */}
+      <img
+        className={styles.image}
+        src={Img.src(shortcut.image)}
+        alt=""
+        width={50}
+        height={50}
+        loading="lazy"
+        decoding="async"
+      />
     </button>
   );
 }
