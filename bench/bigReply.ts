@@ -37,7 +37,15 @@ const DRAWN_TARGET = 50;
 declare global {
   interface Window {
     __longTasks?: number[];
+    __longFrames?: string[];
   }
+}
+
+/** A long animation frame's entry, as far as the breakdown below reads it. */
+interface LongFrame extends PerformanceEntry {
+  renderStart: number;
+  styleAndLayoutStart: number;
+  scripts: { duration: number; invoker: string; sourceFunctionName: string }[];
 }
 
 function recordLongTasks(): void {
@@ -46,6 +54,30 @@ function recordLongTasks(): void {
   new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // What held each long frame: its scripts, by what ran them, and the browser's own rendering
+  // (style, layout, paint) at its end. For reading the figure only; the target is on the tasks.
+  const frames: string[] = [];
+  window.__longFrames = frames;
+  try {
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as LongFrame[]) {
+        const end = entry.startTime + entry.duration;
+        const rendering = entry.renderStart > 0 ? end - entry.renderStart : 0;
+        const layout = entry.styleAndLayoutStart > 0 ? end - entry.styleAndLayoutStart : 0;
+        const scripts = entry.scripts
+          .filter((script) => script.duration >= 5)
+          .map(
+            (script) =>
+              `${script.invoker}${script.sourceFunctionName === '' ? '' : ` ${script.sourceFunctionName}`} ${script.duration.toFixed(0)}`,
+          );
+        frames.push(
+          `${entry.duration.toFixed(0)} ms frame: rendering ${rendering.toFixed(0)} (style and layout on ${layout.toFixed(0)})${scripts.length === 0 ? '' : `; scripts ${scripts.join(', ')}`}`,
+        );
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // a browser without long-animation-frame entries: the tasks alone
+  }
 }
 
 export async function run(): Promise<void> {
@@ -90,6 +122,7 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(1000);
     if (PROFILE) printSelfTimes((await session.send('Profiler.stop')).profile as CpuProfile);
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
+    const frames = await page.evaluate(() => window.__longFrames ?? []);
     const events = await page.locator('[data-testid^="dashboard-event-"]').count();
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('media-hub-carousel').waitFor();
@@ -114,6 +147,7 @@ export async function run(): Promise<void> {
           ', ',
         )} ms; longest ${longest.toFixed(0)} ms   target <= ${String(LONGEST_TASK_TARGET)} ms ${verdict(longest <= LONGEST_TASK_TARGET)}`,
     );
+    for (const frame of frames) console.log(`    ${frame}`);
     const drawnOk = events <= DRAWN_TARGET && slides + dots <= DRAWN_TARGET;
     console.log(
       `  drawn: ${String(events)} event tiles, ${String(slides)} carousel slides, ${String(dots)} dots   target <= ${String(DRAWN_TARGET)} each row ${verdict(drawnOk)}`,

@@ -1,7 +1,8 @@
 import { Suspense, createElement, useDeferredValue, useState } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { useWatch } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { Img } from '../../utils/Img';
 import { BellIcon } from '../../widgets/icons/icons';
 import styles from './HomePageItem.module.css';
@@ -16,6 +17,10 @@ import { TabBar } from './TabBar';
  */
 export function HomePageItem() {
   const [currentTab, setCurrentTab] = useState(0);
+  // The dashboard shows the app state; made with the bars, its first loads (settings, version)
+  // land before the deferred build reads it. Made inside that build, they would change it under
+  // the build, which React then throws away and does again in one piece.
+  useRead(AppStateManager);
   // The first build draws the bars alone; the tab's screen follows in a deferred build, which
   // React does in slices between frames, so arriving home is no single long task.
   const bodyShown = useDeferredValue(true, false);
