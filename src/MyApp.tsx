@@ -20,12 +20,20 @@ const themeStyle: CSSProperties = {
   ...themeProperties(appThemeData[AppTheme.White]),
 };
 
-/** The app root: the app-wide holders, the navigator and the root's lifecycle. */
-export function MyApp() {
+/**
+ * The app root: the app-wide holders, the navigator and the root's lifecycle. `afterStartRoad`
+ * runs once the screens before home are behind.
+ */
+export function MyApp({ afterStartRoad }: { afterStartRoad?: () => void } = {}) {
   const [root] = useState(() => {
     const registry = createRootRegistry();
     const navigator = new Navigator<RouteArguments>({ name: INITIAL_ROUTE });
-    const state = new MyAppState({ registry, navigator, bus: eventBus });
+    const state = new MyAppState({
+      registry,
+      navigator,
+      bus: eventBus,
+      ...(afterStartRoad === undefined ? {} : { afterStartRoad }),
+    });
     return { registry, navigator, state };
   });
 

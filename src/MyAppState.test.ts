@@ -86,6 +86,28 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
+  it('runs its after-start work once, when the start road is behind', async () => {
+    const afterStartRoad = vi.fn();
+    const navigator = new Navigator({ name: '/' });
+    const state = new MyAppState({
+      registry: createRootRegistry(),
+      navigator,
+      bus: new EventBus(),
+      afterStartRoad,
+    });
+    state.initState();
+    for (const route of ['/onboarding', '/InitPage']) {
+      void navigator.pushReplacementNamed(route);
+      await flush();
+      expect(afterStartRoad).not.toHaveBeenCalled();
+    }
+    void navigator.pushReplacementNamed('/homescreen');
+    void navigator.pushNamed('/inboxlist');
+    await flush();
+    expect(afterStartRoad).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
   it('keeps whether a conversation is open from the chat-open events', async () => {
     const { state, bus } = setUp();
     state.initState();

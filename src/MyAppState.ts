@@ -31,6 +31,8 @@ export interface MyAppDeps {
   bus: EventBus;
   /** The signed-in member, or undefined when nobody is signed in (default: the local store). */
   getUserData?: () => Promise<Userdata | undefined>;
+  /** Run once the start road is behind (the service worker's registration, in the browser). */
+  afterStartRoad?: () => void;
 }
 
 /**
@@ -51,7 +53,8 @@ export class MyAppState {
   constructor(private readonly deps: MyAppDeps) {}
 
   initState(): void {
-    const { registry, bus } = this.deps;
+    const { registry, bus, afterStartRoad } = this.deps;
+    if (afterStartRoad !== undefined) this.whenStartRoadBehind(afterStartRoad);
     this.startPushService();
     for (const { type } of holdersStartedWithRoot) {
       if (!registry.provides(type)) continue;
@@ -94,7 +97,7 @@ export class MyAppState {
    * every later one.
    */
   private startPushService(): void {
-    const { bus, navigator } = this.deps;
+    const { bus } = this.deps;
     const { push, notifications, preferences } = platform();
     const early: PushData[] = [];
     const stopKeeping = push.onMessage((data) => early.push(data));
@@ -119,15 +122,21 @@ export class MyAppState {
           console.log(`push-message service not started: ${String(error)}`);
         });
     };
+    this.whenStartRoadBehind(load);
+  }
+
+  /** Runs `run` once home, the sign-in page or any later screen shows (at once if one does). */
+  private whenStartRoadBehind(run: () => void): void {
+    const { navigator } = this.deps;
     const onStartRoad = () => START_ROAD.has(navigator.current.name);
     if (!onStartRoad()) {
-      load();
+      run();
       return;
     }
     const stopWatching = navigator.addListener(() => {
       if (onStartRoad()) return;
       stopWatching();
-      load();
+      run();
     });
     this.cleanups.push(stopWatching);
   }

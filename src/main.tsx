@@ -58,10 +58,14 @@ async function boot(): Promise<void> {
     const { installTestHooks } = await import('./test/e2eHooks');
     installTestHooks();
   }
+  // The service worker caches the whole app for offline starts; it registers once home (or the
+  // sign-in page) shows, so that download does not share the network with the first screens.
+  const afterStartRoad = import.meta.env.PROD ? registerServiceWorker : undefined;
   await main(() => {
-    createRoot(container).render(<MyApp />);
+    createRoot(container).render(
+      <MyApp {...(afterStartRoad === undefined ? {} : { afterStartRoad })} />,
+    );
   });
-  if (import.meta.env.PROD) registerServiceWorker();
 }
 
 void boot();
