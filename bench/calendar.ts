@@ -1,18 +1,22 @@
 // `npm run bench -- calendar`: the built app in Chromium at a phone viewport, 4x CPU throttling.
 // Swiping the devotionals' calendar between this month and the next, round after round, each
-// swipe's two frames: the page's script time from the finger's lift to the end of the loading
-// frame (from the main thread's timeline trace; the reply is held back meanwhile), and from the
-// reply's arrival to the new month drawn with its markers and list. Between them, the script
-// after the loading frame until the month's request is out (whatever of the request's start
-// does not run in the frame). The target is one frame (or task) each: under 16 ms of script.
+// swipe's two frames, both from the main thread's timeline trace: the page's script time from the
+// finger's lift to the end of the loading frame (the reply is held back meanwhile), and from the
+// reply's arrival to the end of the frame that draws the new month with its markers and list.
+// Beside each, the script after its frame: until the month's request is out, and until the frame
+// after the drawn one. The target is one frame each: under 16 ms of script. The renderer's script
+// counter from the reply's arrival to the turn after the drawn frame (which counts the work after
+// that frame too) is printed beside the drawn month's figure.
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { traceFrames } from './frames';
-import { liftFrameScript, type TimelineEvent } from './liftFrame';
+import { liftFrameScript, markedFrameScript, type TimelineEvent } from './liftFrame';
 import { median, verdict } from './stats';
 
 const ROUNDS = 12;
 const TARGET_SCRIPT_MS = 16;
+/** The trace stamp the page writes when its DOM first shows the month it waits for. */
+const DRAWN_STAMP = 'bench: month drawn';
 
 declare global {
   interface Window {
@@ -27,27 +31,39 @@ function monthText(offset: number): string {
   return `${String(first.getFullYear())}-${String(first.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** Sets up, in the page, a promise of the frame that shows `month` with its list. */
+/**
+ * Sets up, in the page, a promise of the frame that shows `month` with its list; the moment the
+ * DOM shows it is stamped in the trace. Only the changes that can tell are watched, so the
+ * watching costs the page's frames little.
+ */
 async function awaitMonth(page: Page, month: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    window.__monthDrawn = new Promise<void>((resolve) => {
-      const drawn = () =>
-        document
-          .querySelector('[data-testid="devotionals-calendar"]')
-          ?.getAttribute('data-month') === wanted &&
-        document.querySelector(
-          '[data-testid="devotionals-content"]:not([hidden]) [data-testid="devotionals-rows"]',
-        ) !== null;
-      const observer = new MutationObserver(() => {
-        if (!drawn()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          setTimeout(resolve, 0);
+  await page.evaluate(
+    ([wanted, stamp]) => {
+      window.__monthDrawn = new Promise<void>((resolve) => {
+        const drawn = () =>
+          document
+            .querySelector('[data-testid="devotionals-calendar"]')
+            ?.getAttribute('data-month') === wanted &&
+          document.querySelector(
+            '[data-testid="devotionals-content"]:not([hidden]) [data-testid="devotionals-rows"]',
+          ) !== null;
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          console.timeStamp(stamp);
+          requestAnimationFrame(() => {
+            setTimeout(resolve, 0);
+          });
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributeFilter: ['data-month', 'hidden'],
         });
       });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-  }, month);
+    },
+    [month, DRAWN_STAMP] as const,
+  );
 }
 
 async function scriptMs(session: CDPSession): Promise<number> {
@@ -86,17 +102,30 @@ const nextFrame = (page: Page) =>
       }),
   );
 
+/** The script times (ms) of one swipe. */
+interface SwipeScript {
+  /** From the lift to the end of the loading frame. */
+  lift: number;
+  /** After the loading frame until the month's request is out. */
+  request: number;
+  /** From the reply's arrival to the end of the frame that draws the month. */
+  draw: number;
+  /** After the drawn frame until the frame after it. */
+  afterDraw: number;
+  /** The renderer's counter from the reply's arrival to the turn after the drawn frame. */
+  drawCounter: number;
+}
+
 /**
- * A swipe across the calendar's weeks. Gives the script time of its two frames: from the lift
- * to the loading frame (the month's request held meanwhile), and from the reply's arrival to the
- * month drawn; and between them, the script after the loading frame until the request is out.
+ * A swipe across the calendar's weeks: the script time of its two frames (the month's request
+ * held between them), and of what runs after each frame.
  */
 async function swipe(
   page: Page,
   session: CDPSession,
   replies: HeldReplies,
   left: boolean,
-): Promise<[number, number, number]> {
+): Promise<SwipeScript> {
   const box = await page.getByTestId('devotionals-calendar-pager').boundingBox();
   if (box === null) throw new Error('the calendar has no box');
   const y = box.y + box.height / 2;
@@ -127,10 +156,26 @@ async function swipe(
   if (route === undefined) throw new Error('the month was not asked for');
   const lift = liftFrameScript(events as readonly TimelineEvent[]);
   const response = await route.fetch();
-  const arriving = await scriptMs(session);
-  await route.fulfill({ response });
-  await page.evaluate(() => window.__monthDrawn);
-  return [lift.frame, lift.after, (await scriptMs(session)) - arriving];
+  let counted = Number.NaN;
+  const drawEvents = await traceFrames(
+    session,
+    async () => {
+      const arriving = await scriptMs(session);
+      await route.fulfill({ response });
+      await page.evaluate(() => window.__monthDrawn);
+      counted = (await scriptMs(session)) - arriving;
+      await nextFrame(page);
+    },
+    ',devtools.timeline',
+  );
+  const draw = markedFrameScript(drawEvents as readonly TimelineEvent[], DRAWN_STAMP);
+  return {
+    lift: lift.frame,
+    request: lift.after,
+    draw: draw.frame,
+    afterDraw: draw.after,
+    drawCounter: counted,
+  };
 }
 
 export async function run(): Promise<void> {
@@ -151,32 +196,35 @@ export async function run(): Promise<void> {
     await cpuThrottle(session, 4);
     holding = true;
 
-    const lifts: number[] = [];
-    const requests: number[] = [];
-    const draws: number[] = [];
+    const swipes: SwipeScript[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const toNext = round % 2 === 0;
       await awaitMonth(page, monthText(toNext ? 1 : 0));
-      const [lift, request, draw] = await swipe(page, session, replies, toNext);
+      const figures = await swipe(page, session, replies, toNext);
       // The first two rounds warm the code up.
-      if (round >= 2) {
-        lifts.push(lift);
-        requests.push(request);
-        draws.push(draw);
-      }
+      if (round >= 2) swipes.push(figures);
       await page.waitForTimeout(200);
     }
-    const report = (what: string, times: number[]) => {
-      const typical = median(times);
-      const worst = Math.max(...times);
+    const typicalAndWorst = (times: number[]) =>
+      `median of ${String(times.length)}: ${median(times).toFixed(1)} ms, worst ` +
+      `${Math.max(...times).toFixed(1)} ms`;
+    const report = (what: string, pick: (figures: SwipeScript) => number, beside = '') => {
+      const times = swipes.map(pick);
       console.log(
-        `${what}, median of ${String(times.length)}: ${typical.toFixed(1)} ms, worst ` +
-          `${worst.toFixed(1)} ms (target < ${String(TARGET_SCRIPT_MS)} ms) ` +
-          verdict(worst < TARGET_SCRIPT_MS),
+        `${what}, ${typicalAndWorst(times)} (target < ${String(TARGET_SCRIPT_MS)} ms) ` +
+          verdict(Math.max(...times) < TARGET_SCRIPT_MS) +
+          beside,
       );
     };
-    report("script from the swipe's lift to the loading frame", lifts);
-    report('script after the loading frame until the request is out', requests);
-    report("script from the month's reply to the month drawn", draws);
+    report("script from the swipe's lift to the loading frame", (figures) => figures.lift);
+    report('script after the loading frame until the request is out', (figures) => figures.request);
+    report(
+      "script from the month's reply to the end of its drawn frame",
+      (figures) => figures.draw,
+      `; the script counter to the turn after that frame: ` +
+        typicalAndWorst(swipes.map((figures) => figures.drawCounter)),
+    );
+    const after = swipes.map((figures) => figures.afterDraw);
+    console.log(`script after the drawn frame until the next frame, ${typicalAndWorst(after)}`);
   });
 }

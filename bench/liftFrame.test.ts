@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liftFrameScript, type TimelineEvent } from './liftFrame';
+import { liftFrameScript, markedFrameScript, type TimelineEvent } from './liftFrame';
 
 const MAIN = 1;
 const OTHER = 2;
@@ -40,5 +40,39 @@ describe('liftFrameScript', () => {
   it('gives NaN without a lift or without a frame after it', () => {
     expect(liftFrameScript([span('Paint', 1, 2)]).frame).toBeNaN();
     expect(liftFrameScript([span('EventDispatch', 1, 2, MAIN, 'touchend')]).after).toBeNaN();
+  });
+});
+
+describe('markedFrameScript', () => {
+  const stamp = (label: string, at: number, tid = MAIN): TimelineEvent => ({
+    name: 'TimeStamp',
+    ph: 'I',
+    ts: at * 1000,
+    tid,
+    args: { data: { message: label } },
+  });
+
+  it('splits at the end of the first frame after the stamp, not at an earlier frame', () => {
+    const figures = markedFrameScript(
+      [
+        // The reply's script starts before a frame that still shows the old page.
+        span('FunctionCall', 0, 4),
+        span('Paint', 5, 6),
+        span('RunMicrotasks', 7, 10),
+        stamp('other', 8),
+        stamp('drawn', 10),
+        span('FireAnimationFrame', 12, 13),
+        span('Commit', 14, 15),
+        span('TimerFire', 16, 20),
+      ],
+      'drawn',
+    );
+    expect(figures.frame).toBeCloseTo(4 + 3 + 1);
+    expect(figures.after).toBeCloseTo(4);
+  });
+
+  it('gives NaN without the stamp or without a frame after it', () => {
+    expect(markedFrameScript([span('Paint', 1, 2), stamp('other', 0)], 'drawn').frame).toBeNaN();
+    expect(markedFrameScript([span('Paint', 1, 2), stamp('drawn', 3)], 'drawn').after).toBeNaN();
   });
 });

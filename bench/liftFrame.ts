@@ -1,5 +1,6 @@
-// The main thread's script around a tap's or swipe's lift, from Chromium's timeline trace: the
-// script of the frame that answers the lift, and the script after that frame.
+// The main thread's script around a tap's or swipe's lift, or around a moment the page marks,
+// from Chromium's timeline trace: the script of the frame that answers it, and the script after
+// that frame.
 
 /** A timeline trace event, as far as `liftFrameScript` reads it. */
 export interface TimelineEvent {
@@ -8,7 +9,7 @@ export interface TimelineEvent {
   ts: number;
   dur?: number;
   tid?: number;
-  args?: { data?: { type?: string } };
+  args?: { data?: { type?: string; message?: string } };
 }
 
 /** The trace events that run the page's script (nested ones overlap their parents). */
@@ -55,20 +56,47 @@ export function liftFrameScript(events: readonly TimelineEvent[]): {
   const lift = events
     .filter((e) => e.name === 'EventDispatch' && LIFT_EVENTS.has(e.args?.data?.type ?? ''))
     .sort((a, b) => a.ts - b.ts)[0];
-  const main = lift?.tid;
+  return scriptAroundFrame(events, lift);
+}
+
+/**
+ * As `liftFrameScript`, for a trace that starts just before the page's work: split at the end of
+ * the first frame painted after the page's `console.timeStamp(label)` (the moment its DOM shows
+ * what the frame is to draw). NaN for both without that stamp or a frame after it.
+ */
+export function markedFrameScript(
+  events: readonly TimelineEvent[],
+  label: string,
+): { frame: number; after: number } {
+  const mark = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === label)
+    .sort((a, b) => a.ts - b.ts)[0];
+  return scriptAroundFrame(events, mark);
+}
+
+/** The script of `start`'s thread up to the end of its first frame after `start`, and after. */
+function scriptAroundFrame(
+  events: readonly TimelineEvent[],
+  start: TimelineEvent | undefined,
+): { frame: number; after: number } {
+  const main = start?.tid;
   const frameEnd = events
-    .filter((e) => e.tid === main && FRAME_ENDS.has(e.name) && lift !== undefined && e.ts > lift.ts)
+    .filter(
+      (e) => e.tid === main && FRAME_ENDS.has(e.name) && start !== undefined && e.ts > start.ts,
+    )
     .map((e) => e.ts + (e.dur ?? 0))
     .sort((a, b) => a - b)[0];
-  if (lift === undefined || frameEnd === undefined) return { frame: Number.NaN, after: Number.NaN };
+  if (start === undefined || frameEnd === undefined) {
+    return { frame: Number.NaN, after: Number.NaN };
+  }
   const before: [number, number][] = [];
   const later: [number, number][] = [];
   for (const event of events) {
     if (event.tid !== main || event.ph !== 'X' || !SCRIPT_EVENTS.has(event.name)) continue;
-    const start = event.ts;
-    const end = start + (event.dur ?? 0);
-    if (start < frameEnd) before.push([start, Math.min(end, frameEnd)]);
-    if (end > frameEnd) later.push([Math.max(start, frameEnd), end]);
+    const begin = event.ts;
+    const end = begin + (event.dur ?? 0);
+    if (begin < frameEnd) before.push([begin, Math.min(end, frameEnd)]);
+    if (end > frameEnd) later.push([Math.max(begin, frameEnd), end]);
   }
   return { frame: covered(before), after: covered(later) };
 }
