@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../utils/nextTurn';
 import { GlyphIcon } from '../../widgets/icons/glyphIcons';
 import { Pager, type PagerOptions } from '../../widgets/Pager';
-import { dayKey, inRange } from './localDay';
 import styles from './MonthCalendar.module.css';
-import { MONTH_COUNT, monthOfPage, monthPage, monthWeeks } from './monthGrid';
+import { MONTH_COUNT, monthGrid, monthOfPage, monthPage, type GridDay } from './monthGrid';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 /** The height of one week's row, px. */
@@ -21,6 +20,17 @@ const PAGER: PagerOptions = {
 };
 
 type DayTap = (day: Date, focusedDay: Date) => void;
+
+// Parts of the calendar that never change, made once so that a new month does not draw them.
+const chevron = <GlyphIcon name="chevronRight" />;
+const formatLabel = <span className={styles.format}>Month</span>;
+const weekdayNames = (
+  <div className={styles.weekdays}>
+    {WEEKDAYS.map((name) => (
+      <span key={name}>{name}</span>
+    ))}
+  </div>
+);
 
 export interface MonthCalendarProps {
   /** The calendar shows this day's month. */
@@ -51,6 +61,7 @@ export function MonthCalendar({
   testId,
 }: MonthCalendarProps) {
   const page = monthPage(focusedDay);
+  const grid = monthGrid(page);
   const goTo = (target: number) => {
     if (target >= 0 && target < MONTH_COUNT && target !== page) onPageChanged(monthOfPage(target));
   };
@@ -62,11 +73,7 @@ export function MonthCalendar({
     latestTap.current(day, month);
   }, []);
   return (
-    <section
-      className={styles.calendar}
-      data-testid={testId}
-      data-month={format(focusedDay, 'yyyy-MM')}
-    >
+    <section className={styles.calendar} data-testid={testId} data-month={grid.monthKey}>
       <div className={styles.header}>
         <button
           type="button"
@@ -78,12 +85,12 @@ export function MonthCalendar({
           }}
           data-testid={`${testId}-previous`}
         >
-          <GlyphIcon name="chevronRight" />
+          {chevron}
         </button>
         <h2 className={styles.title} data-testid={`${testId}-title`}>
-          {format(focusedDay, 'MMMM yyyy')}
+          {grid.title}
         </h2>
-        <span className={styles.format}>Month</span>
+        {formatLabel}
         <button
           type="button"
           className={styles.arrow}
@@ -94,15 +101,11 @@ export function MonthCalendar({
           }}
           data-testid={`${testId}-next`}
         >
-          <GlyphIcon name="chevronRight" />
+          {chevron}
         </button>
       </div>
-      <div className={styles.weekdays}>
-        {WEEKDAYS.map((name) => (
-          <span key={name}>{name}</span>
-        ))}
-      </div>
-      <div style={{ height: monthWeeks(focusedDay).length * WEEK_HEIGHT }}>
+      {weekdayNames}
+      <div style={{ height: grid.weeks.length * WEEK_HEIGHT }}>
         <Pager
           count={MONTH_COUNT}
           page={page}
@@ -111,10 +114,11 @@ export function MonthCalendar({
           className={styles.pager}
           testId={`${testId}-pager`}
           renderPage={(index) => {
-            const [first, last] = gridSpan(index);
+            const { first, last } = monthGrid(index);
             return (
               <MonthPage
                 page={index}
+                shown={index === page}
                 today={today}
                 marks={markedBetween(first, last)}
                 onDayTap={tap}
@@ -128,62 +132,109 @@ export function MonthCalendar({
   );
 }
 
-/** The first and the last day key a page can show (six weeks from its first Sunday). */
-function gridSpan(page: number): [string, string] {
-  const month = monthOfPage(page);
-  const lead = month.getDay();
-  const first = new Date(month.getFullYear(), month.getMonth(), 1 - lead);
-  const last = new Date(month.getFullYear(), month.getMonth(), 1 - lead + 41);
-  return [dayKey(first), dayKey(last)];
+/** Whether two drawings of a page would come out the same (a page taking the screen draws now). */
+function samePage(previous: MonthPageProps, next: MonthPageProps): boolean {
+  return (
+    previous.page === next.page &&
+    previous.today === next.today &&
+    previous.marks === next.marks &&
+    previous.onDayTap === next.onDayTap &&
+    previous.testId === next.testId &&
+    (previous.shown === next.shown || !next.shown)
+  );
 }
 
-/** One month's weeks; drawn again only when its marks (or today) change. */
-const MonthPage = memo(function MonthPage({
-  page,
-  today,
-  marks,
-  onDayTap,
-  testId,
-}: {
+interface MonthPageProps {
   page: number;
+  /** Whether the page is the one on screen; a page beside it is drawn after the next frame. */
+  shown: boolean;
   today: Date;
   /** The page's marked day keys, comma-separated. */
   marks: string;
   onDayTap: DayTap;
   testId: string;
-}) {
-  const month = monthOfPage(page);
+}
+
+/**
+ * One month's weeks; drawn again only when its marks (or today) change. A page that comes in
+ * beside the shown one (ready for the next swipe) draws its days once the frame that shows the
+ * new month is on screen, so that frame draws only what the member sees.
+ */
+const MonthPage = memo(function MonthPage({
+  page,
+  shown,
+  today,
+  marks,
+  onDayTap,
+  testId,
+}: MonthPageProps) {
+  const [ready, setReady] = useState(shown);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!ready && !shown) return <div className={styles.weeks} />;
+  const grid = monthGrid(page);
+  const todayTime = today.getTime();
   return (
     <div className={styles.weeks}>
-      {monthWeeks(month).map((week) => (
-        <div key={week[0]?.getTime()} className={styles.week}>
-          {week.map((day) => {
-            const key = dayKey(day);
-            const classes = [
-              styles.day,
-              day.getMonth() === month.getMonth() ? '' : styles.outside,
-              day.getTime() === today.getTime() ? styles.today : '',
-            ];
-            const marked = marks.includes(key);
-            return (
-              <button
-                key={key}
-                type="button"
-                className={classes.filter(Boolean).join(' ')}
-                disabled={!inRange(day)}
-                onClick={() => {
-                  onDayTap(day, month);
-                }}
-                data-testid={`${testId}-day-${key}`}
-                data-marked={marked ? 'true' : undefined}
-              >
-                <span className={styles.number}>{day.getDate()}</span>
-                {marked && <span className={styles.marker} />}
-              </button>
-            );
-          })}
+      {grid.weeks.map((week) => (
+        <div key={week[0]?.key} className={styles.week}>
+          {week.map((cell) => (
+            <DayCell
+              key={cell.key}
+              cell={cell}
+              month={grid.month}
+              today={cell.day.getTime() === todayTime}
+              marked={marks.includes(cell.key)}
+              onDayTap={onDayTap}
+              testId={testId}
+            />
+          ))}
         </div>
       ))}
     </div>
+  );
+}, samePage);
+
+/** One day of a page; drawn again only when its marker (or whether it is today) changes. */
+const DayCell = memo(function DayCell({
+  cell,
+  month,
+  today,
+  marked,
+  onDayTap,
+  testId,
+}: {
+  cell: GridDay;
+  month: Date;
+  today: boolean;
+  marked: boolean;
+  onDayTap: DayTap;
+  testId: string;
+}) {
+  const className = [styles.day, cell.outside ? styles.outside : '', today ? styles.today : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={!cell.enabled}
+      onClick={() => {
+        // The grid's days are shared by every drawing of the page: the tap hands out copies.
+        onDayTap(new Date(cell.day), new Date(month));
+      }}
+      data-testid={`${testId}-day-${cell.key}`}
+      data-marked={marked ? 'true' : undefined}
+    >
+      {cell.date}
+    </button>
   );
 });

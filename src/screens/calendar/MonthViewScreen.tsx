@@ -18,6 +18,8 @@ const headingStyle = {
   fontSize: 15,
 };
 const emptyStyle = { ...TextStyles.headline(), fontSize: 15 };
+/** The one spinner element: the screen's other changes never draw it again. */
+const spinner = <ActivityIndicator size={40} />;
 
 export interface MonthViewProps<T extends DatedItem> {
   /** The app bar's title (its accessible name when `barTitle` stands in its place). */
@@ -96,7 +98,7 @@ function MonthViewBody<T extends DatedItem>({
       {bar}
       {/* Kept, hidden, between loads, so a swipe's loading frame only shows it. */}
       <div className={styles.centred} hidden={!loading} data-testid={`${testId}-loading`}>
-        <ActivityIndicator size={40} />
+        {spinner}
       </div>
       {!loading && model.error && (
         <NoitemScreen message={t.dataloaderror} onRetry={() => void model.loadItems()} />

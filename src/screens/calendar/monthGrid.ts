@@ -1,5 +1,5 @@
-import { addMonths, differenceInCalendarMonths, startOfMonth } from 'date-fns';
-import { FIRST_DAY, LAST_DAY } from './localDay';
+import { addMonths, differenceInCalendarMonths, format, startOfMonth } from 'date-fns';
+import { dayKey, FIRST_DAY, inRange, LAST_DAY } from './localDay';
 
 /**
  * The month calendar's grid: whole weeks from Sunday, the neighbouring months' days filling the
@@ -36,4 +36,57 @@ export function monthOfPage(page: number): Date {
 /** Whether two days lie in the same month of the same year. */
 export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+/** One day of a month page: its local midnight, its day-index key and how it is drawn. */
+export interface GridDay {
+  readonly day: Date;
+  readonly key: string;
+  /** The day of the month, as drawn. */
+  readonly date: number;
+  /** A day of a neighbouring month filling the first or the last week. */
+  readonly outside: boolean;
+  /** Whether the day lies in the calendar's range (a member can choose it). */
+  readonly enabled: boolean;
+}
+
+/** A month page, worked out once: its weeks and texts, and the first and last key it shows. */
+export interface MonthGrid {
+  /** The month's first day. */
+  readonly month: Date;
+  readonly weeks: readonly (readonly GridDay[])[];
+  /** "yyyy-MM". */
+  readonly monthKey: string;
+  /** "MMMM yyyy". */
+  readonly title: string;
+  readonly first: string;
+  readonly last: string;
+}
+
+const grids = new Map<number, MonthGrid>();
+
+/** The grid of the month on `page` (the same object every time: pages never change). */
+export function monthGrid(page: number): MonthGrid {
+  const known = grids.get(page);
+  if (known !== undefined) return known;
+  const month = monthOfPage(page);
+  const weeks = monthWeeks(month).map((week) =>
+    week.map((day) => ({
+      day,
+      key: dayKey(day),
+      date: day.getDate(),
+      outside: day.getMonth() !== month.getMonth(),
+      enabled: inRange(day),
+    })),
+  );
+  const grid: MonthGrid = {
+    month,
+    weeks,
+    monthKey: format(month, 'yyyy-MM'),
+    title: format(month, 'MMMM yyyy'),
+    first: weeks[0]?.[0]?.key ?? '',
+    last: weeks.at(-1)?.at(-1)?.key ?? '',
+  };
+  grids.set(page, grid);
+  return grid;
 }
