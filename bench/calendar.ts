@@ -39,14 +39,15 @@ function monthText(offset: number): string {
 async function awaitMonth(page: Page, month: string): Promise<void> {
   await page.evaluate(
     ([wanted, stamp]) => {
+      // The calendar and the content box stay in the page while the screen lives.
+      const calendar = document.querySelector('[data-testid="devotionals-calendar"]');
+      const content = document.querySelector('[data-testid="devotionals-content"]');
+      if (calendar === null || !(content instanceof HTMLElement)) throw new Error('no calendar');
       window.__monthDrawn = new Promise<void>((resolve) => {
         const drawn = () =>
-          document
-            .querySelector('[data-testid="devotionals-calendar"]')
-            ?.getAttribute('data-month') === wanted &&
-          document.querySelector(
-            '[data-testid="devotionals-content"]:not([hidden]) [data-testid="devotionals-rows"]',
-          ) !== null;
+          calendar.getAttribute('data-month') === wanted &&
+          !content.hidden &&
+          content.querySelector('[data-testid="devotionals-rows"]') !== null;
         const observer = new MutationObserver(() => {
           if (!drawn()) return;
           observer.disconnect();
