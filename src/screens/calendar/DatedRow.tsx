@@ -7,7 +7,8 @@ const titleStyle = { ...TextStyles.subhead(), fontWeight: 500 };
 
 /**
  * A row of a month's list: the item's day ("EEE, MMM d, yyyy") with its time text at the right
- * when it has one, the title on one line under it, and a thin divider. A missing text shows as "".
+ * when it has one, the title on one line under it, and a thin divider (drawn by the row's style, as
+ * is everything but the texts, so a month's rows cost few elements). A missing text shows as "".
  */
 export function DatedRow({
   date,
@@ -25,14 +26,19 @@ export function DatedRow({
 }) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
-      <span className={styles.top} style={captionStyle}>
-        <span>{dayStamp(date)}</span>
-        {time !== undefined && <span data-testid={`${testId}-time`}>{time}</span>}
-      </span>
+      {time === undefined ? (
+        <span className={styles.top} style={captionStyle}>
+          {dayStamp(date)}
+        </span>
+      ) : (
+        <span className={styles.top} style={captionStyle}>
+          <span>{dayStamp(date)}</span>
+          <span data-testid={`${testId}-time`}>{time}</span>
+        </span>
+      )}
       <span className={styles.title} style={titleStyle}>
         {title ?? ''}
       </span>
-      <hr className={styles.divider} />
     </button>
   );
 }

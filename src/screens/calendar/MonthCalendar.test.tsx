@@ -71,8 +71,8 @@ describe('MonthCalendar', () => {
   it("hands a tap the day and the shown month, as copies; the range's first days are disabled", () => {
     const { page, onDayTap } = calendar(day(2010, 10, 20));
     const shown = within(page(false)[0] as HTMLElement);
-    expect((shown.getByTestId('cal-day-2010-10-15') as HTMLButtonElement).disabled).toBe(true);
-    expect((shown.getByTestId('cal-day-2010-10-16') as HTMLButtonElement).disabled).toBe(false);
+    expect(shown.getByTestId<HTMLButtonElement>('cal-day-2010-10-15').disabled).toBe(true);
+    expect(shown.getByTestId<HTMLButtonElement>('cal-day-2010-10-16').disabled).toBe(false);
 
     fireEvent.click(shown.getByTestId('cal-day-2010-10-20'));
     const [tapped, month] = onDayTap.mock.calls[0] as [Date, Date];

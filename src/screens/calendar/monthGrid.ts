@@ -1,4 +1,4 @@
-import { addMonths, differenceInCalendarMonths, format, startOfMonth } from 'date-fns';
+import { differenceInCalendarMonths, format } from 'date-fns';
 import { dayKey, FIRST_DAY, inRange, LAST_DAY } from './localDay';
 
 /**
@@ -23,14 +23,14 @@ export function monthWeeks(day: Date): Date[][] {
 /** How many months the calendar can show. */
 export const MONTH_COUNT = differenceInCalendarMonths(LAST_DAY, FIRST_DAY) + 1;
 
-/** The page of the month of `day`. */
+/** The page of the month of `day` (calendar months from the range's first). */
 export function monthPage(day: Date): number {
-  return differenceInCalendarMonths(day, FIRST_DAY);
+  return (day.getFullYear() - FIRST_DAY.getFullYear()) * 12 + day.getMonth() - FIRST_DAY.getMonth();
 }
 
-/** The first day of the month shown on `page`. */
+/** The first day of the month shown on `page` (its local midnight). */
 export function monthOfPage(page: number): Date {
-  return addMonths(startOfMonth(FIRST_DAY), page);
+  return new Date(FIRST_DAY.getFullYear(), FIRST_DAY.getMonth() + page, 1);
 }
 
 /** Whether two days lie in the same month of the same year. */
