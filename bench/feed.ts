@@ -6,6 +6,7 @@
 // 3. A post of ten 2 MB pictures: the upload progress written while it is sent, and the time from
 //    the server's answer to the new post at the top of the feed.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
@@ -23,6 +24,9 @@ const STEP = 4000;
 const LIST = '[data-testid="feed-list"]';
 const UPLOADS = 10;
 const UPLOAD_BYTES = 2 * 1024 * 1024;
+/** With BENCH_TRACE=<file>: the scroll's whole main-thread trace is written there as well. */
+const TRACE_FILE = process.env['BENCH_TRACE'];
+const TIMELINE = ',devtools.timeline,disabled-by-default-devtools.timeline.stack';
 
 declare global {
   interface Window {
@@ -148,10 +152,15 @@ export async function run(): Promise<void> {
     await cpuThrottle(session, 4);
     const firstHeap = await heapAfterGc(session);
     await startRecording(page);
-    const trace = await traceFrames(session, async () => {
-      await scrollToEnd(page, session);
-      await page.waitForTimeout(300);
-    });
+    const trace = await traceFrames(
+      session,
+      async () => {
+        await scrollToEnd(page, session);
+        await page.waitForTimeout(300);
+      },
+      TRACE_FILE === undefined ? '' : TIMELINE,
+    );
+    if (TRACE_FILE !== undefined) writeFileSync(TRACE_FILE, JSON.stringify(trace));
     const main = await page.evaluate(() => {
       const record = window.__feed;
       if (record === undefined) throw new Error('no record');
