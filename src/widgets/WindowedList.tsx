@@ -116,8 +116,9 @@ interface Geometry {
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
  * build (`rangeAt` tells which items cover a window). The position is read once a frame, just
  * before the frame is drawn, and the view is measured when the resize observer reports, after
- * the frame's layout: neither read forces an extra layout. When the items change, the window is
- * worked out from the geometry last read, without reading the page.
+ * the frame's layout: neither read forces an extra layout. When the items change (a new
+ * `rangeAt`), the window is worked out from the geometry last read, without reading the page and
+ * without watching the view anew.
  */
 function useWindow(
   list: RefObject<HTMLElement | null>,
@@ -129,6 +130,9 @@ function useWindow(
   const [measured, setMeasured] = useState(false);
   // Until the first measurement: the window assumed at the start.
   const geometry = useRef<Geometry>({ offset: 0, size: FIRST_SIZE[axis], position: 0 });
+  const latestRangeAt = useRef(rangeAt);
+  // Works the window out again from the geometry last read (set while the view is watched).
+  const reshow = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     const element = list.current;
     const scroller = element?.parentElement;
@@ -137,7 +141,7 @@ function useWindow(
     let shown: Range | undefined;
     const show = () => {
       const { offset, size, position } = geometry.current;
-      const target = rangeAt(position - offset, size);
+      const target = latestRangeAt.current(position - offset, size);
       const next = shown === undefined || !step ? target : stepToward(shown, target);
       const moved = shown === undefined || !sameRange(shown, next);
       shown = next;
@@ -150,16 +154,17 @@ function useWindow(
         });
       }
       // Still behind: the next frame moves on.
-      if (next.first !== target.first) frame = requestAnimationFrame(update);
+      if (next.first !== target.first) frame ??= requestAnimationFrame(update);
     };
     const update = () => {
       frame = undefined;
       geometry.current.position = axis === 'y' ? scroller.scrollTop : scroller.scrollLeft;
+      // Laid out already by the read above: what stands before the list may have grown.
+      geometry.current.offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
       show();
     };
     const measure = () => {
       const measured = axis === 'y' ? scroller.clientHeight : scroller.clientWidth;
-      geometry.current.offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
       geometry.current.size = measured > 0 ? measured : FIRST_SIZE[axis];
       update();
       startTransition(() => {
@@ -169,6 +174,7 @@ function useWindow(
     const onScroll = () => {
       frame ??= requestAnimationFrame(update);
     };
+    reshow.current = show;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Measured here, while the items just built are not laid out yet, the page would be laid
     // out at once: the observer's first report (on the frame that shows them) measures instead.
@@ -179,11 +185,17 @@ function useWindow(
       show();
     }
     return () => {
+      reshow.current = undefined;
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [list, rangeAt, axis, step]);
+  }, [list, axis, step]);
+  useLayoutEffect(() => {
+    if (latestRangeAt.current === rangeAt) return;
+    latestRangeAt.current = rangeAt;
+    reshow.current?.();
+  }, [rangeAt]);
   return { range, measured };
 }
 
@@ -358,6 +370,8 @@ function MeasuredList({
   const {
     range: { first, end },
   } = useWindow(list, rangeAt, axis, false);
+  // One observer for every slot: the lengths one report brings are taken in one update, read
+  // from the report itself (no layout is forced).
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -380,25 +394,17 @@ function MeasuredList({
   const slotClass = `${styles.slot} ${styles.measured} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];
   for (let index = first; index < end; index += 1) {
-    const SlotTag = Tag === 'ul' ? 'li' : 'div';
     items.push(
-      <SlotTag
+      <MeasuredSlot
         key={index}
-        ref={(element: HTMLElement | null) => {
-          if (element === null || observer === undefined) return undefined;
-          observer.observe(element);
-          return () => {
-            observer.unobserve(element);
-          };
-        }}
+        tag={Tag === 'ul' ? 'li' : 'div'}
+        index={index}
+        start={starts[index] ?? 0}
+        axis={axis}
         className={slotClass}
-        style={{
-          transform: `${axis === 'y' ? 'translateY' : 'translateX'}(${String(starts[index] ?? 0)}px)`,
-        }}
-        data-index={index}
-      >
-        {renderItem(index)}
-      </SlotTag>,
+        observer={observer}
+        renderItem={renderItem}
+      />,
     );
   }
   return (
@@ -407,3 +413,59 @@ function MeasuredList({
     </ListBox>
   );
 }
+
+/**
+ * One slot of a list of varying lengths, at `start`, watched by `observer` while it stands. A
+ * slot that only moves (an item before it was measured) builds its item again only when the
+ * items change.
+ */
+const MeasuredSlot = memo(function MeasuredSlot({
+  tag: Tag,
+  index,
+  start,
+  axis,
+  className,
+  observer,
+  renderItem,
+}: {
+  tag: 'div' | 'li';
+  index: number;
+  start: number;
+  axis: Axis;
+  className: string;
+  observer: ResizeObserver | undefined;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const slot = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (element === null || observer === undefined) return;
+    observer.observe(element);
+    return () => {
+      observer.unobserve(element);
+    };
+  }, [observer]);
+  return (
+    <Tag
+      ref={slot as RefObject<never>}
+      className={className}
+      style={{
+        transform: `${axis === 'y' ? 'translateY' : 'translateX'}(${String(start)}px)`,
+      }}
+      data-index={index}
+    >
+      <SlotItem index={index} renderItem={renderItem} />
+    </Tag>
+  );
+});
+
+/** What a slot shows: built again only for another item or other items. */
+const SlotItem = memo(function SlotItem({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
