@@ -18,10 +18,10 @@ class FakeResizeObserver {
   disconnect() {
     this.observed = [];
   }
-  report() {
+  report(length = 100) {
     const entries = this.observed.map((target) => ({
       target,
-      borderBoxSize: [{ blockSize: 100, inlineSize: 390 }],
+      borderBoxSize: [{ blockSize: length, inlineSize: 390 }],
     }));
     this.callback(entries as unknown as ResizeObserverEntry[], this);
   }
@@ -96,5 +96,52 @@ describe.each([
     view.rerender(list(1001, measure));
     expect(layoutReads).toEqual([]);
     expect(shownIndexes()[0]).toBe(36);
+  });
+});
+
+describe('a list of measured items, measured', () => {
+  it('moves its slots without building their items again or watching the view anew', () => {
+    const built: number[] = [];
+    render(
+      <div id="view">
+        <WindowedList
+          count={1000}
+          extent={100}
+          measure
+          testId="list"
+          renderItem={(index) => {
+            built.push(index);
+            return `item ${String(index)}`;
+          }}
+        />
+      </div>,
+    );
+    const report = () => {
+      act(() => {
+        for (const observer of FakeResizeObserver.made) observer.report();
+      });
+    };
+    report();
+    const observers = FakeResizeObserver.made.length;
+    const shown = shownIndexes();
+    const transformOf = (index: number) =>
+      document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform;
+    const before = new Map(shown.map((index) => [index, transformOf(index)]));
+    built.length = 0;
+    // Every item measured at 150 instead of 100: each slot moves, none builds its item again.
+    act(() => {
+      for (const observer of FakeResizeObserver.made) {
+        observer.report(150);
+      }
+    });
+    expect(FakeResizeObserver.made.length).toBe(observers);
+    const moved = shownIndexes();
+    expect(moved).not.toEqual(shown);
+    // Only the items that came into the window were built; those that stayed after the first
+    // have moved down.
+    expect(built.sort((a, b) => a - b)).toEqual(moved.filter((index) => !shown.includes(index)));
+    const stayed = moved.filter((index) => before.has(index) && index > (shown[0] ?? 0));
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const index of stayed) expect(transformOf(index)).not.toBe(before.get(index));
   });
 });
