@@ -174,7 +174,11 @@ function useWindow(
     const onScroll = () => {
       frame ??= requestAnimationFrame(update);
     };
-    reshow.current = show;
+    // Other items: their window is taken at once, as on the first draw.
+    reshow.current = () => {
+      shown = undefined;
+      show();
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Measured here, while the items just built are not laid out yet, the page would be laid
     // out at once: the observer's first report (on the frame that shows them) measures instead.
