@@ -34,9 +34,9 @@ test('the hymn book loads more, searches on submit and opens a hymn', async ({ p
   await page.getByTestId('hymns-search').fill('harbour');
   await page.getByTestId('hymns-search').press('Enter');
   await expect(page.getByTestId('hymns-clear')).toBeVisible();
-  await expect(rows).not.toHaveAttribute('data-count', '40');
+  // The list empties while the search loads: wait for the search's own rows, neither 0 nor 40.
+  await expect(rows).toHaveAttribute('data-count', /^(?!0$|40$)\d+$/);
   const count = Number(await rows.getAttribute('data-count'));
-  expect(count).toBeGreaterThan(0);
   for (let n = 0; n < Math.min(count, 3); n += 1) {
     await expect(page.getByTestId(`hymns-row-${String(n)}-title`)).toContainText('Shelter');
   }
