@@ -103,7 +103,9 @@ async function tapToFrame(page: Page): Promise<{ shown: number; presented: numbe
   return page.evaluate(() => {
     const record = window.__video;
     const tap = record?.tapAt.at(-1) ?? Number.NaN;
-    const frame = record?.frames.find((entry) => entry.presented >= tap);
+    const frame = record?.frames.find(
+      (entry) => entry.presented >= tap && !Number.isNaN(entry.drawn),
+    );
     const presented = frame?.presented ?? Number.NaN;
     return {
       shown: Math.max(presented, frame?.drawn ?? Number.NaN) - tap,

@@ -19,10 +19,10 @@ import type { HolderRegistry } from './providers/registry';
 import { holdersStartedWithRoot } from './providers/rootHolders';
 import { whenIdle } from './utils/nextTurn';
 
-/** The screens before home (or the sign-in page); the push service's code loads after them. */
 /** The longest wait for an idle page before the push service's code loads anyway. */
 const PUSH_LOAD_WAIT_MS = 2000;
 
+/** The screens before home (or the sign-in page); the push service's code loads after them. */
 const START_ROAD: ReadonlySet<string> = new Set([INITIAL_ROUTE, '/onboarding', '/InitPage']);
 
 export interface MyAppDeps {

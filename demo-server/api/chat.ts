@@ -239,7 +239,7 @@ export const saveUserConversation = defineEndpoint({
       photo !== undefined &&
       (!IMAGE_TYPES.has(photo.contentType) || photo.data.length > MAX_PHOTO_BYTES)
     ) {
-      throw new BadRequestError('"photo" must be a PNG or JPEG file of at most 5 MB');
+      throw new BadRequestError('"photo" must be a PNG, JPEG or GIF file of at most 5 MB');
     }
     const chats = chatsOf(state);
     const conversation = chats.between(sender, recipient);

@@ -1,6 +1,6 @@
 import { ChatMessages } from '../models/chat';
 import * as api from '../service/api/chat';
-import { utf8ToBase64 } from '../utils/base64';
+import { Utility } from '../utils/Utility';
 import type { ChatManager } from './ChatManager';
 import { partnerOf } from './chatList';
 
@@ -86,8 +86,7 @@ export async function saveUserConversation(
         sender: manager.email,
         receipt: message.msgReciept,
         owner: message.msgOwner ?? '',
-        // Base64 of the UTF-8 bytes of the trimmed text (as `Utility.getBase64EncodedString`).
-        content: text === '' ? '' : utf8ToBase64(text.trim()),
+        content: text === '' ? '' : Utility.getBase64EncodedString(text),
         photo,
       },
       (percent) => {

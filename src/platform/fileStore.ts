@@ -7,12 +7,13 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** The documents directory of the browser's file store. */
+export const DOCUMENTS_DIRECTORY = '/documents';
+
 /**
  * The app's own files (the documents directory). Paths are absolute, "/"-separated, below
  * `documentsDirectory`; no segment may be empty, "." or "..", and a bad path rejects.
  */
-/** The documents directory of the browser's file store. */
-export const DOCUMENTS_DIRECTORY = '/documents';
 
 export interface FileStore {
   /** The documents directory's path, e.g. "/documents" (no trailing "/"). */

@@ -30,6 +30,8 @@ export class VideoPlayerModel extends ChangeNotifier {
   private readonly mediaList: readonly Media[];
   private slot: PlayerSlot | undefined;
   private releaseWakeLock: (() => void) | undefined;
+  /** View reports queued behind the video's load; a page that closes first sends none. */
+  private readonly reportTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: VideoPlayerDeps) {
     super();
@@ -75,6 +77,8 @@ export class VideoPlayerModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    for (const timer of this.reportTimers) clearTimeout(timer);
+    this.reportTimers.clear();
     this.slot?.dispose();
     this.releaseWakeLock?.();
     super.dispose();
@@ -103,8 +107,10 @@ export class VideoPlayerModel extends ChangeNotifier {
   private report(): void {
     const id = this.media.id;
     if (id === undefined) return;
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.reportTimers.delete(timer);
       this.deps.reportView(id);
     }, 0);
+    this.reportTimers.add(timer);
   }
 }

@@ -50,7 +50,6 @@ export class LazyDownloadManager implements DownloadManager {
 
   constructor(load: () => Promise<DownloadManager>) {
     this.manager = loadOnce(async () => {
-      if (this.loaded !== undefined) return this.loaded;
       const real = await load();
       if (this.workers !== undefined) await real.initialize(this.workers);
       this.loaded = real;
