@@ -1,17 +1,9 @@
-import { t } from '../i18n';
 import { MaterialColors } from '../utils/MyColors';
 import { OverlayPortal } from '../widgets/OverlayPortal';
-import { DialogButtons, TitledDialog } from '../widgets/TitledDialog';
-import alertStyles from '../utils/components/AlertsHost.module.css';
+import { ConfirmDialog } from '../widgets/TitledDialog';
 
 /** A question of the conversation screen: title, text, "CANCEL" and "OK" in red. */
-export function ChatQuestionDialog({
-  title,
-  message,
-  onOk,
-  onCancel,
-  testId,
-}: {
+export function ChatQuestionDialog(props: {
   title: string;
   message: string;
   onOk: () => void;
@@ -20,17 +12,7 @@ export function ChatQuestionDialog({
 }) {
   return (
     <OverlayPortal>
-      <TitledDialog title={title} dismissible={false} onClose={onCancel} testId={testId}>
-        <div className={alertStyles.materialContent} data-testid={`${testId}-message`}>
-          {message}
-        </div>
-        <DialogButtons
-          buttons={[
-            { label: t.cancel, onClick: onCancel, testId: `${testId}-cancel` },
-            { label: t.ok, onClick: onOk, testId: `${testId}-ok`, color: MaterialColors.red },
-          ]}
-        />
-      </TitledDialog>
+      <ConfirmDialog {...props} okColor={MaterialColors.red} cancelFirst />
     </OverlayPortal>
   );
 }

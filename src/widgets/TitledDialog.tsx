@@ -78,7 +78,8 @@ export function DialogButtons({
 
 /**
  * A confirmation: title, text, "OK" and "CANCEL"; only the buttons close it. `cancelColor`
- * paints "CANCEL" (red where cancelling keeps something).
+ * paints "CANCEL" (red where cancelling keeps something), `okColor` paints "OK", and
+ * `cancelFirst` puts "CANCEL" before "OK".
  */
 export function ConfirmDialog({
   title,
@@ -86,6 +87,8 @@ export function ConfirmDialog({
   onOk,
   onCancel,
   cancelColor,
+  okColor,
+  cancelFirst = false,
   testId,
 }: {
   title: string;
@@ -93,22 +96,28 @@ export function ConfirmDialog({
   onOk: () => void;
   onCancel: () => void;
   cancelColor?: string;
+  okColor?: string;
+  cancelFirst?: boolean;
   testId: string;
 }) {
+  const ok = {
+    label: t.ok,
+    onClick: onOk,
+    testId: `${testId}-ok`,
+    ...(okColor === undefined ? {} : { color: okColor }),
+  };
+  const cancel = {
+    label: t.cancel,
+    onClick: onCancel,
+    testId: `${testId}-cancel`,
+    ...(cancelColor === undefined ? {} : { color: cancelColor }),
+  };
   return (
     <TitledDialog title={title} dismissible={false} onClose={onCancel} testId={testId}>
-      <div className={alertStyles.materialContent}>{message}</div>
-      <DialogButtons
-        buttons={[
-          { label: t.ok, onClick: onOk, testId: `${testId}-ok` },
-          {
-            label: t.cancel,
-            onClick: onCancel,
-            testId: `${testId}-cancel`,
-            ...(cancelColor === undefined ? {} : { color: cancelColor }),
-          },
-        ]}
-      />
+      <div className={alertStyles.materialContent} data-testid={`${testId}-message`}>
+        {message}
+      </div>
+      <DialogButtons buttons={cancelFirst ? [cancel, ok] : [ok, cancel]} />
     </TitledDialog>
   );
 }
