@@ -35,12 +35,12 @@ export function ChatUsersScreen() {
 }
 
 function ChatUsersScreenBody() {
+  // The list model tells of every change of the chat state; its view reads the state through it.
   const list = useWatch(ChatUsersListModel);
-  const manager = useWatch(ChatManager);
   const navigator = useNavigator();
   const [isFabVisible, setFabVisible] = useState(true);
   const lastTop = useRef(0);
-  const items = manager.chatsList;
+  const items = list.items;
   useEffect(() => {
     // The conversation screens load while the list shows, so a tap opens one without a wait.
     loadChatScreens().catch(() => undefined);
@@ -56,7 +56,7 @@ function ChatUsersScreenBody() {
       }}
     >
       <PagedListView list={list} statusViews="none" loadOnMount={false} testId="chatusers-list">
-        {manager.fetchError || items.length === 0 ? (
+        {list.isError || items.length === 0 ? (
           <EmptyListScreen message={t.nochatsavailable} />
         ) : (
           items.map((chat, index) => (

@@ -58,7 +58,6 @@ export function makeConversation(manager: ChatManager, message: ChatMessages): v
   chat.chats.unshift(message);
   chat.lastMessageTime = message.date;
   manager.setCurrentChatBody(chat);
-  manager.notifyListeners();
   void saveUserConversation(manager, message);
 }
 
