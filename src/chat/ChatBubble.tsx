@@ -5,7 +5,7 @@ import { PNetworkImage } from '../utils/components/PNetworkImage';
 import { ReadMoreText, TrimMode } from '../widgets/ReadMoreText';
 import { DoneIcon, ErrorOutlineIcon } from '../widgets/icons/chatIcons';
 import { DoneAllIcon } from '../widgets/icons/socialIcons';
-import { localPhotoUrl } from './localPhoto';
+import { pickedPhotoUrl } from './localPhoto';
 import styles from './ChatBubble.module.css';
 
 /** Lines a bubble's text is cut after. */
@@ -35,8 +35,9 @@ export function MessagePhoto({
   className?: string;
 }) {
   const attachment = message.attachment ?? '';
-  if (attachment === '' && message.localFile !== undefined) {
-    return <img className={className} src={localPhotoUrl(message.localFile)} alt="" />;
+  const picked = pickedPhotoUrl(message);
+  if (picked !== undefined) {
+    return <img className={className} src={picked} alt="" />;
   }
   return <PNetworkImage url={attachment} {...(className === undefined ? {} : { className })} />;
 }

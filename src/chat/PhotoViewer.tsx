@@ -3,7 +3,7 @@ import { t } from '../i18n';
 import type { ChatMessages } from '../models/chat';
 import { AppBar } from '../widgets/AppBar';
 import { useZoomState } from '../widgets/zoom/useZoomState';
-import { localPhotoUrl } from './localPhoto';
+import { pickedPhotoUrl } from './localPhoto';
 import styles from './PhotoViewer.module.css';
 
 /**
@@ -13,11 +13,7 @@ import styles from './PhotoViewer.module.css';
 export function PhotoViewer({ item: chatMessage }: { item: ChatMessages }) {
   const view = useRef<HTMLDivElement>(null);
   const { zoom } = useZoomState(view);
-  const attachment = chatMessage.attachment ?? '';
-  const source =
-    attachment === '' && chatMessage.localFile !== undefined
-      ? localPhotoUrl(chatMessage.localFile)
-      : attachment;
+  const source = pickedPhotoUrl(chatMessage) ?? chatMessage.attachment ?? '';
   return (
     <div className={styles.screen} data-testid="chatphotoviewer">
       <AppBar title={t.photoviewer} testId="chatphotoviewer" elevated />
