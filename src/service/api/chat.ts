@@ -1,7 +1,13 @@
 import { ChatMessages, Chats } from '../../models/chat';
 import { readOptionalInt, type JsonMap } from '../../models/read';
-import { decodeJsonObject, plainClient, postJson, type RequestData } from './client';
-import { HttpStatusError } from './failures';
+import {
+  decodeJsonObject,
+  percentSent,
+  plainClient,
+  postJson,
+  postMultipart,
+  type RequestData,
+} from './client';
 import { readRecords } from './records';
 import { loggableReply } from './replyLog';
 
@@ -119,10 +125,8 @@ export async function saveUserConversation(
   onProgress: (percent: number) => void,
 ): Promise<unknown> {
   const path = '/save_user_conversation';
-  const { status, text } = await plainClient().post(path, messageForm(message), (sent, total) => {
-    onProgress(total > 0 ? Math.round((sent / total) * 100) : 100);
-  });
-  if (status !== 200) throw new HttpStatusError(status, text);
+  const form = messageForm(message);
+  const text = await postMultipart(path, form, plainClient(), percentSent(onProgress), 'only200');
   console.log(`${path} reply: ${loggableReply(text)}`);
   return decodeJsonObject(text)['status'];
 }

@@ -196,17 +196,30 @@ export function postJson(
   return expectStatus(client.post(path, jsonBody(data)), only200);
 }
 
+/** The statuses a request counts with: only 200, or any 2xx. */
+export type AcceptedStatuses = 'only200' | 'any2xx';
+
 /**
- * POSTs a multipart form; gives the reply text on any 2xx status and rejects otherwise.
- * `onUploadProgress` hears how much of the form has gone out.
+ * POSTs a multipart form; gives the reply text on any 2xx status (or only on 200, where
+ * `accepted` says so) and rejects otherwise. `onUploadProgress` hears how much of the form has
+ * gone out.
  */
 export function postMultipart(
   path: string,
   form: FormData,
   client: HttpClient = clientFor(path),
   onUploadProgress?: UploadProgress,
+  accepted: AcceptedStatuses = 'any2xx',
 ): Promise<string> {
-  return expectStatus(client.post(path, form, onUploadProgress), any2xx);
+  const accepts = accepted === 'only200' ? only200 : any2xx;
+  return expectStatus(client.post(path, form, onUploadProgress), accepts);
+}
+
+/** An upload progress that tells `onPercent` the whole share sent (100 for an empty body). */
+export function percentSent(onPercent: (percent: number) => void): UploadProgress {
+  return (sent, total) => {
+    onPercent(total > 0 ? Math.round((sent / total) * 100) : 100);
+  };
 }
 
 /** POSTs without a body; gives the reply text on status 200 and rejects otherwise. */

@@ -3,7 +3,14 @@ import { UserPosts } from '../../models/social';
 import { Files } from '../../models/social/posts';
 import { Utility } from '../../utils/Utility';
 import { describeError } from '../../utils/failures';
-import { decodeJsonObject, plainClient, postJson, postMultipart, type RequestData } from './client';
+import {
+  decodeJsonObject,
+  percentSent,
+  plainClient,
+  postJson,
+  postMultipart,
+  type RequestData,
+} from './client';
 import { HttpStatusError } from './failures';
 import { fetchRecordsPage, readRecords } from './records';
 
@@ -100,9 +107,7 @@ export async function makePost(
 ): Promise<MakePostAnswer> {
   let text: string;
   try {
-    text = await postMultipart('/make_post', form, plainClient(), (sent, total) => {
-      onProgress(total > 0 ? Math.round((sent / total) * 100) : 100);
-    });
+    text = await postMultipart('/make_post', form, plainClient(), percentSent(onProgress));
   } catch (error) {
     console.log(
       error instanceof HttpStatusError

@@ -1,6 +1,6 @@
 import { Userdata } from '../../models/userdata';
 import { describeError } from '../../utils/failures';
-import { decodeJsonObject, plainClient, postMultipart } from './client';
+import { decodeJsonObject, percentSent, plainClient, postMultipart } from './client';
 import { HttpStatusError, ReplyShapeError } from './failures';
 
 /** The member the server stored, or the reason it refused ("msg"). */
@@ -19,9 +19,7 @@ export async function updateSocialProfile(
 ): Promise<SocialProfileAnswer> {
   let text: string;
   try {
-    text = await postMultipart('/updateProfile', form, plainClient(), (sent, total) => {
-      onProgress(total > 0 ? Math.round((sent / total) * 100) : 100);
-    });
+    text = await postMultipart('/updateProfile', form, plainClient(), percentSent(onProgress));
   } catch (error) {
     console.log(
       error instanceof HttpStatusError
