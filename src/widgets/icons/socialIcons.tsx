@@ -34,3 +34,5 @@ export const DoneAllIcon = pathGlyph(
 );
 /** The iOS back chevron. */
 export const BackIosIcon = pathGlyph('M17.5 3.9 15.6 2 5.6 12l10 10 1.9-1.9L9.4 12z');
+/** A paper plane: send. */
+export const SendIcon = pathGlyph('M2 21 23 12 2 3v7l15 2-15 2z');

@@ -1,7 +1,7 @@
 import { t } from '../../../i18n';
 import { useNavigator } from '../../../navigation/NavigatorView';
 import { ActivityIndicator } from '../../../widgets/ActivityIndicator';
-import { SendIcon } from './commentIcons';
+import { SendIcon } from '../../../widgets/icons/socialIcons';
 import type { ThreadEntry, ThreadModel } from './ThreadModel';
 import styles from './comments.module.css';
 
