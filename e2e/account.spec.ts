@@ -1,5 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { requestsTo } from './demoLog';
 
 // The seeded members of the demo server (README, "Demo accounts").
 const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
@@ -57,11 +58,6 @@ async function signIn(page: Page, member: { email: string; password: string }): 
 
 const storedEmail = (page: Page) =>
   page.evaluate(async () => (await window.__cvlTest?.store.getUserData())?.email ?? null);
-
-async function requestsTo(page: Page, path: string): Promise<{ body: unknown }[]> {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: { body: unknown }[] }).requests;
-}
 
 test('the verified member signs in and lands home, greeted by first name', async ({ page }) => {
   await openSignIn(page);

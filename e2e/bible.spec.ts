@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { smallVerseText } from '../demo-server/fixtures/bibles';
 import type {} from '../src/test/e2eHooks';
+import { requestsTo } from './demoLog';
 
 const text = (book: string, chapter: number, verse: number) =>
   smallVerseText('Sample text,', book, chapter, verse);
@@ -79,12 +80,9 @@ test('a member downloads a version, reads, highlights and copies verses, then re
   await page.getByTestId('alerts-ok').click();
   await expect(action).toHaveText('Downloaded', { timeout: 10_000 });
   await expect(tiles.filter({ hasText: 'Second Sample Version' })).toContainText('Download');
-  const listRequests = await page.request.get(
-    `${baseURL ?? ''}/__demo/requests?path=/getBibleVersions`,
-  );
-  expect(await listRequests.json()).toMatchObject({
-    requests: [{ method: 'POST', authorization: 'absent', body: null }],
-  });
+  expect(await requestsTo(page, '/getBibleVersions')).toMatchObject([
+    { method: 'POST', authorization: 'absent', body: null },
+  ]);
 
   // Genesis 1, then a swipe to chapter 2.
   await page.getByTestId('bibleversions-back').click();

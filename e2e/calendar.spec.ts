@@ -6,6 +6,7 @@ import {
 } from '../demo-server/fixtures/calendar';
 import type {} from '../src/test/e2eHooks';
 import { swipeAcross } from './touch';
+import { requestsTo } from './demoLog';
 
 // The demo server seeds its items around the day it starts: the tests read the same seed.
 const today = new Date();
@@ -22,16 +23,6 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
   expect((await request.post('/__demo/requests/clear', { data: {} })).ok()).toBe(true);
 });
-
-interface Logged {
-  body: unknown;
-  authorization: string;
-}
-
-async function requestsTo(page: Page, path: string): Promise<Logged[]> {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: Logged[] }).requests;
-}
 
 /** A one-finger swipe across the calendar's weeks, resting before the lift (no fling). */
 async function swipe(page: Page, testId: string, direction: 'left' | 'right'): Promise<void> {

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { requestsTo } from './demoLog';
 
 // A seeded member of the demo server (README, "Demo accounts"): she belongs to the groups
 // "Youth Fellowship" and "Men of Valour".
 const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
-
-async function requestsTo(page: Page, path: string): Promise<{ body: unknown }[]> {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: { body: unknown }[] }).requests;
-}
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);

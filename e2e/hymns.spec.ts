@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { sentData } from './demoLog';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -13,12 +14,6 @@ async function openHymns(page: Page): Promise<void> {
   await page.getByTestId('onboarding-close').tap();
   await page.getByTestId('dashboard-explore-2').tap();
   await expect(page.getByTestId('hymns-screen')).toBeVisible();
-}
-
-async function hymnRequests(request: APIRequestContext): Promise<unknown[]> {
-  const reply = await request.get('/__demo/requests?path=/fetch_hymns');
-  const { requests } = (await reply.json()) as { requests: { body: { data: unknown } }[] };
-  return requests.map((entry) => entry.body.data);
 }
 
 test('the hymn book loads more, searches on submit and opens a hymn', async ({ page, request }) => {
@@ -41,7 +36,7 @@ test('the hymn book loads more, searches on submit and opens a hymn', async ({ p
     await expect(page.getByTestId(`hymns-row-${String(n)}-title`)).toContainText('Shelter');
   }
   // A first page too short to fill the list asks for the next one by itself.
-  expect((await hymnRequests(request)).slice(0, 3)).toEqual([
+  expect((await sentData(request, '/fetch_hymns')).slice(0, 3)).toEqual([
     { query: '', page: '0' },
     { query: '', page: '1' },
     { query: 'harbour', page: '0' },

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { sentData } from './demoLog';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
@@ -6,11 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function lastIdsSent(request: APIRequestContext): Promise<unknown[]> {
-  const reply = await request.get('/__demo/requests?path=/initapp');
-  const { requests } = (await reply.json()) as {
-    requests: { body: { data: { lastid: unknown } } }[];
-  };
-  return requests.map((entry) => entry.body.data.lastid);
+  return (await sentData(request, '/initapp')).map((data) => data['lastid']);
 }
 
 test('the inbox clears the bell and the next start sends the newest message id', async ({

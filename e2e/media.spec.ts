@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { sentData } from './demoLog';
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
@@ -37,10 +38,8 @@ async function fault(request: APIRequestContext, status: number): Promise<void> 
   expect(reply.ok()).toBe(true);
 }
 
-async function pagesAsked(request: APIRequestContext): Promise<string[]> {
-  const reply = await request.get('/__demo/requests?path=/fetchmedia');
-  const { requests } = (await reply.json()) as { requests: { body: { data: { page: string } } }[] };
-  return requests.map((entry) => entry.body.data.page);
+async function pagesAsked(request: APIRequestContext): Promise<unknown[]> {
+  return (await sentData(request, '/fetchmedia')).map((data) => data['page']);
 }
 
 test.beforeEach(async ({ request }) => {

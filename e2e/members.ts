@@ -61,11 +61,18 @@ export async function signInFromSettings(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboarding-close').click();
   await page.getByTestId('home-tab-4').click();
+  await signInFromGuestRow(page);
+}
+
+/** From the settings tab's guest row: the sign-in page, signed in as Ada, back on the tab. */
+export async function signInFromGuestRow(page: Page): Promise<void> {
   await page.getByTestId('settings-guest').click();
+  await expect(page.getByTestId('auth-close')).toBeVisible();
   await page.getByTestId('auth-email').fill(ADA.email);
   await page.getByTestId('auth-password').fill(ADA.password);
   await page.getByTestId('auth-submit').click();
   await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
+  await expect(page.getByTestId('settings-member')).toContainText('View my profile');
 }
 
 /** A 4 by 4 purple PNG of our own. */

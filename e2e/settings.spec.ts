@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_API_TOKEN } from '../demo-server/server';
 import type {} from '../src/test/e2eHooks';
-
-// A seeded member of the demo server (README, "Demo accounts").
-const ADA = { email: 'ada.obi@cedarvale.example.org', password: 'psalm23-ada' };
+import { requestsTo } from './demoLog';
+import { ADA, signInFromGuestRow } from './members';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__demo/reset', { data: {} })).ok()).toBe(true);
@@ -19,23 +18,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('onboarding-close').click();
   await page.getByTestId('home-tab-4').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
-/** From the guest row: the sign-in page, signed in as Ada, back on the settings tab. */
-async function signInFromSettings(page: Page): Promise<void> {
-  await page.getByTestId('settings-guest').click();
-  await expect(page.getByTestId('auth-close')).toBeVisible();
-  await page.getByTestId('auth-email').fill(ADA.email);
-  await page.getByTestId('auth-password').fill(ADA.password);
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('settings-member')).toContainText('Ada Obi');
-  await expect(page.getByTestId('settings-member')).toContainText('View my profile');
-}
-
-async function requestsTo(page: Page, path: string) {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: { body: unknown; authorization: string }[] })
-    .requests;
 }
 
 const storedEmail = (page: Page) =>
@@ -70,7 +52,7 @@ test('a member views the profile, logs out from the settings and signs in again'
   page,
 }) => {
   await openSettings(page);
-  await signInFromSettings(page);
+  await signInFromGuestRow(page);
   await page.getByTestId('settings-member').click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await page.getByTestId('profile-back').click();
@@ -88,13 +70,13 @@ test('a member views the profile, logs out from the settings and signs in again'
   await expect(page.getByTestId('settings-guest')).toContainText('Guest User');
   expect(await storedEmail(page)).toBeNull();
 
-  await signInFromSettings(page);
+  await signInFromGuestRow(page);
   expect(await storedEmail(page)).toBe(ADA.email);
 });
 
 test('a member deletes the account; a refused deletion keeps the member', async ({ page }) => {
   await openSettings(page);
-  await signInFromSettings(page);
+  await signInFromGuestRow(page);
 
   // A server error first: the member stays.
   await page.request.post('/__demo/fault', {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
 import { ADA, PURPLE_PNG, signInFromSettings } from './members';
+import { requestsTo, sentData } from './demoLog';
 
 const GRACE = 'grace.ade@cedarvale.example.org';
 
@@ -17,13 +18,6 @@ test.afterEach(async ({ request }) => {
   expect(problems).toEqual([]);
   await request.post('/__demo/reset', { data: {} });
 });
-
-async function requestsTo(page: Page, path: string) {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return (
-    (await reply.json()) as { requests: { body: { data: Record<string, unknown> } }[] }
-  ).requests.map((request) => request.body.data);
-}
 
 async function openFeed(page: Page): Promise<void> {
   await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/socialactivity'));
@@ -79,7 +73,7 @@ test('a member comments, replies, sees both counts handed back, edits, deletes a
   await page.getByTestId('comment-0-reportdialog-reason-3').check();
   await page.getByTestId('comment-0-reportdialog-ok').tap();
   await expect(page.getByTestId('comments').locator('[data-entry]')).toHaveCount(3);
-  expect((await requestsTo(page, '/reportpostcomment'))[0]).toMatchObject({
+  expect((await sentData(page, '/reportpostcomment'))[0]).toMatchObject({
     type: 'post_comments',
     reason: 'Harassment or bullying',
     email: ADA.email,
@@ -174,8 +168,7 @@ test('the social profile editor sends a new photo and cover and opens the profil
   await expect
     .poll(() => page.evaluate(() => window.__cvlTest?.navigator()?.current.name))
     .toBe('/userprofile');
-  const reply = await page.request.get('/__demo/requests?path=%2FupdateProfile');
-  const [sent] = ((await reply.json()) as { requests: { body: unknown }[] }).requests;
+  const [sent] = await requestsTo(page, '/updateProfile');
   expect(sent?.body).toMatchObject({
     fields: { fullname: 'ada obi', qualification: 'Choir lead' },
     files: [
@@ -191,7 +184,7 @@ test('the pinned posts list unpins a post, which stays until the list loads agai
   await signInFromSettings(page);
   await openFeed(page);
   await page.getByTestId('feed-post-1-pin').tap();
-  await expect.poll(async () => (await requestsTo(page, '/pinunpinpost')).length).toBe(1);
+  await expect.poll(async () => (await sentData(page, '/pinunpinpost')).length).toBe(1);
   await page.getByTestId('socialactivity-tab-settings').tap();
   await page.getByTestId('socialsettings-pins').tap();
   await expect(page.getByTestId('pinnedposts-title')).toHaveText('My Pinned Posts');
@@ -200,8 +193,8 @@ test('the pinned posts list unpins a post, which stays until the list loads agai
   await expect(page.getByTestId('pinnedposts-post-1')).toHaveCount(0);
   await pin.tap();
   await expect(pin).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await requestsTo(page, '/pinunpinpost')).length).toBe(2);
-  expect((await requestsTo(page, '/fetchUserPins'))[0]).toEqual({
+  await expect.poll(async () => (await sentData(page, '/pinunpinpost')).length).toBe(2);
+  expect((await sentData(page, '/fetchUserPins'))[0]).toEqual({
     email: ADA.email,
     page: '0',
     query: '',

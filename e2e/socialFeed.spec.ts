@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { swipeAcross } from './touch';
 import { ADA, PURPLE_PNG } from './members';
+import { requestsTo } from './demoLog';
 
 let problems: string[];
 
@@ -14,11 +15,6 @@ test.beforeEach(async ({ page, request }) => {
 test.afterEach(() => {
   expect(problems).toEqual([]);
 });
-
-async function requestsTo(page: Page, path: string): Promise<{ body: unknown }[]> {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { requests: { body: unknown }[] }).requests;
-}
 
 /** A guest taps Go Social, signs in as Ada on the sign-in page it opens, and goes social. */
 async function openFeed(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
 import { ADA, signInFromSettings } from './members';
+import { sentData } from './demoLog';
 
 // A seeded member of the demo server (README, "Demo accounts"), and social members it knows.
 const GRACE = 'grace.ade@cedarvale.example.org';
@@ -36,13 +37,6 @@ async function openWith(page: Page, route: string, arg: { flag?: boolean; userEm
   );
 }
 
-async function requestsTo(page: Page, path: string) {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return (
-    (await reply.json()) as { requests: { body: { data: Record<string, unknown> } }[] }
-  ).requests.map((request) => request.body.data);
-}
-
 const topRoute = (page: Page) =>
   page.evaluate(() => {
     const current = window.__cvlTest?.navigator()?.current;
@@ -75,7 +69,7 @@ test('the people tab lists and searches members; following and unfollowing one s
   await button.click();
   await expect(button).toHaveText('Follow');
   await expect
-    .poll(() => requestsTo(page, '/follow_unfollow_user'))
+    .poll(() => sentData(page, '/follow_unfollow_user'))
     .toEqual([{ user: GRACE, follower: ADA.email, action: 'unfollow' }]);
 
   // Grace's followers no longer hold Ada; following her again brings Ada back.
@@ -89,7 +83,7 @@ test('the people tab lists and searches members; following and unfollowing one s
   await expect(button).toHaveText('UnFollow');
   await openWith(page, '/UserFollowersScreen', { userEmail: GRACE });
   await expect(page.getByTestId('userfollowers')).toContainText('ada obi');
-  expect((await requestsTo(page, '/follow_unfollow_user')).map((body) => body['action'])).toEqual([
+  expect((await sentData(page, '/follow_unfollow_user')).map((body) => body['action'])).toEqual([
     'unfollow',
     'follow',
   ]);
@@ -124,7 +118,7 @@ test("the notifications tab opens a post's comments, and a name the member's pro
   await expect(profile).toContainText('Phone Number-------');
   await expect(profile).toContainText('Current Address4 Hill Road');
   await expect
-    .poll(() => requestsTo(page, '/userBioInfo'))
+    .poll(() => sentData(page, '/userBioInfo'))
     .toEqual([{ email: GRACE, viewer: ADA.email }]);
 });
 
@@ -140,13 +134,13 @@ test('the social settings load, a flipped switch is sent by Update, which says "
   await expect(tab.getByTestId('socialsettings-switch-notifyLikes')).not.toBeChecked();
   await tab.getByTestId('socialsettings-switch-notifyLikes').click();
   await expect(tab.getByTestId('socialsettings-switch-notifyLikes')).toBeChecked();
-  expect(await requestsTo(page, '/update_user_settings')).toEqual([]);
+  expect(await sentData(page, '/update_user_settings')).toEqual([]);
 
   await tab.getByTestId('socialsettings-update').click();
   const dialog = page.getByTestId('alerts-dialog');
   await expect(dialog).toContainText('Success');
   await expect(dialog).toContainText('Your settings have been updated.');
-  expect(await requestsTo(page, '/update_user_settings')).toEqual([
+  expect(await sentData(page, '/update_user_settings')).toEqual([
     {
       email: ADA.email,
       show_dateofbirth: 1,

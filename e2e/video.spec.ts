@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
+import { sentData } from './demoLog';
 
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__cvlTest?.navigator()?.routes.map((route) => route.name) ?? []);
@@ -107,9 +108,10 @@ test('an up-next item plays in place of the one shown, which goes back to its pl
     .evaluateAll((tiles) => tiles.slice(0, 4).map((tile) => tile.getAttribute('data-testid')));
   expect(ids).toEqual(['video-tile-2001', 'video-tile-2002', 'video-tile-2003', 'video-tile-2005']);
 
-  const reply = await request.get('/__demo/requests?path=/update_media_total_views');
-  const { requests } = (await reply.json()) as { requests: { body: { data: unknown } }[] };
-  expect(requests.map((entry) => entry.body.data)).toEqual([{ media: '2001' }, { media: '2004' }]);
+  expect(await sentData(request, '/update_media_total_views')).toEqual([
+    { media: '2001' },
+    { media: '2004' },
+  ]);
 });
 
 test('a YouTube item asks the player API for its video id, and prepares no video player', async ({
@@ -172,8 +174,7 @@ test('searching "grace" lists the matches and loads more on pull-up', async ({ p
   const list = page.getByTestId('search-list');
   await expect(results).toHaveAttribute('data-count', '25');
   await expect(async () => {
-    const reply = await request.get('/__demo/requests?path=/search');
-    const { requests } = (await reply.json()) as { requests: { body: { data: unknown } }[] };
+    const requests = await sentData(request, '/search');
     // Scrolled down again only while more has not been asked for: once the next page is in,
     // another scroll to the end would ask for the page after it.
     if (requests.length < 2) {
@@ -181,7 +182,7 @@ test('searching "grace" lists the matches and loads more on pull-up', async ({ p
         view.scrollTop = view.scrollHeight;
       });
     }
-    expect(requests.map((entry) => entry.body.data)).toEqual([
+    expect(requests).toEqual([
       { offset: 0, query: 'grace' },
       { query: 'grace', offset: 26 },
     ]);
