@@ -404,7 +404,8 @@ export class SQLiteDbProvider {
  * The verses of all 66 books that match: read without the book list, which only a version with
  * other book names needs (the list's lookup, built anew for each query, adds about a third to the
  * search of a common word). When every verse read is of the 66 books, they are the first ones of
- * the 66 books too; otherwise the search is read again, scoped by the list.
+ * the 66 books too; when fewer than the limit were read, they are every match of the version, and
+ * those of the 66 books are the answer; otherwise the search is read again, scoped by the list.
  */
 async function searchAllBooks(
   db: SqlDriver,
@@ -414,6 +415,7 @@ async function searchAllBooks(
 ): Promise<SqlRow[]> {
   const rows = await db.query(anyBookSearch, [version, pattern, limit]);
   if (rows.every((row) => canonicalBooks.has(row['book']))) return rows;
+  if (rows.length < limit) return rows.filter((row) => canonicalBooks.has(row['book']));
   return db.query(allBooksSearch, [pattern, version, limit]);
 }
 

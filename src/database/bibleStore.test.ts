@@ -96,6 +96,13 @@ describe('stored versions', () => {
       .searchBible(text, 'KJV', book, oldTestament, newTestament, limit)
       .then((found) => found.map((item) => `${item.book} ${item.chapter}:${item.verse}`));
 
+  // What each form of the search binds, in order: one book, one testament, or all books (the
+  // version's test first).
+  const boundArgs = (pattern: string, book: string, testament: boolean, limit: number) => {
+    if (book !== '') return [pattern, 'KJV', book, limit];
+    return testament ? [pattern, 'KJV', limit] : ['KJV', pattern, limit];
+  };
+
   it.each([
     { text: "it's", book: '', old: true, nw: false, expected: ['Genesis 1:1'] },
     { text: "it's", book: '', old: false, nw: true, expected: ['Matthew 1:1'] },
@@ -115,8 +122,7 @@ describe('stored versions', () => {
       const last = queries.at(-1);
       expect(last?.sql).not.toContain(text);
       expect(last?.sql).toMatch(/LIMIT \?$/);
-      expect(last?.args).toEqual(expect.arrayContaining([`%${text}%`, 'KJV']));
-      expect(last?.args.at(-1)).toBe(limit ?? 20);
+      expect(last?.args).toEqual(boundArgs(`%${text}%`, book, old !== nw, limit ?? 20));
       expect(await store.getAllBible('KJV', 'Genesis', 1)).toHaveLength(2);
     },
   );
@@ -153,6 +159,16 @@ describe('stored versions', () => {
       'Matthew 1',
     ]);
     expect(queries.at(-1)?.sql).toContain(scoped(StringsUtils.bibleBooks));
+
+    // Fewer matches than the limit: the first read holds them all, and it is the only one.
+    queries.length = 0;
+    const all = await store.searchBible('water', 'MIX', '', old, nw, 10);
+    expect(all.map((item) => `${item.book ?? '-'} ${item.verse}`)).toEqual([
+      'Genesis 3',
+      'Matthew 1',
+      'Mark 1',
+    ]);
+    expect(queries).toHaveLength(1);
 
     // A version of the 66 books only is answered by one query.
     queries.length = 0;
