@@ -66,6 +66,23 @@ export async function signedIn(
   return page;
 }
 
+/** The form of one text message from `from` to `to`, as the app sends it (the text in Base64). */
+export function messageFields(
+  from: string,
+  to: string,
+  receipt: number,
+  text: string,
+): Record<string, string> {
+  return {
+    chat_id: '0',
+    recipient: to,
+    sender: from,
+    msg_owner: from,
+    msg_reciept: String(receipt),
+    content: Buffer.from(text).toString('base64'),
+  };
+}
+
 /** Opens the conversation with `partner` and records, per receipt, when it reached its top. */
 async function openAndWatch(page: Page, partner: string): Promise<void> {
   await page.evaluate((email) => {
@@ -107,18 +124,15 @@ async function arrival(page: Page, key: number): Promise<number> {
 /** Posts one chat message from the sender's page; gives the time the request left. */
 function send(page: Page, receipt: number): Promise<number> {
   return page.evaluate(
-    async ({ from, to, receipt }) => {
+    async (fields) => {
       const form = new FormData();
-      const fields = { chat_id: '0', recipient: to, sender: from, msg_owner: from };
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      form.append('msg_reciept', String(receipt));
-      form.append('content', btoa(`message ${String(receipt)}`));
       const at = performance.timeOrigin + performance.now();
       const reply = await fetch('/save_user_conversation', { method: 'POST', body: form });
       if (!reply.ok) throw new Error(`send failed: ${String(reply.status)}`);
       return at;
     },
-    { from: SENDER.email, to: PARTNER.email, receipt },
+    messageFields(SENDER.email, PARTNER.email, receipt, `message ${String(receipt)}`),
   );
 }
 

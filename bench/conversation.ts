@@ -4,10 +4,12 @@
 //    its newest message stands in the history (the list holds its newest page of 20), the first
 //    time in the app run and again.
 // 2. Scrolling back from the newest message, older pages loaded as the top comes into view: the
-//    page's frames while it scrolls (the history is drawn upside down and a wheel scrolls it
-//    from the page's own thread, so these are the frames shown), and the messages then held.
-//    Beside them, the compositor's own count from its trace: the frames it showed with the
-//    page's update, their spacing, and those it showed without it (repeating the last picture).
+//    frames shown, from the compositor's own frame reports (the browser scrolls the history on
+//    its compositor, so what the page's main thread does shows only as messages drawn late):
+//    the time from one shown frame to the next, and the frames shown with content missing or
+//    with a message in view not built yet (read at each of the page's frames), which count
+//    against it. The page's own frames (its main thread) print beside them, and the messages
+//    then held.
 // 3. Opening it again with all 5,000 messages held: the same time as in 1.
 // 4. A photo sent: the time from its bubble standing in the history to its picture drawn from
 //    the picked file, while its upload is held back.
@@ -16,8 +18,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { ChatMessages, ChatMessagesFields } from '../src/models/chat';
 import type {} from '../src/test/e2eHooks';
 import { cpuThrottle, withBenchApp } from './appBench';
-import { signedIn } from './chat';
-import { pageUpdateFrames, traceFrames } from './frames';
+import { messageFields, signedIn } from './chat';
+import { presentedFrames, recordPageFrames, traceFrames } from './frames';
 import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
 
@@ -44,13 +46,11 @@ function line(name: string, figure: string, target: string, ok: boolean): void {
 async function seed(baseURL: string): Promise<void> {
   const base = Math.floor(Date.now() / 1000) * 10_000;
   const sendOne = async (n: number) => {
-    const form = new FormData();
-    const fields = { chat_id: '0', recipient: MEMBER.email, sender: SENDER, msg_owner: SENDER };
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    form.append('msg_reciept', String(base + n));
     const text =
       n % 7 === 0 ? `A longer message number ${String(n)}, `.repeat(6) : `Message ${String(n)}`;
-    form.append('content', Buffer.from(text).toString('base64'));
+    const form = new FormData();
+    for (const [key, value] of Object.entries(messageFields(SENDER, MEMBER.email, base + n, text)))
+      form.append(key, value);
     const reply = await fetch(`${baseURL}/save_user_conversation`, { method: 'POST', body: form });
     if (!reply.ok) throw new Error(`seeding failed: ${String(reply.status)}`);
   };
@@ -62,13 +62,12 @@ async function seed(baseURL: string): Promise<void> {
 /** Taps the row of the conversation with the sender; gives the time until its newest message is drawn. */
 function openConversation(page: Page): Promise<number> {
   return page.evaluate(async (sender) => {
-    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="chatusers-row-"]')];
-    const row = rows.find(
-      (r) =>
-        /^chatusers-row-\d+$/.test(r.dataset.testid ?? '') &&
-        r.textContent.toLowerCase().includes('ada'),
+    // The list shows the conversations in the chat state's order.
+    const index = window.__cvlTest?.chat()?.chatsList.findIndex((c) => c.partner.email === sender);
+    const row = document.querySelector<HTMLElement>(
+      `[data-testid="chatusers-row-${String(index ?? -1)}"]`,
     );
-    if (row === undefined) throw new Error(`no row for ${sender}`);
+    if (row === null) throw new Error(`no row for ${sender}`);
     const start = performance.now();
     row.click();
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -171,27 +170,43 @@ async function sendPhoto(page: Page): Promise<{ ms: number; beforeAnswer: boolea
   return { ms, beforeAnswer };
 }
 
-/** Records the page's frames (the history scrolls on the page's own thread) until stopped. */
-function recordFrames(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const frames: number[] = [];
-    let last: number | undefined;
+/**
+ * Starts counting the page's frames at which the history's view is not covered by messages
+ * built (a gap the compositor would show blank); the function it gives stops and gives the count.
+ */
+async function watchHistoryFilled(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    let gaps = 0;
     let running = true;
-    const frame = (time: number) => {
-      if (last !== undefined) frames.push(time - last);
-      last = time;
+    const frame = () => {
+      const view = document.querySelector('[data-testid="chatconversation-history"]');
+      const list = document.querySelector('[data-testid="chatconversation-messages"]');
+      if (view !== null && list !== null) {
+        const shown = view.getBoundingClientRect();
+        const all = list.getBoundingClientRect();
+        const bottom = Math.min(shown.bottom, all.bottom);
+        const slots = [...list.children]
+          .map((slot) => slot.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .sort((a, b) => a.top - b.top);
+        let reach = Math.max(shown.top, all.top);
+        for (const box of slots) {
+          if (box.top > reach + 1) break;
+          reach = Math.max(reach, box.bottom);
+        }
+        if (reach < bottom - 1) gaps += 1;
+      }
       if (running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-    (window as unknown as { __frames: () => number[] }).__frames = () => {
+    (window as unknown as { __historyGaps: () => number }).__historyGaps = () => {
       running = false;
-      return frames;
+      return gaps;
     };
   });
+  return () =>
+    page.evaluate(() => (window as unknown as { __historyGaps: () => number }).__historyGaps());
 }
-
-const stopFrames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frames: () => number[] }).__frames());
 
 export async function run(): Promise<void> {
   await withBenchApp('conversation', { e2eHooks: true }, async ({ baseURL, browser }) => {
@@ -211,13 +226,17 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(500);
     let held = 0;
     let frames: number[] = [];
+    let gaps = 0;
     const trace = await traceFrames(session, async () => {
-      await recordFrames(page);
+      const stopFrames = await recordPageFrames(page);
+      const stopWatch = await watchHistoryFilled(page);
       held = await profiled(session, 'conversation-scroll', () => scrollBack(page, session));
-      frames = await stopFrames(page);
+      gaps = await stopWatch();
+      frames = await stopFrames();
     });
-    const p95 = percentile95(frames);
-    const shown = pageUpdateFrames(trace);
+    const pageP95 = percentile95(frames);
+    const shown = presentedFrames(trace);
+    const shownOk = shown.p95 <= SHOWN_P95_TARGET && shown.missingContent === 0 && gaps === 0;
     await holdAll(page);
     await page.waitForTimeout(500);
     const fullOpen = await openConversation(page);
@@ -239,13 +258,13 @@ export async function run(): Promise<void> {
       firstOpen <= OPEN_TARGET_MS,
     );
     line(
-      `scrolling back (${String(GESTURES)} gestures, ${String(held)} messages held after), frames ${String(frames.length)} p95`,
-      `${p95.toFixed(1)} ms`,
-      `<= ${String(SHOWN_P95_TARGET)} ms`,
-      p95 <= SHOWN_P95_TARGET,
+      `scrolling back (${String(GESTURES)} gestures, ${String(held)} messages held after), shown frames ${String(shown.frames)} p95`,
+      `${shown.p95.toFixed(1)} ms, ${String(shown.missingContent)} with content missing, ${String(gaps)} page frames with a message in view not built`,
+      `<= ${String(SHOWN_P95_TARGET)} ms, none missing`,
+      shownOk,
     );
     console.log(
-      `  the compositor's frames meanwhile: ${String(shown.frames)} shown with the page's update, p95 ${shown.p95.toFixed(1)} ms apart (target <= ${String(SHOWN_P95_TARGET)} ms) ${verdict(shown.p95 <= SHOWN_P95_TARGET)}; ${String(shown.withoutUpdate)} shown without it, ${String(shown.dropped)} dropped`,
+      `  the page's own frames meanwhile (the figure while the page scrolled the history itself): ${String(frames.length)}, p95 ${pageP95.toFixed(1)} ms; ${String(shown.dropped)} compositor frames dropped`,
     );
     line(
       'open with all messages held',

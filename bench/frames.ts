@@ -1,5 +1,5 @@
 // The frames Chromium shows on screen, from its trace: what the benchmarks call frame time.
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { percentile95 } from './stats';
 
 /** One frame of the compositor, as its trace reports it. */
@@ -128,4 +128,32 @@ export function pageUpdateFrames(events: readonly FrameReport[]): {
     withoutUpdate: frames.filter((frame) => frame.state === 'STATE_PRESENTED_PARTIAL').length,
     dropped: frames.filter((frame) => frame.state === 'STATE_DROPPED').length,
   };
+}
+
+/**
+ * Starts recording the page's own frames (its main thread): the time from one animation frame
+ * to the next, until the function it gives is called, which gives them.
+ */
+export async function recordPageFrames(page: Page): Promise<() => Promise<number[]>> {
+  const key = `__pageFrames${String(Math.random()).slice(2)}`;
+  await page.evaluate((name) => {
+    const frames: number[] = [];
+    let last: number | undefined;
+    let running = true;
+    const frame = (time: number) => {
+      if (last !== undefined) frames.push(time - last);
+      last = time;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    (window as unknown as Record<string, () => number[]>)[name] = () => {
+      running = false;
+      return frames;
+    };
+  }, key);
+  return () =>
+    page.evaluate(
+      (name) => (window as unknown as Record<string, () => number[]>)[name]?.() ?? [],
+      key,
+    );
 }

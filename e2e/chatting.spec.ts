@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
 import { ADA, TOBI, routeNames, signedIn, type Member } from './members';
+import { swipe } from './touch';
 
 // Two members, each in a browser of their own, chatting through the app's own screens. Tobi is
 // left out of the people lists, so he is the one who picks Ada in the people picker.
@@ -183,4 +184,81 @@ test('a history too short to fill the screen asks for its older messages at once
   expect(await requestsTo(tobi.page, '/load_more_chats')).toEqual([
     { email: TOBI.email, partner: ADA.email, chatId: expect.any(Number), count: 1 },
   ]);
+});
+
+test('a long history opens at its newest message and scrolls back by touch, older pages growing above what is shown', async ({
+  request,
+}) => {
+  // Ada sends 40 messages; Tobi's list then holds the newest 20, with more on the server.
+  for (let n = 0; n < 40; n += 1) {
+    const reply = await request.post('/save_user_conversation', {
+      multipart: {
+        chat_id: '0',
+        recipient: TOBI.email,
+        sender: ADA.email,
+        msg_owner: ADA.email,
+        msg_reciept: String(Date.now() * 100 + n),
+        content: Buffer.from(`Message ${String(n)}`).toString('base64'),
+      },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  const held = () =>
+    tobi.page.evaluate(
+      (partner) =>
+        window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner)?.chats
+          .length ?? 0,
+      ADA.email,
+    );
+  await expect.poll(held).toBe(43);
+  await tobi.page.evaluate((partner) => {
+    const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner);
+    if (entry === undefined) throw new Error('no conversation with Ada');
+    entry.chats = entry.chats.slice(0, 20);
+    entry.hasMoreContent = 0;
+  }, ADA.email);
+  // The older page waits until what is shown before it arrives has been read.
+  let release: () => void = () => undefined;
+  const answer = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await tobi.page.route('**/load_more_chats', async (route) => {
+    asked = true;
+    await answer;
+    await route.continue();
+  });
+
+  await openChatTab(tobi.page);
+  await tobi.page.getByTestId('chatusers-row-0').click();
+  // The newest message stands at the bottom of the history, just above the input bar.
+  const history = tobi.page.getByTestId('chatconversation-history');
+  const newest = bubble(tobi.page, 'Message 39');
+  await expect(newest).toBeVisible();
+  const view = await history.boundingBox();
+  const newestBox = await newest.boundingBox();
+  expect(view !== null && newestBox !== null).toBe(true);
+  if (view === null || newestBox === null) return;
+  expect(view.y + view.height - (newestBox.y + newestBox.height)).toBeLessThan(20);
+  expect(asked).toBe(false);
+
+  // Back in time by touch: the finger pulls the messages down until the oldest end shows.
+  const x = view.x + view.width / 2;
+  for (let n = 0; n < 10 && !asked; n += 1) {
+    await swipe(
+      tobi.page,
+      { x, y: view.y + 100 },
+      { x, y: view.y + view.height - 100 },
+      { restMs: 100 },
+    );
+  }
+  expect(asked).toBe(true);
+  const oldest = bubble(tobi.page, 'Message 20');
+  await expect(oldest).toBeInViewport();
+  const before = await oldest.boundingBox();
+  release();
+  await expect(bubble(tobi.page, 'Message 19')).toBeAttached();
+  expect(await held()).toBe(40);
+  // The page grew above: the message shown stays where it was.
+  expect((await oldest.boundingBox())?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
 });

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 
+interface Point {
+  x: number;
+  y: number;
+}
+
 /**
  * A one-finger swipe across the page at height `y`, from `fromX` to `toX` in ten moves, as a
  * phone sends it. With `restMs` the finger rests before it lifts: a swipe that ends at speed
@@ -10,17 +15,26 @@ export async function swipeAcross(
   y: number,
   fromX: number,
   toX: number,
+  options: { restMs?: number } = {},
+): Promise<void> {
+  await swipe(page, { x: fromX, y }, { x: toX, y }, options);
+}
+
+/** A one-finger swipe from `from` to `to` in ten moves (see `swipeAcross`). */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
   { restMs = 0 }: { restMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
+      touchPoints: [
+        { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+      ],
     });
   }
   if (restMs > 0) await page.waitForTimeout(restMs);

@@ -101,9 +101,10 @@ export function GetPartnerChatBody({
 }
 
 /**
- * The messages, newest at the bottom, built only near the window. The list runs upside down, so
- * older pages grow at its far end without moving what is shown; as soon as its oldest end is in
- * view (also when the messages do not fill the view) the older messages are asked for.
+ * The messages, newest at the bottom, built only near the window. The view starts at its end
+ * (the newest message) and the list is laid out from there, so older pages grow at its far end
+ * without moving what is shown, and the browser scrolls it on its own. As soon as its oldest end
+ * is in view (also when the messages do not fill the view) the older messages are asked for.
  */
 function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
   const navigator = useNavigator();
@@ -113,13 +114,7 @@ function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
   const anySelected = selected.length > 0;
   const member = manager.email;
 
-  useEffect(() => {
-    const view = scroller.current;
-    if (view === null) return;
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) manager.loadMoreChats();
-  }, [count, manager]);
-
-  // While it scrolls, the oldest end is looked for once a frame.
+  // While it scrolls, and when the messages change, the oldest end is looked for once a frame.
   const following = useRef<ReturnType<typeof followHistoryScroll>>(undefined);
   useEffect(() => {
     const view = scroller.current;
@@ -133,6 +128,9 @@ function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
       following.current = undefined;
     };
   }, [manager]);
+  useEffect(() => {
+    following.current?.check();
+  }, [count]);
 
   const onToggle = useCallback(
     (message: ChatMessages) => {
@@ -152,34 +150,29 @@ function History({ chat, manager }: { chat: Chats; manager: ChatManager }) {
   );
 
   return (
-    <div
-      ref={scroller}
-      className={styles.history}
-      onScroll={() => following.current?.check()}
-      data-testid="chatconversation-history"
-    >
+    <div ref={scroller} className={styles.history} data-testid="chatconversation-history">
       <WindowedList
         count={count}
         extent={MESSAGE_EXTENT}
         measure
+        fromEnd
+        className={styles.messages}
         testId="chatconversation-messages"
         renderItem={(index) => {
           const message = chat.chats[index];
           if (message === undefined) return null;
           return (
-            <div className={styles.upright}>
-              <ChatBubble
-                message={message}
-                seen={message.seen}
-                notSent={message.notSent === true}
-                isMe={message.sender === member}
-                isSelected={selected.includes(message.msgReciept)}
-                anySelected={anySelected}
-                onToggle={onToggle}
-                onOpenPhoto={onOpenPhoto}
-                testId={`chatbubble-${String(index)}`}
-              />
-            </div>
+            <ChatBubble
+              message={message}
+              seen={message.seen}
+              notSent={message.notSent === true}
+              isMe={message.sender === member}
+              isSelected={selected.includes(message.msgReciept)}
+              anySelected={anySelected}
+              onToggle={onToggle}
+              onOpenPhoto={onOpenPhoto}
+              testId={`chatbubble-${String(index)}`}
+            />
           );
         }}
       />

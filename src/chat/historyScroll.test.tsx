@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { followHistoryScroll } from './historyScroll';
+import { followHistoryScroll, oldestInView } from './historyScroll';
 
-/** A scrolling view with a fixed geometry (jsdom lays nothing out). */
+/**
+ * A history laid out from its end with a fixed geometry (jsdom lays nothing out): scrolled 0 at
+ * the newest message, negative going back, as far as the messages reach.
+ */
 function view(scrollHeight: number, clientHeight: number): HTMLElement {
   const element = document.createElement('div');
   Object.defineProperty(element, 'scrollHeight', { value: scrollHeight });
@@ -10,20 +13,33 @@ function view(scrollHeight: number, clientHeight: number): HTMLElement {
   Object.defineProperty(element, 'scrollTop', {
     get: () => top,
     set: (value: number) => {
-      top = Math.max(0, Math.min(scrollHeight - clientHeight, value));
+      top = Math.min(0, Math.max(clientHeight - scrollHeight, value));
     },
   });
   document.body.append(element);
   return element;
 }
 
-const wheel = (element: HTMLElement, deltaY: number, init: WheelEventInit = {}) => {
-  const event = new WheelEvent('wheel', { deltaY, cancelable: true, ...init });
-  element.dispatchEvent(event);
-  return event;
+const scrollTo = (element: HTMLElement, top: number) => {
+  element.scrollTop = top;
+  element.dispatchEvent(new Event('scroll'));
 };
 
-describe('the scrolling of an upside-down history', () => {
+describe('the oldest end of a history laid out from its end', () => {
+  it.each([
+    ['at the newest message of a long history', 2000, 800, 0, false],
+    ['scrolled back short of the oldest end', 2000, 800, -1100, false],
+    ['scrolled back to the oldest end', 2000, 800, -1200, true],
+    ['within a pixel of it', 2000, 800, -1199.5, true],
+    ['of messages that do not fill the view', 500, 800, 0, true],
+  ])('%s: in view %s', (_, scrollHeight, clientHeight, top, shown) => {
+    const element = view(scrollHeight, clientHeight);
+    element.scrollTop = top;
+    expect(oldestInView(element)).toBe(shown);
+  });
+});
+
+describe('the watch on a history’s oldest end', () => {
   let frames: FrameRequestCallback[] = [];
   const nextFrame = () => {
     const due = frames;
@@ -45,42 +61,32 @@ describe('the scrolling of an upside-down history', () => {
     document.body.replaceChildren();
   });
 
-  it('turns the wheel round and moves once a frame by the sum of its events', () => {
-    const element = view(5000, 800);
-    element.scrollTop = 1000;
-    const follow = followHistoryScroll(element, () => undefined);
-    const events = [wheel(element, 40), wheel(element, 60), wheel(element, 2, { deltaMode: 1 })];
-    expect(events.every((event) => event.defaultPrevented)).toBe(true);
-    // Nothing moves before the frame.
-    expect(element.scrollTop).toBe(1000);
-    expect(frames).toHaveLength(1);
-    nextFrame();
-    expect(element.scrollTop).toBe(1000 - 40 - 60 - 32);
-    // A zoom gesture and a sideways wheel are left to the browser.
-    expect(wheel(element, 50, { ctrlKey: true }).defaultPrevented).toBe(false);
-    expect(wheel(element, 0).defaultPrevented).toBe(false);
-    expect(frames).toHaveLength(0);
-    follow.dispose();
-  });
-
   it('asks for older messages once a frame while the oldest end is in view, and not after', () => {
     const element = view(2000, 800);
     const onOldestShown = vi.fn();
     const follow = followHistoryScroll(element, onOldestShown);
     follow.check();
     follow.check();
+    expect(frames).toHaveLength(1);
     nextFrame();
     expect(onOldestShown).not.toHaveBeenCalled();
-    // Back in time: the wheel pulls the content down, so the view scrolls toward its end.
-    wheel(element, -1200);
+    // Scrolled back by the browser, several reports in one frame: one look, before it is drawn.
+    scrollTo(element, -600);
+    scrollTo(element, -1200);
+    expect(onOldestShown).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
     nextFrame();
-    expect(element.scrollTop).toBe(1200);
     expect(onOldestShown).toHaveBeenCalledTimes(1);
+    // The messages changed while the end is still in view: it asks again.
+    follow.check();
+    nextFrame();
+    expect(onOldestShown).toHaveBeenCalledTimes(2);
+    // Gone: a scroll or a pending look asks nothing.
     follow.check();
     follow.dispose();
     nextFrame();
-    wheel(element, -10);
-    nextFrame();
-    expect(onOldestShown).toHaveBeenCalledTimes(1);
+    scrollTo(element, -1000);
+    expect(frames).toHaveLength(0);
+    expect(onOldestShown).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,41 +1,36 @@
 /**
- * The scrolling of a history drawn upside down: a wheel turned round, and a check whether the
- * oldest end is in view. Both run at most once a frame, just before it is drawn: writing or
- * reading the scroll position lays the page out first, and a wheel sends several events a frame.
+ * Whether the oldest end of a history is in view. The history is laid out from its end (a
+ * `column-reverse` scroller): its scroll position is 0 at the newest message and grows negative
+ * going back, so the oldest end is in view when the view is scrolled as far back as it goes, or
+ * when the messages do not fill it.
+ */
+export function oldestInView(view: HTMLElement): boolean {
+  return view.scrollHeight - view.clientHeight - Math.abs(view.scrollTop) <= 1;
+}
+
+/**
+ * Watches a history for its oldest end coming into view; `check` looks again (the messages
+ * changed). It looks at most once a frame, just before the frame is drawn: reading the scroll
+ * position lays the page out first, and the browser reports a scroll several times a frame. The
+ * browser scrolls the history itself: nothing here handles a wheel or a touch.
  */
 export function followHistoryScroll(
   view: HTMLElement,
   onOldestShown: () => void,
 ): { check: () => void; dispose: () => void } {
-  let wheeled = 0;
-  let checking = false;
   let frame: number | undefined;
   const run = () => {
     frame = undefined;
-    if (wheeled !== 0) view.scrollTop -= wheeled;
-    wheeled = 0;
-    if (checking && view.scrollTop + view.clientHeight >= view.scrollHeight - 1) onOldestShown();
-    checking = false;
+    if (oldestInView(view)) onOldestShown();
   };
-  const schedule = () => {
+  const check = () => {
     frame ??= requestAnimationFrame(run);
   };
-  // The view is drawn upside down: a wheel turns the way the member expects.
-  const onWheel = (event: WheelEvent) => {
-    if (event.ctrlKey || event.deltaY === 0) return;
-    event.preventDefault();
-    wheeled += event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;
-    checking = true;
-    schedule();
-  };
-  view.addEventListener('wheel', onWheel, { passive: false });
+  view.addEventListener('scroll', check, { passive: true });
   return {
-    check: () => {
-      checking = true;
-      schedule();
-    },
+    check,
     dispose: () => {
-      view.removeEventListener('wheel', onWheel);
+      view.removeEventListener('scroll', check);
       if (frame !== undefined) cancelAnimationFrame(frame);
     },
   };

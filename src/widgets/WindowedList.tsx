@@ -113,8 +113,22 @@ interface Geometry {
 }
 
 /**
+ * How far the near edge of the view (its bottom, or right) stands before the end of `list`, a
+ * list laid out from its end inside `scroller`. Read after a scroll position, it lays nothing out
+ * again.
+ */
+function distanceFromEnd(list: HTMLElement, scroller: HTMLElement, axis: Axis): number {
+  const view = scroller.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  return axis === 'y'
+    ? box.bottom - (view.top + scroller.clientTop + scroller.clientHeight)
+    : box.right - (view.left + scroller.clientLeft + scroller.clientWidth);
+}
+
+/**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
- * build (`rangeAt` tells which items cover a window). The position is read once a frame, just
+ * build (`rangeAt` tells which items cover a window; `fromEnd`: windows counted from the list's
+ * end). The position is read once a frame, just
  * before the frame is drawn, and the view is measured when the resize observer reports, after
  * the frame's layout: neither read forces an extra layout. When the items change (a new
  * `rangeAt`), the window is worked out from the geometry last read, without reading the page and
@@ -125,6 +139,7 @@ function useWindow(
   rangeAt: (start: number, size: number) => Range,
   axis: Axis,
   step: boolean,
+  fromEnd = false,
 ): { range: Range; measured: boolean } {
   const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE[axis]));
   const [measured, setMeasured] = useState(false);
@@ -158,6 +173,12 @@ function useWindow(
     };
     const update = () => {
       frame = undefined;
+      if (fromEnd) {
+        geometry.current.position = distanceFromEnd(element, scroller, axis);
+        geometry.current.offset = 0;
+        show();
+        return;
+      }
       geometry.current.position = axis === 'y' ? scroller.scrollTop : scroller.scrollLeft;
       // Laid out already by the read above: what stands before the list may have grown.
       geometry.current.offset = axis === 'y' ? element.offsetTop : element.offsetLeft;
@@ -194,7 +215,7 @@ function useWindow(
       resize?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [list, axis, step]);
+  }, [list, axis, step, fromEnd]);
   useLayoutEffect(() => {
     if (latestRangeAt.current === rangeAt) return;
     latestRangeAt.current = rangeAt;
@@ -212,6 +233,12 @@ export interface WindowedListProps {
    * measured, `extent` standing for an item not built yet. Each item then has a slot of its own.
    */
   measure?: boolean;
+  /**
+   * With `measure`: the list laid out from its end, item 0 last (a view that starts at its end,
+   * such as a `column-reverse` scroller). Items added after the last grow the list at its start,
+   * and an item measured anew moves only the items after it, so what is shown stays in place.
+   */
+  fromEnd?: boolean;
   axis?: Axis;
   /** The item of `index`; called for the items in and near the window only. */
   renderItem: (index: number) => ReactNode;
@@ -356,6 +383,7 @@ const Slot = memo(function Slot({
 function MeasuredList({
   count,
   extent,
+  fromEnd = false,
   axis = 'y',
   renderItem,
   className,
@@ -373,7 +401,7 @@ function MeasuredList({
   );
   const {
     range: { first, end },
-  } = useWindow(list, rangeAt, axis, false);
+  } = useWindow(list, rangeAt, axis, false, fromEnd);
   // One observer for every slot: the lengths one report brings are taken in one update, read
   // from the report itself (no layout is forced).
   const [observer] = useState(() =>
@@ -395,7 +423,7 @@ function MeasuredList({
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
-  const slotClass = `${styles.slot} ${styles.measured} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
+  const slotClass = `${styles.slot} ${styles.measured} ${fromEnd ? styles.fromEnd : ''} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];
   for (let index = first; index < end; index += 1) {
     items.push(
@@ -403,7 +431,7 @@ function MeasuredList({
         key={index}
         tag={Tag === 'ul' ? 'li' : 'div'}
         index={index}
-        start={starts[index] ?? 0}
+        start={(fromEnd ? -1 : 1) * (starts[index] ?? 0)}
         axis={axis}
         className={slotClass}
         observer={observer}
@@ -419,7 +447,7 @@ function MeasuredList({
 }
 
 /**
- * One slot of a list of varying lengths, at `start`, watched by `observer` while it stands. A
+ * One slot of a list of varying lengths, at `start` (from the end, back: negative), watched by `observer` while it stands. A
  * slot that only moves (an item before it was measured) builds its item again only when the
  * items change.
  */

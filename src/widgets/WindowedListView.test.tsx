@@ -145,3 +145,45 @@ describe('a list of measured items, measured', () => {
     for (const index of stayed) expect(transformOf(index)).not.toBe(before.get(index));
   });
 });
+
+describe('a list of measured items laid out from its end', () => {
+  it('reads its window from the end and places its slots back from there, so items added at the far end move none', () => {
+    // The view 400 high, its bottom edge 3,000 before the list's end (scrolled back that far).
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      return this.getAttribute('data-testid') === 'list'
+        ? new DOMRect(0, -101_000, 390, 104_400)
+        : new DOMRect(0, 0, 390, 400);
+    });
+    const fromEnd = (count: number) => (
+      <div id="view">
+        <WindowedList
+          count={count}
+          extent={100}
+          measure
+          fromEnd
+          testId="list"
+          renderItem={(index) => `item ${String(index)}`}
+        />
+      </div>
+    );
+    const view = render(fromEnd(1000));
+    // Before the first measurement: the newest items, at the end.
+    expect(shownIndexes()[0]).toBe(0);
+    const transformOf = (index: number) =>
+      document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform;
+    expect(transformOf(2)).toBe('translateY(-200px)');
+    act(() => {
+      for (const observer of FakeResizeObserver.made) observer.report();
+    });
+    // 3,000 back from the end, 400 long: items 30 to 33, four more on each side.
+    expect(shownIndexes()[0]).toBe(26);
+    expect(shownIndexes().at(-1)).toBe(38);
+    expect(transformOf(30)).toBe('translateY(-3000px)');
+    view.rerender(fromEnd(1020));
+    expect(shownIndexes()[0]).toBe(26);
+    expect(transformOf(30)).toBe('translateY(-3000px)');
+    expect(document.querySelector('[data-testid="list"]')?.getAttribute('style')).toContain(
+      'height: 102000px',
+    );
+  });
+});
