@@ -27,15 +27,17 @@ const scrollTo = (element: HTMLElement, top: number) => {
 
 describe('the oldest end of a history laid out from its end', () => {
   it.each([
-    ['at the newest message of a long history', 2000, 800, 0, false],
-    ['scrolled back short of the oldest end', 2000, 800, -1100, false],
-    ['scrolled back to the oldest end', 2000, 800, -1200, true],
-    ['within a pixel of it', 2000, 800, -1199.5, true],
-    ['of messages that do not fill the view', 500, 800, 0, true],
-  ])('%s: in view %s', (_, scrollHeight, clientHeight, top, shown) => {
+    ['at the newest message of a long history', 2000, 800, 0, 0, false],
+    ['scrolled back short of the oldest end', 2000, 800, -1100, 0, false],
+    ['scrolled back to the oldest end', 2000, 800, -1200, 0, true],
+    ['within a pixel of it', 2000, 800, -1199.5, 0, true],
+    ['of messages that do not fill the view', 500, 800, 0, 0, true],
+    ['looked for 800 ahead, 700 short of it', 2000, 800, -500, 800, true],
+    ['looked for 800 ahead, 900 short of it', 2000, 800, -300, 800, false],
+  ])('%s: in view %s', (_, scrollHeight, clientHeight, top, ahead, shown) => {
     const element = view(scrollHeight, clientHeight);
     element.scrollTop = top;
-    expect(oldestInView(element)).toBe(shown);
+    expect(oldestInView(element, ahead)).toBe(shown);
   });
 });
 
@@ -61,8 +63,8 @@ describe('the watch on a history’s oldest end', () => {
     document.body.replaceChildren();
   });
 
-  it('asks for older messages once a frame while the oldest end is in view, and not after', () => {
-    const element = view(2000, 800);
+  it('asks for older messages once a frame while the oldest end is in view or a screen ahead while scrolling, and not after', () => {
+    const element = view(3000, 800);
     const onOldestShown = vi.fn();
     const follow = followHistoryScroll(element, onOldestShown);
     follow.check();
@@ -70,14 +72,22 @@ describe('the watch on a history’s oldest end', () => {
     expect(frames).toHaveLength(1);
     nextFrame();
     expect(onOldestShown).not.toHaveBeenCalled();
-    // Scrolled back by the browser, several reports in one frame: one look, before it is drawn.
+    // Scrolled back by the browser, 1,600 short of the oldest end: more than a screen.
     scrollTo(element, -600);
-    scrollTo(element, -1200);
+    nextFrame();
+    expect(onOldestShown).not.toHaveBeenCalled();
+    // Several reports in one frame, the last 700 short of it: one look, before it is drawn.
+    scrollTo(element, -1000);
+    scrollTo(element, -1500);
     expect(onOldestShown).not.toHaveBeenCalled();
     expect(frames).toHaveLength(1);
     nextFrame();
     expect(onOldestShown).toHaveBeenCalledTimes(1);
-    // The messages changed while the end is still in view: it asks again.
+    // The messages changed, the view standing still: only the oldest end in view asks again.
+    follow.check();
+    nextFrame();
+    expect(onOldestShown).toHaveBeenCalledTimes(1);
+    element.scrollTop = -2200;
     follow.check();
     nextFrame();
     expect(onOldestShown).toHaveBeenCalledTimes(2);

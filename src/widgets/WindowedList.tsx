@@ -156,7 +156,9 @@ function useWindow(
     let shown: Range | undefined;
     const show = () => {
       const { offset, size, position } = geometry.current;
-      const target = latestRangeAt.current(position - offset, size);
+      // A list laid out from its end is read back from there, and the browser scrolls it ahead
+      // of the page: its window reaches a screen further back, so a quick scroll shows no gap.
+      const target = latestRangeAt.current(position - offset, fromEnd ? 2 * size : size);
       const next = shown === undefined || !step ? target : stepToward(shown, target);
       const moved = shown === undefined || !sameRange(shown, next);
       shown = next;

@@ -175,9 +175,10 @@ describe('a list of measured items laid out from its end', () => {
     act(() => {
       for (const observer of FakeResizeObserver.made) observer.report();
     });
-    // 3,000 back from the end, 400 long: items 30 to 33, four more on each side.
+    // 3,000 back from the end, 400 long and a screen further back: items 30 to 37, four more on
+    // each side.
     expect(shownIndexes()[0]).toBe(26);
-    expect(shownIndexes().at(-1)).toBe(38);
+    expect(shownIndexes().at(-1)).toBe(42);
     expect(transformOf(30)).toBe('translateY(-3000px)');
     view.rerender(fromEnd(1020));
     expect(shownIndexes()[0]).toBe(26);
