@@ -178,24 +178,24 @@ async function watchHistoryFilled(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     let gaps = 0;
     let running = true;
+    const view = document.querySelector('[data-testid="chatconversation-history"]');
+    const list = document.querySelector('[data-testid="chatconversation-messages"]');
+    if (view === null || list === null) throw new Error('the history is not on screen');
     const frame = () => {
-      const view = document.querySelector('[data-testid="chatconversation-history"]');
-      const list = document.querySelector('[data-testid="chatconversation-messages"]');
-      if (view !== null && list !== null) {
-        const shown = view.getBoundingClientRect();
-        const all = list.getBoundingClientRect();
-        const bottom = Math.min(shown.bottom, all.bottom);
-        const slots = [...list.children]
-          .map((slot) => slot.getBoundingClientRect())
-          .filter((box) => box.height > 0)
-          .sort((a, b) => a.top - b.top);
-        let reach = Math.max(shown.top, all.top);
-        for (const box of slots) {
-          if (box.top > reach + 1) break;
-          reach = Math.max(reach, box.bottom);
-        }
-        if (reach < bottom - 1) gaps += 1;
+      const shown = view.getBoundingClientRect();
+      const all = list.getBoundingClientRect();
+      const bottom = Math.min(shown.bottom, all.bottom);
+      const slots = [...list.children]
+        .map((slot) => slot.getBoundingClientRect())
+        .filter((box) => box.height > 0)
+        .sort((a, b) => a.top - b.top);
+      // How far down from the view's top the messages built cover it without a break.
+      let reach = Math.max(shown.top, all.top);
+      for (const box of slots) {
+        if (box.top > reach + 1) break;
+        reach = Math.max(reach, box.bottom);
       }
+      if (reach < bottom - 1) gaps += 1;
       if (running) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
