@@ -222,9 +222,9 @@ test('a long history opens at its newest message and scrolls back by touch, olde
   const answer = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let asked = false;
+  const load = { asked: false };
   await tobi.page.route('**/load_more_chats', async (route) => {
-    asked = true;
+    load.asked = true;
     await answer;
     await route.continue();
   });
@@ -240,11 +240,11 @@ test('a long history opens at its newest message and scrolls back by touch, olde
   expect(view !== null && newestBox !== null).toBe(true);
   if (view === null || newestBox === null) return;
   expect(view.y + view.height - (newestBox.y + newestBox.height)).toBeLessThan(20);
-  expect(asked).toBe(false);
+  expect(load.asked).toBe(false);
 
   // Back in time by touch: the finger pulls the messages down until the oldest end nears.
   const x = view.x + view.width / 2;
-  for (let n = 0; n < 10 && !asked; n += 1) {
+  for (let n = 0; n < 10 && !load.asked; n += 1) {
     await swipe(
       tobi.page,
       { x, y: view.y + 100 },
@@ -252,7 +252,7 @@ test('a long history opens at its newest message and scrolls back by touch, olde
       { restMs: 100 },
     );
   }
-  expect(asked).toBe(true);
+  expect(load.asked).toBe(true);
   // A message in view while the older page is on its way.
   const shownText = await history.evaluate((element) => {
     const frame = element.getBoundingClientRect();

@@ -149,7 +149,9 @@ describe('a list of measured items, measured', () => {
 describe('a list of measured items laid out from its end', () => {
   it('reads its window from the end and places its slots back from there, so items added at the far end move none', () => {
     // The view 400 high, its bottom edge 3,000 before the list's end (scrolled back that far).
-    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
       return this.getAttribute('data-testid') === 'list'
         ? new DOMRect(0, -101_000, 390, 104_400)
         : new DOMRect(0, 0, 390, 400);
