@@ -29,6 +29,18 @@ async function requestsTo(page: Page, path: string) {
 const bubble = (page: Page, text: string) =>
   page.locator('[data-testid^="chatbubble-"][data-selected]').filter({ hasText: text });
 
+/** The member's conversation with `partner` holds only its newest `count` messages, with more on the server. */
+const holdNewest = (page: Page, partner: string, count: number) =>
+  page.evaluate(
+    ({ partner, count }) => {
+      const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner);
+      if (entry === undefined) throw new Error(`no conversation with ${partner}`);
+      entry.chats = entry.chats.slice(0, count);
+      entry.hasMoreContent = 0;
+    },
+    { partner, count },
+  );
+
 let ada: Member;
 let tobi: Member;
 
@@ -171,12 +183,7 @@ test('a member selects and deletes a message, clears the conversation and blocks
 
 test('a history too short to fill the screen asks for its older messages at once', async () => {
   // Tobi's list holds only the newest of the three seeded messages, with more on the server.
-  await tobi.page.evaluate((partner) => {
-    const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner);
-    if (entry === undefined) throw new Error('no conversation with Ada');
-    entry.chats = entry.chats.slice(0, 1);
-    entry.hasMoreContent = 0;
-  }, ADA.email);
+  await holdNewest(tobi.page, ADA.email, 1);
   await openChatTab(tobi.page);
   await tobi.page.getByTestId('chatusers-row-0').click();
   await expect(bubble(tobi.page, 'Are you at choir practice tonight?')).toBeVisible();
@@ -211,12 +218,7 @@ test('a long history opens at its newest message and scrolls back by touch, olde
       ADA.email,
     );
   await expect.poll(held).toBe(43);
-  await tobi.page.evaluate((partner) => {
-    const entry = window.__cvlTest?.chat()?.chatsList.find((c) => c.partner.email === partner);
-    if (entry === undefined) throw new Error('no conversation with Ada');
-    entry.chats = entry.chats.slice(0, 20);
-    entry.hasMoreContent = 0;
-  }, ADA.email);
+  await holdNewest(tobi.page, ADA.email, 20);
   // The older page waits until what is shown before it arrives has been read.
   let release: () => void = () => undefined;
   const answer = new Promise<void>((resolve) => {
