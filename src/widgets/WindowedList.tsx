@@ -114,8 +114,8 @@ interface Geometry {
 
 /**
  * How far the near edge of the view (its bottom, or right) stands before the end of `list`, a
- * list laid out from its end inside `scroller`. Read after a scroll position, it lays nothing out
- * again.
+ * list laid out from its end inside `scroller`. Read in place of the scroll position, it lays the
+ * page out no more often than that read does.
  */
 function distanceFromEnd(list: HTMLElement, scroller: HTMLElement, axis: Axis): number {
   const view = scroller.getBoundingClientRect();
@@ -127,12 +127,11 @@ function distanceFromEnd(list: HTMLElement, scroller: HTMLElement, axis: Axis): 
 
 /**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
- * build (`rangeAt` tells which items cover a window; `fromEnd`: windows counted from the list's
- * end). The position is read once a frame, just
- * before the frame is drawn, and the view is measured when the resize observer reports, after
- * the frame's layout: neither read forces an extra layout. When the items change (a new
- * `rangeAt`), the window is worked out from the geometry last read, without reading the page and
- * without watching the view anew.
+ * build (`rangeAt` tells which items cover a window; with `fromEnd`, windows are counted from the
+ * list's end). The position is read once a frame, just before the frame is drawn, and the view is
+ * measured when the resize observer reports, after the frame's layout: neither read forces an
+ * extra layout. When the items change (a new `rangeAt`), the window is worked out from the
+ * geometry last read, without reading the page and without watching the view anew.
  */
 function useWindow(
   list: RefObject<HTMLElement | null>,
@@ -449,9 +448,9 @@ function MeasuredList({
 }
 
 /**
- * One slot of a list of varying lengths, at `start` (from the end, back: negative), watched by `observer` while it stands. A
- * slot that only moves (an item before it was measured) builds its item again only when the
- * items change.
+ * One slot of a list of varying lengths, at `start` (negative: back from the list's end), watched
+ * by `observer` while it stands. A slot that only moves (an item before it was measured) builds
+ * its item again only when the items change.
  */
 const MeasuredSlot = memo(function MeasuredSlot({
   tag: Tag,
