@@ -1,4 +1,12 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { afterNextPaint } from '../utils/nextTurn';
 import styles from './Pager.module.css';
 
 /** Movement before a gesture counts as a horizontal drag or a vertical scroll. */
@@ -42,10 +50,35 @@ interface Drag {
   horizontal: boolean | undefined;
 }
 
+/** What the pager's own listeners read of the last drawing. */
+interface Latest {
+  page: number;
+  count: number;
+  onPageChange: (index: number) => void;
+  options: PagerOptions;
+}
+
+/** The first and the last page drawn around `page`. */
+function windowOf(page: number, count: number, window: number | undefined): [number, number] {
+  if (window === undefined) return [0, count - 1];
+  return [Math.max(page - window, 0), Math.min(page + window, count - 1)];
+}
+
+function toggleClass(element: Element, name: string | undefined, on: boolean): void {
+  if (name !== undefined) element.classList.toggle(name, on);
+}
+
+const trackTransform = (page: number, offset: number) =>
+  `translateX(calc(${String(-page * 100)}% + ${String(offset)}px))`;
+
 /**
  * A horizontal pager of `count` pages, page `page` shown. `page` is controlled by the caller: a
  * horizontal drag reports the page it lands on through `onPageChange`; a vertical one scrolls the
  * page's own content.
+ *
+ * The pager follows the finger on its own (its listeners move the pages; nothing is drawn again
+ * while a drag goes on or settles), and a page that leaves the window is let go once the frame
+ * that shows the new page is drawn.
  */
 export function Pager({
   count,
@@ -64,88 +97,156 @@ export function Pager({
   className?: string | undefined;
   testId: string;
 }) {
-  const drag = useRef<Drag | undefined>(undefined);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const latest = useRef<Latest>({ page, count, onPageChange, options });
   const dragged = useRef(false);
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
-  const [dragging, setDragging] = useState(false);
+  /** Whether a drag moves the pages, and whether a released one still slides into place. */
+  const motion = useRef({ dragging: false, settling: false });
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    // A second finger during a drag is not a new drag.
-    if (drag.current !== undefined) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    dragged.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startTime: event.timeStamp,
-      width: event.currentTarget.clientWidth,
-      horizontal: undefined,
+  const [first, last] = windowOf(page, count, options.window);
+  // The pages of the window drawn before the page changed, kept until the new one is on screen.
+  const [kept, setKept] = useState<readonly [number, number]>([first, last]);
+
+  useLayoutEffect(() => {
+    latest.current = { page, count, onPageChange, options };
+  });
+
+  useEffect(() => {
+    if (kept[0] === first && kept[1] === last) return undefined;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setKept([first, last]);
+    });
+    return () => {
+      live = false;
     };
-  };
+  }, [kept, first, last]);
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (current.horizontal === undefined) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
+  useLayoutEffect(() => {
+    const pager = pagerRef.current;
+    const track = trackRef.current;
+    if (pager === null || track === null) return undefined;
+    let drag: Drag | undefined;
+
+    /** The track's classes for the drag's state: whether it slides, whether it has a layer. */
+    const showMotion = () => {
+      const { dragging, settling } = motion.current;
+      const { slideToPage, layerWhileStill } = latest.current.options;
+      toggleClass(track, styles.settling, settling || (slideToPage && !dragging));
+      toggleClass(track, styles.layered, layerWhileStill !== false || dragging || settling);
+    };
+    const place = (offset: number) => {
+      track.style.transform = trackTransform(latest.current.page, offset);
+    };
+
+    const onPointerDown = (event: PointerEvent) => {
+      // A second finger during a drag is not a new drag.
+      if (drag !== undefined) return;
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      dragged.current = false;
+      drag = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startY: event.clientY,
+        startTime: event.timeStamp,
+        width: pager.clientWidth,
+        horizontal: undefined,
+      };
+    };
+
+    const onPointerMove = (event: PointerEvent) => {
+      const current = drag;
+      if (current?.pointerId !== event.pointerId) return;
+      const dx = event.clientX - current.startX;
+      const dy = event.clientY - current.startY;
+      if (current.horizontal === undefined) {
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        current.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (!current.horizontal) return;
+        pager.setPointerCapture(event.pointerId);
+        dragged.current = true;
+        motion.current = { dragging: true, settling: false };
+        showMotion();
+      }
       if (!current.horizontal) return;
-      event.currentTarget.setPointerCapture(event.pointerId);
-      dragged.current = true;
-      setDragging(true);
-      setSettling(false);
-    }
-    if (!current.horizontal) return;
-    const beyondEdge = (page === 0 && dx > 0) || (page === count - 1 && dx < 0);
-    setOffset(beyondEdge ? dx / options.edgeResistance : dx);
-  };
+      const { page: shown, count: pages, options: now } = latest.current;
+      const beyondEdge = (shown === 0 && dx > 0) || (shown === pages - 1 && dx < 0);
+      place(beyondEdge ? dx / now.edgeResistance : dx);
+    };
 
-  const endDrag = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (current.horizontal !== true) return;
-    setDragging(false);
-    const dx = event.clientX - current.startX;
-    const speed = dx / Math.max(event.timeStamp - current.startTime, 1);
-    const flicked = options.flickSpeed !== undefined && Math.abs(speed) > options.flickSpeed;
-    const turn =
-      !cancelled &&
-      current.width > 0 &&
-      (Math.abs(dx) >= current.width * options.turnShare || flicked);
-    setSettling(true);
-    setOffset(0);
-    if (!turn) return;
-    const next = Math.min(Math.max(page + (dx < 0 ? 1 : -1), 0), count - 1);
-    if (next !== page) onPageChange(next);
-  };
+    const endDrag = (event: PointerEvent, cancelled: boolean) => {
+      const current = drag;
+      if (current?.pointerId !== event.pointerId) return;
+      drag = undefined;
+      if (current.horizontal !== true) return;
+      const { page: shown, count: pages, options: now } = latest.current;
+      const dx = event.clientX - current.startX;
+      const speed = dx / Math.max(event.timeStamp - current.startTime, 1);
+      const flicked = now.flickSpeed !== undefined && Math.abs(speed) > now.flickSpeed;
+      const turn =
+        !cancelled &&
+        current.width > 0 &&
+        (Math.abs(dx) >= current.width * now.turnShare || flicked);
+      motion.current = { dragging: false, settling: true };
+      showMotion();
+      place(0);
+      if (!turn) return;
+      const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), pages - 1);
+      if (next !== shown) latest.current.onPageChange(next);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      endDrag(event, false);
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      endDrag(event, true);
+    };
+    const onTransitionEnd = (event: TransitionEvent) => {
+      if (event.target !== track || !motion.current.settling) return;
+      motion.current = { dragging: false, settling: false };
+      showMotion();
+    };
 
-  const all = Array.from({ length: count }, (_, index) => index);
-  const shown =
-    options.window === undefined
-      ? all
-      : all.filter((index) => Math.abs(index - page) <= (options.window ?? 0));
-  const slide = settling || (options.slideToPage && !dragging);
-  const trackClass = [
-    styles.track,
-    slide ? styles.settling : '',
-    options.layerWhileStill !== false || dragging || settling ? styles.layered : '',
-  ].join(' ');
+    showMotion();
+    pager.addEventListener('pointerdown', onPointerDown);
+    pager.addEventListener('pointermove', onPointerMove);
+    pager.addEventListener('pointerup', onPointerUp);
+    pager.addEventListener('pointercancel', onPointerCancel);
+    track.addEventListener('transitionend', onTransitionEnd);
+    return () => {
+      pager.removeEventListener('pointerdown', onPointerDown);
+      pager.removeEventListener('pointermove', onPointerMove);
+      pager.removeEventListener('pointerup', onPointerUp);
+      pager.removeEventListener('pointercancel', onPointerCancel);
+      track.removeEventListener('transitionend', onTransitionEnd);
+    };
+  }, [options]);
+
+  const pageClass =
+    options.pagesScroll === false ? `${styles.page} ${styles.fixedPage}` : styles.page;
+  const pages: ReactNode[] = [];
+  const keptFirst = Math.max(kept[0], 0);
+  const keptLast = Math.min(kept[1], count - 1);
+  for (let index = Math.min(first, keptFirst); index <= Math.max(last, keptLast); index += 1) {
+    const inWindow = index >= first && index <= last;
+    if (!inWindow && (index < keptFirst || index > keptLast)) continue;
+    pages.push(
+      <div
+        key={index}
+        className={pageClass}
+        style={{ left: `${String(index * 100)}%` }}
+        data-testid={`${testId}-page`}
+        data-index={index}
+        aria-hidden={index !== page}
+      >
+        {renderPage(index)}
+      </div>,
+    );
+  }
   return (
     <div
+      ref={pagerRef}
       className={className === undefined ? styles.pager : `${styles.pager} ${className}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => {
-        endDrag(event, false);
-      }}
-      onPointerCancel={(event) => {
-        endDrag(event, true);
-      }}
       onClickCapture={(event) => {
         if (options.captureTaps && dragged.current) event.stopPropagation();
         dragged.current = false;
@@ -154,31 +255,16 @@ export function Pager({
       data-page={page}
     >
       <div
-        className={trackClass}
+        ref={trackRef}
+        className={styles.track}
         style={
           {
-            transform: `translateX(calc(${-page * 100}% + ${offset}px))`,
-            '--pager-settle-ms': `${options.settleMs}ms`,
+            transform: trackTransform(page, 0),
+            '--pager-settle-ms': `${String(options.settleMs)}ms`,
           } as CSSProperties
         }
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget) setSettling(false);
-        }}
       >
-        {shown.map((index) => (
-          <div
-            key={index}
-            className={
-              options.pagesScroll === false ? `${styles.page} ${styles.fixedPage}` : styles.page
-            }
-            style={{ left: `${index * 100}%` }}
-            data-testid={`${testId}-page`}
-            data-index={index}
-            aria-hidden={index !== page}
-          >
-            {renderPage(index)}
-          </div>
-        ))}
+        {pages}
       </div>
     </div>
   );

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Pager, type PagerOptions } from './Pager';
+
+beforeAll(() => {
+  // jsdom lays nothing out: give the pager a width and a pointer capture that does nothing.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, value: 400 });
+  HTMLElement.prototype.setPointerCapture = () => undefined;
+});
+
+const OPTIONS: PagerOptions = {
+  turnShare: 0.25,
+  edgeResistance: 4,
+  settleMs: 200,
+  window: 1,
+  captureTaps: true,
+  slideToPage: false,
+};
+
+/** A pager of ten pages that follows its own reports, each page a button that counts taps. */
+function pager(start = 5) {
+  const drawn = vi.fn();
+  const tapped = vi.fn();
+  function Holder() {
+    const [page, setPage] = useState(start);
+    return (
+      <Pager
+        count={10}
+        page={page}
+        onPageChange={setPage}
+        options={OPTIONS}
+        testId="p"
+        renderPage={(index) => {
+          drawn(index);
+          return (
+            <button
+              type="button"
+              onClick={() => {
+                tapped(index);
+              }}
+            >
+              {`page ${String(index)}`}
+            </button>
+          );
+        }}
+      />
+    );
+  }
+  render(<Holder />);
+  const box = screen.getByTestId('p');
+  const track = box.firstElementChild as HTMLElement;
+  const drawnPages = () =>
+    screen.getAllByTestId('p-page').map((page) => Number(page.getAttribute('data-index')));
+  const press = (x: number) => fireEvent.pointerDown(box, { pointerId: 1, clientX: x });
+  const move = (x: number) => fireEvent.pointerMove(box, { pointerId: 1, clientX: x });
+  const lift = (x: number) => fireEvent.pointerUp(box, { pointerId: 1, clientX: x });
+  return { box, track, drawn, tapped, drawnPages, press, move, lift };
+}
+
+/** Lets the page's next frame pass (or the wait for one where no frame comes). */
+const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+describe('Pager', () => {
+  it('follows the finger without drawing its pages again, and turns past the share', () => {
+    const { box, track, drawn, press, move, lift } = pager(5);
+    drawn.mockClear();
+    press(300);
+    move(250);
+    expect(track.style.transform).toBe('translateX(calc(-500% + -50px))');
+    expect(drawn).not.toHaveBeenCalled();
+    // A quarter of the width not reached: the page settles back.
+    lift(250);
+    expect(track.style.transform).toBe('translateX(calc(-500% + 0px))');
+    expect(box.getAttribute('data-page')).toBe('5');
+
+    press(300);
+    move(150);
+    lift(150);
+    expect(box.getAttribute('data-page')).toBe('6');
+    expect(track.style.transform).toBe('translateX(calc(-600% + 0px))');
+  });
+
+  it('follows a drag past the first page by a share of the finger', () => {
+    const { box, track, press, move, lift } = pager(0);
+    press(100);
+    move(300);
+    expect(track.style.transform).toBe('translateX(calc(0% + 50px))');
+    lift(300);
+    expect(box.getAttribute('data-page')).toBe('0');
+  });
+
+  it('lets the page that leaves its window go once the new page is drawn', async () => {
+    const { drawnPages, press, move, lift } = pager(5);
+    expect(drawnPages()).toEqual([4, 5, 6]);
+    press(300);
+    move(100);
+    lift(100);
+    expect(drawnPages()).toEqual([4, 5, 6, 7]);
+    await nextFrame();
+    expect(drawnPages()).toEqual([5, 6, 7]);
+  });
+
+  it('keeps the tap that ends a drag from the page, not a plain tap', () => {
+    const { tapped, press, move, lift } = pager(5);
+    const button = screen.getByText('page 5');
+    press(300);
+    move(260);
+    lift(260);
+    fireEvent.click(button);
+    expect(tapped).not.toHaveBeenCalled();
+    press(300);
+    lift(300);
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledWith(5);
+  });
+});
