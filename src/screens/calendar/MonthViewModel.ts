@@ -78,16 +78,15 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
     return this.loadMonth(undefined);
   }
 
-  /** `loadItems`, writing `line` to the console once the loading frame is drawn. */
-  private async loadMonth(line: string | undefined): Promise<void> {
+  /** `loadItems`, its request sent once `drawn` (the wait for the loading frame) is over. */
+  private async loadMonth(drawn: Promise<void> | undefined): Promise<void> {
     if (this.isDisposed) return;
     const load = ++this.load;
     const month = monthOf(this.selectedDay);
     this.loadedMonth = month;
     this.loading = true;
     this.notifyListeners();
-    await afterNextPaint();
-    if (line !== undefined) console.log(line);
+    await (drawn ?? afterNextPaint());
     if (this.isStale(load)) return;
     try {
       const records = await this.fetchMonth(month);
@@ -132,19 +131,21 @@ export class MonthViewModel<T extends DatedItem> extends ChangeNotifier {
 
   /** The calendar moved to the month of `focusedDay`. */
   onPageChanged(focusedDay: Date): void {
-    // The line is written once the swipe's frame is drawn, so it costs that frame nothing.
+    // The line is written once the swipe's frame is drawn, so it costs that frame nothing; a
+    // load the move starts waits for the same frame.
     const line = `date changed to = ${logStamp(focusedDay)}`;
+    const drawn = afterNextPaint();
+    void drawn.then(() => {
+      console.log(line);
+    });
     const loaded = this.loadedMonth;
     this.focusedDay = focusedDay;
     if (loaded !== undefined && sameMonthOfYear(monthOf(focusedDay), loaded)) {
       this.notifyListeners();
-      void afterNextPaint().then(() => {
-        console.log(line);
-      });
       return;
     }
     this.selectedDay = focusedDay;
-    void this.loadMonth(line);
+    void this.loadMonth(drawn);
   }
 
   /**
