@@ -82,6 +82,21 @@ describe('the month requests', () => {
     await expect(fetchEventsMonth(thisMonth)).rejects.toBeInstanceOf(error);
   });
 
+  it('writes a reply that reads once the next frame is drawn, one that does not at once', async () => {
+    const log = vi.mocked(console.log);
+    const written = (line: string) => log.mock.calls.some(([logged]) => logged === line);
+    http.answer = () => Promise.resolve(new Response('{"events":[],"page":"read"}'));
+    await fetchEventsMonth(thisMonth);
+    const readLine = '/fetch_events reply: {"events":[],"page":"read"}';
+    expect(written(readLine)).toBe(false);
+    await vi.waitFor(() => {
+      expect(written(readLine)).toBe(true);
+    });
+    http.answer = () => Promise.resolve(new Response('{"devotionals":[]}'));
+    await expect(fetchEventsMonth(thisMonth)).rejects.toBeInstanceOf(RecordReadError);
+    expect(written('/fetch_events reply: {"devotionals":[]}')).toBe(true);
+  });
+
   it('is refused by the demo server without the bearer header for group events', async () => {
     const demo = createDemoServer({ distDir: '/none', log: { log: () => undefined } });
     const reply = await demo.answer({
