@@ -1,14 +1,11 @@
-import { TextStyles } from '../../utils/TextStyles';
 import styles from './DatedRow.module.css';
 import { dayStamp } from './localDay';
-
-const captionStyle = TextStyles.caption();
-const titleStyle = { ...TextStyles.subhead(), fontWeight: 500 };
 
 /**
  * A row of a month's list: the item's day ("EEE, MMM d, yyyy") with its time text at the right
  * when it has one, the title on one line under it, and a thin divider (drawn by the row's style, as
- * is everything but the texts, so a month's rows cost few elements). A missing text shows as "".
+ * are the texts' styles, so a month's rows cost few elements and no inline styles). A missing
+ * text shows as "".
  */
 export function DatedRow({
   date,
@@ -27,18 +24,14 @@ export function DatedRow({
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
       {time === undefined ? (
-        <span className={styles.top} style={captionStyle}>
-          {dayStamp(date)}
-        </span>
+        <span className={styles.top}>{dayStamp(date)}</span>
       ) : (
-        <span className={styles.top} style={captionStyle}>
+        <span className={styles.top}>
           <span>{dayStamp(date)}</span>
           <span data-testid={`${testId}-time`}>{time}</span>
         </span>
       )}
-      <span className={styles.title} style={titleStyle}>
-        {title ?? ''}
-      </span>
+      <span className={styles.title}>{title ?? ''}</span>
     </button>
   );
 }
