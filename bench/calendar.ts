@@ -6,8 +6,9 @@
 // Beside each, the script after its frame: until the month's request is out, and until the frame
 // after the drawn one. The target is one frame each: under 16 ms of script. The renderer's script
 // counter from the reply's arrival to the turn after the drawn frame (which counts the work after
-// that frame too) is printed beside the drawn month's figure.
-import type { CDPSession, Page, Route } from 'playwright-core';
+// that frame too) is printed beside the drawn month's figure: from as many swipes again that run
+// no trace (a trace's own work counts in it), and from the traced swipes as before.
+import type { APIResponse, CDPSession, Page, Route } from 'playwright-core';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { traceFrames } from './frames';
 import { liftFrameScript, markedFrameScript, type TimelineEvent } from './liftFrame';
@@ -113,20 +114,15 @@ interface SwipeScript {
   draw: number;
   /** After the drawn frame until the frame after it. */
   afterDraw: number;
-  /** The renderer's counter from the reply's arrival to the turn after the drawn frame. */
+  /**
+   * The renderer's counter from the reply's arrival to the turn after the drawn frame, from a
+   * swipe of its own that runs no trace.
+   */
   drawCounter: number;
 }
 
-/**
- * A swipe across the calendar's weeks: the script time of its two frames (the month's request
- * held between them), and of what runs after each frame.
- */
-async function swipe(
-  page: Page,
-  session: CDPSession,
-  replies: HeldReplies,
-  left: boolean,
-): Promise<SwipeScript> {
+/** A finger drawn across the calendar's weeks, resting before it lifts (no fling). */
+async function dragAcross(page: Page, session: CDPSession, left: boolean): Promise<void> {
   const box = await page.getByTestId('devotionals-calendar-pager').boundingBox();
   if (box === null) throw new Error('the calendar has no box');
   const y = box.y + box.height / 2;
@@ -141,13 +137,44 @@ async function swipe(
       touchPoints: [{ x: fromX + ((toX - fromX) * step) / 10, y }],
     });
   }
-  // The finger rests before it lifts (no fling).
   await page.waitForTimeout(300);
+}
+
+const lift = (session: CDPSession) =>
+  session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/**
+ * Lets the held month's reply through: the renderer's script counter from its arrival until the
+ * page shows the month, and on to the turn after the next frame.
+ */
+async function drawCounted(
+  page: Page,
+  session: CDPSession,
+  route: Route,
+  response: APIResponse,
+): Promise<number> {
+  const arriving = await scriptMs(session);
+  await route.fulfill({ response });
+  await page.evaluate(() => window.__monthDrawn);
+  return (await scriptMs(session)) - arriving;
+}
+
+/**
+ * A swipe across the calendar's weeks: the script time of its two frames (the month's request
+ * held between them), and of what runs after each frame, from the trace.
+ */
+async function swipe(
+  page: Page,
+  session: CDPSession,
+  replies: HeldReplies,
+  left: boolean,
+): Promise<Omit<SwipeScript, 'drawCounter'> & { tracedCounter: number }> {
+  await dragAcross(page, session, left);
   let held: Route | undefined;
   const events = await traceFrames(
     session,
     async () => {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await lift(session);
       held = await replies.next();
       await nextFrame(page);
     },
@@ -155,28 +182,41 @@ async function swipe(
   );
   const route = held;
   if (route === undefined) throw new Error('the month was not asked for');
-  const lift = liftFrameScript(events as readonly TimelineEvent[]);
+  const lifted = liftFrameScript(events as readonly TimelineEvent[]);
   const response = await route.fetch();
   let counted = Number.NaN;
   const drawEvents = await traceFrames(
     session,
     async () => {
-      const arriving = await scriptMs(session);
-      await route.fulfill({ response });
-      await page.evaluate(() => window.__monthDrawn);
-      counted = (await scriptMs(session)) - arriving;
+      counted = await drawCounted(page, session, route, response);
       await nextFrame(page);
     },
     ',devtools.timeline',
   );
   const draw = markedFrameScript(drawEvents as readonly TimelineEvent[], DRAWN_STAMP);
   return {
-    lift: lift.frame,
-    request: lift.after,
+    lift: lifted.frame,
+    request: lifted.after,
     draw: draw.frame,
     afterDraw: draw.after,
-    drawCounter: counted,
+    tracedCounter: counted,
   };
+}
+
+/** The same swipe without a trace (whose own work the counter would count): the counter only. */
+async function untracedSwipe(
+  page: Page,
+  session: CDPSession,
+  replies: HeldReplies,
+  left: boolean,
+): Promise<number> {
+  await dragAcross(page, session, left);
+  await lift(session);
+  const route = await replies.next();
+  await nextFrame(page);
+  const counted = await drawCounted(page, session, route, await route.fetch());
+  await nextFrame(page);
+  return counted;
 }
 
 export async function run(): Promise<void> {
@@ -198,12 +238,21 @@ export async function run(): Promise<void> {
     holding = true;
 
     const swipes: SwipeScript[] = [];
+    const tracedCounters: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const toNext = round % 2 === 0;
       await awaitMonth(page, monthText(toNext ? 1 : 0));
-      const figures = await swipe(page, session, replies, toNext);
+      const { tracedCounter, ...figures } = await swipe(page, session, replies, toNext);
       // The first two rounds warm the code up.
-      if (round >= 2) swipes.push(figures);
+      if (round >= 2) tracedCounters.push(tracedCounter);
+      if (round >= 2) swipes.push({ ...figures, drawCounter: Number.NaN });
+      await page.waitForTimeout(200);
+    }
+    // The counter of the same swipes without a trace running.
+    for (const [index, figures] of swipes.entries()) {
+      const toNext = index % 2 === 0;
+      await awaitMonth(page, monthText(toNext ? 1 : 0));
+      figures.drawCounter = await untracedSwipe(page, session, replies, toNext);
       await page.waitForTimeout(200);
     }
     const typicalAndWorst = (times: number[]) =>
@@ -223,7 +272,8 @@ export async function run(): Promise<void> {
       "script from the month's reply to the end of its drawn frame",
       (figures) => figures.draw,
       `; the script counter to the turn after that frame: ` +
-        typicalAndWorst(swipes.map((figures) => figures.drawCounter)),
+        `${typicalAndWorst(swipes.map((figures) => figures.drawCounter))} (untraced swipes), ` +
+        `${typicalAndWorst(tracedCounters)} (inside the trace)`,
     );
     const after = swipes.map((figures) => figures.afterDraw);
     console.log(`script after the drawn frame until the next frame, ${typicalAndWorst(after)}`);
