@@ -2,12 +2,14 @@
 // Swiping the devotionals' calendar between this month and the next, round after round, each
 // swipe's two frames, both from the main thread's timeline trace: the page's script time from the
 // finger's lift to the end of the loading frame (the reply is held back meanwhile), and from the
-// reply's arrival to the end of the frame that draws the new month with its markers and list.
-// Beside each, the script after its frame: until the month's request is out, and until the frame
-// after the drawn one. The target is one frame each: under 16 ms of script. The renderer's script
-// counter from the reply's arrival to the turn after the drawn frame (which counts the work after
-// that frame too) is printed beside the drawn month's figure: from as many swipes again that run
-// no trace (a trace's own work counts in it), and from the traced swipes as before.
+// reply's arrival to the end of the frame that draws the new month with its markers and list
+// (without the bench's own watcher callback that stamps the moment the month shows; the figure
+// with it is printed beside). Beside each, the script after its frame: until the month's request
+// is out, and until the frame after the drawn one. The target is one frame each: under 16 ms of
+// script. The renderer's script counter from the reply's arrival to the turn after the drawn
+// frame (which counts the work after that frame too) is printed beside the drawn month's figure:
+// from as many swipes again that run no trace (a trace's own work counts in it), and from the
+// traced swipes as before.
 import type { APIResponse, CDPSession, Page, Route } from 'playwright-core';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { traceFrames } from './frames';
@@ -112,6 +114,8 @@ interface SwipeScript {
   request: number;
   /** From the reply's arrival to the end of the frame that draws the month. */
   draw: number;
+  /** The same, with the script of the bench's own watcher callback that marks the month. */
+  drawWithWatcher: number;
   /** After the drawn frame until the frame after it. */
   afterDraw: number;
   /**
@@ -197,7 +201,8 @@ async function swipe(
   return {
     lift: lifted.frame,
     request: lifted.after,
-    draw: draw.frame,
+    draw: draw.frame - draw.marking,
+    drawWithWatcher: draw.frame,
     afterDraw: draw.after,
     tracedCounter: counted,
   };
@@ -271,7 +276,9 @@ export async function run(): Promise<void> {
     report(
       "script from the month's reply to the end of its drawn frame",
       (figures) => figures.draw,
-      `; the script counter to the turn after that frame: ` +
+      `; with the bench's own watcher callback: ` +
+        typicalAndWorst(swipes.map((figures) => figures.drawWithWatcher)) +
+        `; the script counter to the turn after that frame: ` +
         `${typicalAndWorst(swipes.map((figures) => figures.drawCounter))} (untraced swipes), ` +
         `${typicalAndWorst(tracedCounters)} (inside the trace)`,
     );

@@ -71,6 +71,23 @@ describe('markedFrameScript', () => {
     expect(figures.after).toBeCloseTo(4);
   });
 
+  it("tells the script of the call that wrote the stamp, up to the frame's end", () => {
+    const figures = markedFrameScript(
+      [
+        span('FunctionCall', 0, 4),
+        // The watcher's callback, a call nested in it, and the stamp it writes.
+        span('FunctionCall', 5, 8),
+        span('v8.callFunction', 6, 7),
+        stamp('drawn', 6),
+        span('FireAnimationFrame', 9, 10),
+        span('Paint', 11, 12),
+      ],
+      'drawn',
+    );
+    expect([figures.frame, figures.marking]).toEqual([8, 3]);
+    expect(markedFrameScript([stamp('drawn', 1), span('Paint', 2, 3)], 'drawn').marking).toBe(0);
+  });
+
   it('gives NaN without the stamp or without a frame after it', () => {
     expect(markedFrameScript([span('Paint', 1, 2), stamp('other', 0)], 'drawn').frame).toBeNaN();
     expect(markedFrameScript([span('Paint', 1, 2), stamp('drawn', 3)], 'drawn').after).toBeNaN();

@@ -56,29 +56,50 @@ export function liftFrameScript(events: readonly TimelineEvent[]): {
   const lift = events
     .filter((e) => e.name === 'EventDispatch' && LIFT_EVENTS.has(e.args?.data?.type ?? ''))
     .sort((a, b) => a.ts - b.ts)[0];
-  return scriptAroundFrame(events, lift);
+  const { frame, after } = scriptAroundFrame(events, lift);
+  return { frame, after };
 }
 
 /**
  * As `liftFrameScript`, for a trace that starts just before the page's work: split at the end of
  * the first frame painted after the page's `console.timeStamp(label)` (the moment its DOM shows
- * what the frame is to draw). NaN for both without that stamp or a frame after it.
+ * what the frame is to draw). `marking` is the part of `frame` spent in the script call that
+ * wrote the stamp (a watcher's own callback, not the page's work). NaN for all without that stamp
+ * or a frame after it.
  */
 export function markedFrameScript(
   events: readonly TimelineEvent[],
   label: string,
-): { frame: number; after: number } {
+): { frame: number; after: number; marking: number } {
   const mark = events
     .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === label)
     .sort((a, b) => a.ts - b.ts)[0];
-  return scriptAroundFrame(events, mark);
+  const figures = scriptAroundFrame(events, mark);
+  if (mark === undefined || Number.isNaN(figures.frame)) return { ...figures, marking: Number.NaN };
+  // The outermost script call around the stamp on its thread.
+  const marking = events
+    .filter(
+      (e) =>
+        e.tid === mark.tid &&
+        e.ph === 'X' &&
+        SCRIPT_EVENTS.has(e.name) &&
+        e.ts <= mark.ts &&
+        e.ts + (e.dur ?? 0) >= mark.ts,
+    )
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+  const frameEnd = figures.frameEnd;
+  const markingMs =
+    marking === undefined
+      ? 0
+      : (Math.min(marking.ts + (marking.dur ?? 0), frameEnd) - marking.ts) / 1000;
+  return { frame: figures.frame, after: figures.after, marking: markingMs };
 }
 
 /** The script of `start`'s thread up to the end of its first frame after `start`, and after. */
 function scriptAroundFrame(
   events: readonly TimelineEvent[],
   start: TimelineEvent | undefined,
-): { frame: number; after: number } {
+): { frame: number; after: number; frameEnd: number } {
   const main = start?.tid;
   const frameEnd = events
     .filter(
@@ -87,7 +108,7 @@ function scriptAroundFrame(
     .map((e) => e.ts + (e.dur ?? 0))
     .sort((a, b) => a - b)[0];
   if (start === undefined || frameEnd === undefined) {
-    return { frame: Number.NaN, after: Number.NaN };
+    return { frame: Number.NaN, after: Number.NaN, frameEnd: Number.NaN };
   }
   const before: [number, number][] = [];
   const later: [number, number][] = [];
@@ -98,5 +119,5 @@ function scriptAroundFrame(
     if (begin < frameEnd) before.push([begin, Math.min(end, frameEnd)]);
     if (end > frameEnd) later.push([Math.max(begin, frameEnd), end]);
   }
-  return { frame: covered(before), after: covered(later) };
+  return { frame: covered(before), after: covered(later), frameEnd };
 }
