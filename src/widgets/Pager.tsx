@@ -50,6 +50,8 @@ interface Drag {
   horizontal: boolean | undefined;
 }
 
+type PointerKind = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel';
+
 /** What the pager's own listeners read of the last drawing. */
 interface Latest {
   page: number;
@@ -195,29 +197,33 @@ export function Pager({
       const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), pages - 1);
       if (next !== shown) latest.current.onPageChange(next);
     };
-    const onPointerUp = (event: PointerEvent) => {
-      endDrag(event, false);
-    };
-    const onPointerCancel = (event: PointerEvent) => {
-      endDrag(event, true);
-    };
     const onTransitionEnd = (event: TransitionEvent) => {
       if (event.target !== track || !motion.current.settling) return;
       motion.current = { dragging: false, settling: false };
       showMotion();
     };
+    const listeners: [PointerKind, (event: PointerEvent) => void][] = [
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      [
+        'pointerup',
+        (event) => {
+          endDrag(event, false);
+        },
+      ],
+      [
+        'pointercancel',
+        (event) => {
+          endDrag(event, true);
+        },
+      ],
+    ];
 
     showMotion();
-    pager.addEventListener('pointerdown', onPointerDown);
-    pager.addEventListener('pointermove', onPointerMove);
-    pager.addEventListener('pointerup', onPointerUp);
-    pager.addEventListener('pointercancel', onPointerCancel);
+    for (const [kind, listener] of listeners) pager.addEventListener(kind, listener);
     track.addEventListener('transitionend', onTransitionEnd);
     return () => {
-      pager.removeEventListener('pointerdown', onPointerDown);
-      pager.removeEventListener('pointermove', onPointerMove);
-      pager.removeEventListener('pointerup', onPointerUp);
-      pager.removeEventListener('pointercancel', onPointerCancel);
+      for (const [kind, listener] of listeners) pager.removeEventListener(kind, listener);
       track.removeEventListener('transitionend', onTransitionEnd);
     };
   }, [options]);
