@@ -18,33 +18,46 @@ const OPTIONS: PagerOptions = {
   slideToPage: false,
 };
 
-/** A pager of ten pages that follows its own reports, each page a button that counts taps. */
+/**
+ * A pager of ten pages that follows its own reports, each page a button that counts taps, in a
+ * box that counts the pointer events reaching it.
+ */
 function pager(start = 5) {
   const drawn = vi.fn();
   const tapped = vi.fn();
+  const around = vi.fn();
   function Holder() {
     const [page, setPage] = useState(start);
     return (
-      <Pager
-        count={10}
-        page={page}
-        onPageChange={setPage}
-        options={OPTIONS}
-        testId="p"
-        renderPage={(index) => {
-          drawn(index);
-          return (
-            <button
-              type="button"
-              onClick={() => {
-                tapped(index);
-              }}
-            >
-              {`page ${String(index)}`}
-            </button>
-          );
+      <div
+        onPointerUp={() => {
+          around('pointerup');
         }}
-      />
+        onLostPointerCapture={() => {
+          around('lostpointercapture');
+        }}
+      >
+        <Pager
+          count={10}
+          page={page}
+          onPageChange={setPage}
+          options={OPTIONS}
+          testId="p"
+          renderPage={(index) => {
+            drawn(index);
+            return (
+              <button
+                type="button"
+                onClick={() => {
+                  tapped(index);
+                }}
+              >
+                {`page ${String(index)}`}
+              </button>
+            );
+          }}
+        />
+      </div>
     );
   }
   render(<Holder />);
@@ -55,7 +68,7 @@ function pager(start = 5) {
   const press = (x: number) => fireEvent.pointerDown(box, { pointerId: 1, clientX: x });
   const move = (x: number) => fireEvent.pointerMove(box, { pointerId: 1, clientX: x });
   const lift = (x: number) => fireEvent.pointerUp(box, { pointerId: 1, clientX: x });
-  return { box, track, drawn, tapped, drawnPages, press, move, lift };
+  return { box, track, drawn, tapped, around, drawnPages, press, move, lift };
 }
 
 /** Lets the page's next frame pass (or the wait for one where no frame comes). */
@@ -101,17 +114,20 @@ describe('Pager', () => {
     expect(drawnPages()).toEqual([5, 6, 7]);
   });
 
-  it('keeps the tap that ends a drag from the page, not a plain tap', () => {
-    const { tapped, press, move, lift } = pager(5);
+  it('keeps the tap and the pointer events that end a drag from the page, not a plain tap', () => {
+    const { box, tapped, around, press, move, lift } = pager(5);
     const button = screen.getByText('page 5');
     press(300);
     move(260);
     lift(260);
+    fireEvent.lostPointerCapture(box, { pointerId: 1 });
     fireEvent.click(button);
     expect(tapped).not.toHaveBeenCalled();
+    expect(around).not.toHaveBeenCalled();
     press(300);
     lift(300);
     fireEvent.click(button);
     expect(tapped).toHaveBeenCalledWith(5);
+    expect(around.mock.calls).toEqual([['pointerup']]);
   });
 });

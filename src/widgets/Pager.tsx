@@ -50,7 +50,13 @@ interface Drag {
   horizontal: boolean | undefined;
 }
 
-type PointerKind = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel';
+type PointerKind =
+  | 'pointerdown'
+  | 'pointermove'
+  | 'pointerup'
+  | 'pointercancel'
+  | 'lostpointercapture'
+  | 'pointerout';
 
 /** What the pager's own listeners read of the last drawing. */
 interface Latest {
@@ -80,7 +86,8 @@ const trackTransform = (page: number, offset: number) =>
  *
  * The pager follows the finger on its own (its listeners move the pages; nothing is drawn again
  * while a drag goes on or settles), and a page that leaves the window is let go once the frame
- * that shows the new page is drawn.
+ * that shows the new page is drawn. A horizontal drag is the pager's own: the pointer events that
+ * end it (the lift or cancel, the capture's release, the pointer's leaving) stop at the pager.
  */
 export function Pager({
   count,
@@ -130,6 +137,8 @@ export function Pager({
     const track = trackRef.current;
     if (pager === null || track === null) return undefined;
     let drag: Drag | undefined;
+    /** The pointer of the drag just released, whose capture and leaving events follow. */
+    let released: number | undefined;
 
     /** The track's classes for the drag's state: whether it slides, whether it has a layer. */
     const showMotion = () => {
@@ -147,6 +156,7 @@ export function Pager({
       if (drag !== undefined) return;
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       dragged.current = false;
+      released = undefined;
       drag = {
         pointerId: event.pointerId,
         startX: event.clientX,
@@ -182,6 +192,9 @@ export function Pager({
       if (current?.pointerId !== event.pointerId) return;
       drag = undefined;
       if (current.horizontal !== true) return;
+      // The drag was the pager's own: its end goes no further than the pager.
+      event.stopPropagation();
+      released = event.pointerId;
       const { page: shown, count: pages, options: now } = latest.current;
       const dx = event.clientX - current.startX;
       const speed = dx / Math.max(event.timeStamp - current.startTime, 1);
@@ -196,6 +209,12 @@ export function Pager({
       if (!turn) return;
       const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), pages - 1);
       if (next !== shown) latest.current.onPageChange(next);
+    };
+    /** The capture's release and the pointer's leaving after a drag, kept at the pager too. */
+    const afterRelease = (event: PointerEvent) => {
+      if (event.pointerId !== released || event.target !== pager) return;
+      event.stopPropagation();
+      if (event.type === 'pointerout') released = undefined;
     };
     const onTransitionEnd = (event: TransitionEvent) => {
       if (event.target !== track || !motion.current.settling) return;
@@ -217,6 +236,8 @@ export function Pager({
           endDrag(event, true);
         },
       ],
+      ['lostpointercapture', afterRelease],
+      ['pointerout', afterRelease],
     ];
 
     showMotion();
