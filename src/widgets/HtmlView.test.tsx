@@ -4,6 +4,13 @@ import { installFakePlatform } from '../platform/fake';
 import { sanitizeHtml } from '../utils/sanitizeHtml';
 import { htmlElements, HtmlView, prepareHtml } from './HtmlView';
 
+// The sanitiser as it is, its calls counted.
+vi.mock('../utils/sanitizeHtml', async (original) => {
+  const actual = await original<typeof import('../utils/sanitizeHtml')>();
+  return { ...actual, sanitizeHtml: vi.fn(actual.sanitizeHtml) };
+});
+const sanitizeCalls = vi.mocked(sanitizeHtml);
+
 /** The sanitised HTML as markup, to look for what must be gone. */
 function cleaned(html: string): string {
   const box = document.createElement('div');
@@ -125,20 +132,24 @@ describe('HtmlView of a long text', () => {
     expect(view.querySelector('[onerror], script')).toBeNull();
   });
 
-  it('readied ahead, shows the same first piece and ends drawn as the whole, twice', async () => {
+  it('readied ahead, shows the same first piece without sanitising, and ends drawn as the whole, twice', async () => {
     const html = parts(150);
-    // The same text and a blank more: not readied, the same first piece.
+    // The same text and a blank more: not readied, the same first piece, sanitised with the page.
+    sanitizeCalls.mockClear();
     const fresh = render(<HtmlView html={`${html} `} testId="fresh" />);
     const firstPiece = screen.getByTestId('fresh').innerHTML;
+    expect(sanitizeCalls).toHaveBeenCalled();
     fresh.unmount();
     const whole = render(<div data-testid="whole">{htmlElements(html)}</div>);
     const expected = screen.getByTestId('whole').innerHTML;
     whole.unmount();
     prepareHtml(html);
     for (let round = 0; round < 2; round += 1) {
+      sanitizeCalls.mockClear();
       const shown = render(<HtmlView html={html} testId="view" />);
       const view = screen.getByTestId('view');
       expect(view.innerHTML).toBe(firstPiece);
+      expect(sanitizeCalls).not.toHaveBeenCalled();
       await waitFor(
         () => {
           expect(view.getAttribute('data-complete')).toBe('true');

@@ -88,12 +88,15 @@ const PIECE_SIZE = 4800;
 /** Markup longer than twice this shows the nodes of its first this many characters first. */
 const LEAD_MARKUP = 1000;
 
-/** The elements of first pieces drawn ahead (see `prepareHtml`), by the piece. */
-const drawnAhead = new WeakMap<readonly Node[], ReactNode[]>();
-
-/** One piece of the HTML, sanitised and drawn once. */
-const HtmlPiece = memo(function HtmlPiece({ nodes }: { nodes: readonly Node[] }) {
-  return useMemo(() => drawnAhead.get(nodes) ?? htmlElements(nodes), [nodes]);
+/** One piece of the HTML, sanitised and drawn once (or drawn ahead, see `prepareHtml`). */
+const HtmlPiece = memo(function HtmlPiece({
+  nodes,
+  drawn,
+}: {
+  nodes: readonly Node[];
+  drawn: ReactNode[] | undefined;
+}) {
+  return useMemo(() => drawn ?? htmlElements(nodes), [nodes, drawn]);
 });
 
 /** What of an HTML text is drawn: its pieces known so far, and how many of them are shown. */
@@ -103,6 +106,8 @@ interface Shown {
   /** Whether `pieces` come from the whole text (else only its lead is known yet). */
   readonly whole: boolean;
   readonly count: number;
+  /** The first piece's elements, when drawn ahead of the page. */
+  readonly drawn?: ReactNode[];
 }
 
 /** The start: a long text's lead alone (the whole is parsed a frame later), else the whole. */
@@ -136,8 +141,7 @@ export function prepareHtml(html: string): void {
   if (ready.has(html)) return;
   const start = firstShown(html);
   const [first] = start.pieces;
-  if (first !== undefined) drawnAhead.set(first, htmlElements(first));
-  ready.set(html, start);
+  ready.set(html, first === undefined ? start : { ...start, drawn: htmlElements(first) });
   for (const old of ready.keys()) {
     if (ready.size <= READY_TEXTS) break;
     ready.delete(old);
@@ -153,9 +157,11 @@ function nextShown(shown: Shown): Shown {
   if (shown.whole) return { ...shown, count: shown.count + 1 };
   const [lead = []] = shown.pieces;
   const nodes = topNodes(shown.html);
-  const pieces = sameLead(nodes, lead)
-    ? [lead, ...htmlPieces(nodes.slice(lead.length), PIECE_SIZE, PIECE_SIZE)]
-    : htmlPieces(nodes, FIRST_PIECE_SIZE, PIECE_SIZE);
+  if (sameLead(nodes, lead)) {
+    const pieces = [lead, ...htmlPieces(nodes.slice(lead.length), PIECE_SIZE, PIECE_SIZE)];
+    return { ...shown, pieces, whole: true, count: Math.min(2, pieces.length) };
+  }
+  const pieces = htmlPieces(nodes, FIRST_PIECE_SIZE, PIECE_SIZE);
   return { html: shown.html, pieces, whole: true, count: Math.min(2, pieces.length) };
 }
 
@@ -201,7 +207,7 @@ export function HtmlView({
       data-complete={complete(shown) ? 'true' : 'false'}
     >
       {shown.pieces.slice(0, shown.count).map((piece, index) => (
-        <HtmlPiece key={index} nodes={piece} />
+        <HtmlPiece key={index} nodes={piece} drawn={index === 0 ? shown.drawn : undefined} />
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { PageHolders, useWatch } from '../../providers/hooks';
@@ -5,6 +6,7 @@ import { provide } from '../../providers/registry';
 import { MediaListPage } from '../media/MediaListPage';
 import { ArticleRow, WindowedRows } from './ContentRows';
 import { ArticlesScreensModel } from './contentListModels';
+import { readyPages } from './loadContentScreens';
 
 const pageHolders = [provide(ArticlesScreensModel, () => new ArticlesScreensModel())];
 
@@ -20,6 +22,9 @@ export function ArticlesScreen() {
 function ArticlesScreenBody() {
   const mediaScreensModel = useWatch(ArticlesScreensModel);
   const navigator = useNavigator();
+  const articles = mediaScreensModel.items;
+  // The first rows' articles are readied in idle moments, for the tap.
+  useEffect(() => readyPages(articles.map((article) => article.content)), [articles]);
   return (
     <MediaListPage title={t.articles} testId="articlesscreen" list={mediaScreensModel}>
       <WindowedRows

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Articles, Books } from '../../models/content';
 import type { AppIcon } from '../../utils/icons';
 import { PNetworkImage } from '../../utils/components/PNetworkImage';
@@ -7,17 +7,13 @@ import { MenuIcon } from '../../widgets/icons/MenuIcon';
 import { WindowedList } from '../../widgets/WindowedList';
 import { CoverCell } from '../media/CoverCell';
 import styles from './content.module.css';
-import { prepareContentHtml } from './loadContentScreens';
 
 /** The byline of a row: the date text, " | ", the person (missing parts as the empty text). */
 export function rowSubtitle(date: string | undefined, person: string | undefined): string {
   return `${date ?? ''} | ${person ?? ''}`;
 }
 
-/**
- * An article row: title (at most 2 lines), date and author, and an 80-wide thumbnail. The start
- * of its article is readied in the background, for the tap.
- */
+/** An article row: title (at most 2 lines), date and author, and an 80-wide thumbnail. */
 export function ArticleRow({
   article,
   onTap,
@@ -27,9 +23,6 @@ export function ArticleRow({
   onTap: () => void;
   testId: string;
 }) {
-  useEffect(() => {
-    prepareContentHtml(article.content);
-  }, [article.content]);
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
       <span className={styles.rowText}>

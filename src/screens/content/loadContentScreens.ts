@@ -28,66 +28,57 @@ export function contentScreen<K extends keyof ContentScreens>(name: K): ContentS
 
 /** How long after a tab shows that the content screens' code starts loading in the background. */
 const PRELOAD_DELAY_MS = 500;
-/** The longest wait for an idle moment before the sample page is drawn. */
-const WARM_WAIT_MS = 500;
+/** The longest wait for an idle moment before the sample page is drawn, or a page readied. */
+const IDLE_WAIT_MS = 500;
+/** How many listed pages are readied ahead, from the top (as many as `prepareHtml` keeps). */
+const READIED_PAGES = 8;
 
-/** The background load and what follows it, done once. */
+/** The background load and the hidden sample page drawn after it, done once. */
 let warming: Promise<void> | undefined;
 
 /**
  * Starts loading the content screens' code a while after a tab that leads to them has shown;
- * then, in idle moments, draws a hidden sample page (see `warmContentPage`) and readies the first
- * pieces of the articles listed (see `prepareContentHtml`), all once, so the first article opens
- * without waiting for any of it; gives the canceller.
+ * then, in idle moments, draws a hidden sample page once (see `warmContentPage`) and readies the
+ * first pieces of the HTML of the pages the tab lists (see `readyPages`), so the first of them
+ * opens without waiting for any of it; gives the canceller.
  */
-export function preloadContentScreens(): () => void {
+export function preloadContentScreens(pages: readonly (string | undefined)[] = []): () => void {
+  let cancelReady: (() => void) | undefined;
+  let live = true;
   const timer = setTimeout(() => {
     warming ??= loadContentScreens()
       .then(async (screens) => {
-        await whenIdle(WARM_WAIT_MS);
+        await whenIdle(IDLE_WAIT_MS);
         await screens.warmContentPage();
-        await drawAhead(screens);
       })
       .catch(() => undefined);
+    void warming.then(() => {
+      if (live) cancelReady = readyPages(pages);
+    });
   }, PRELOAD_DELAY_MS);
   return () => {
+    live = false;
     clearTimeout(timer);
+    cancelReady?.();
   };
 }
 
-/** The HTML of pages listed on screen whose first piece is still to be drawn ahead, oldest first. */
-const toDraw = new Set<string>();
-/** How many are kept waiting (the latest asked for). */
-const WAITING_TEXTS = 8;
-let drawing = false;
-
-/** Draws the first pieces waiting, one per idle moment. */
-async function drawAhead(screens: ContentScreens): Promise<void> {
-  if (drawing) return;
-  drawing = true;
-  try {
-    for (let [html] = toDraw; html !== undefined; [html] = toDraw) {
-      toDraw.delete(html);
-      await whenIdle(WARM_WAIT_MS);
-      screens.prepareHtml(html);
-    }
-  } finally {
-    drawing = false;
-  }
-}
-
 /**
- * Asks for the first piece of a listed page's HTML to be sanitised and drawn ahead in an idle
- * moment once the content screens' code is in hand (see `prepareHtml`), so the page opens
- * without that work. Until then the latest few are kept.
+ * Sanitises and draws the first piece of each of the first few `pages` (HTML of pages listed on
+ * screen) ahead, one per idle moment, once the content screens' code is in hand (see `prepareHtml`, which keeps
+ * the latest few), so the page opens without that work; gives the canceller.
  */
-export function prepareContentHtml(html: string | undefined): void {
-  if (html === undefined || html === '') return;
-  toDraw.delete(html);
-  toDraw.add(html);
-  for (const old of toDraw) {
-    if (toDraw.size <= WAITING_TEXTS) break;
-    toDraw.delete(old);
-  }
-  if (inHand !== undefined) drawAhead(inHand).catch(() => undefined);
+export function readyPages(pages: readonly (string | undefined)[]): () => void {
+  const wanted = { live: true };
+  void (async () => {
+    for (const html of pages.slice(0, READIED_PAGES)) {
+      if (html === undefined || html === '') continue;
+      await whenIdle(IDLE_WAIT_MS);
+      if (!wanted.live || inHand === undefined) return;
+      inHand.prepareHtml(html);
+    }
+  })();
+  return () => {
+    wanted.live = false;
+  };
 }

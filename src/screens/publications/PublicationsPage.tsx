@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { t } from '../../i18n';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { DashboardModel } from '../../providers/DashboardModel';
@@ -15,10 +15,16 @@ import styles from './PublicationsPage.module.css';
 export function PublicationsPage() {
   const dashboardModel = useWatch(DashboardModel);
   const navigator = useNavigator();
-  useEffect(preloadContentScreens, []);
   const books = dashboardModel.isFeatureAvailable('books');
   const articles = dashboardModel.isFeatureAvailable('articles');
   const latestBooks = dashboardModel.latestBooks;
+  const latestArticles = dashboardModel.latestArticles;
+  // The content screens' code loads in the background, and the listed articles are readied.
+  const listed = useMemo(
+    () => (articles ? latestArticles.map((article) => article.content) : []),
+    [articles, latestArticles],
+  );
+  useEffect(() => preloadContentScreens(listed), [listed]);
   return (
     <div className={styles.page} data-testid="publications">
       {books && latestBooks.length > 0 && (
@@ -50,7 +56,7 @@ export function PublicationsPage() {
       <hr className={styles.divider} />
       {articles && (
         <DividedRows>
-          {dashboardModel.latestArticles.map((article, index) => (
+          {latestArticles.map((article, index) => (
             <ArticleRow
               key={index}
               article={article}
