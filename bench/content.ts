@@ -8,7 +8,8 @@
 //    the background by then, and the listed articles' first pieces are readied in idle
 //    moments), and, for information, until the whole article is drawn.
 // 4. What the app fetches before home shows: none of pdf.js, the sanitiser or the zoom code.
-// Each figure is printed beside its target, with "MISSED" when it is missed.
+// Each figure is printed beside its target, with "MISSED" when it is missed. With BENCH_TRACE
+// set, the article's opens are written as a Chrome trace (see trace.ts).
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -17,6 +18,7 @@ import { numberedBook, writeBook } from '../demo-server/pdfBook';
 import { openPhonePage, withBenchApp } from './appBench';
 import { profiled } from './profile';
 import { median, verdict } from './stats';
+import { traced } from './trace';
 
 const BOOK = '/samples/books/bench-300.pdf';
 const PAGES = 300;
@@ -217,22 +219,24 @@ export async function run(): Promise<void> {
     await page.waitForTimeout(2500);
     const articleTimes: number[] = [];
     const wholeTimes: number[] = [];
-    await profiled(session, 'content-article', async () => {
-      for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
-        const shown = whenPresent(page, '[data-testid="articleviewer-content"] h3');
-        const whole = whenPresent(
-          page,
-          '[data-testid="articleviewer-content"][data-complete="true"]',
-        );
-        await page.getByTestId('publications-article-0').tap();
-        const at = await shown;
-        const tap = await lastTap(page);
-        articleTimes.push(at - tap);
-        wholeTimes.push((await whole) - tap);
-        await page.getByTestId('articleviewer-back').tap();
-        await page.getByTestId('publications').waitFor();
-      }
-    });
+    const rounds = () =>
+      profiled(session, 'content-article', async () => {
+        for (let round = 0; round < ARTICLE_ROUNDS; round += 1) {
+          const shown = whenPresent(page, '[data-testid="articleviewer-content"] h3');
+          const whole = whenPresent(
+            page,
+            '[data-testid="articleviewer-content"][data-complete="true"]',
+          );
+          await page.getByTestId('publications-article-0').tap();
+          const at = await shown;
+          const tap = await lastTap(page);
+          articleTimes.push(at - tap);
+          wholeTimes.push((await whole) - tap);
+          await page.getByTestId('articleviewer-back').tap();
+          await page.getByTestId('publications').waitFor();
+        }
+      });
+    await traced(browser, page, 'content-article', rounds);
     const [firstOpen = Number.NaN, ...later] = articleTimes;
     const laterMedian = median(later);
     line(

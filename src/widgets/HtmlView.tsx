@@ -85,8 +85,11 @@ export function htmlElements(html: string | readonly Node[]): ReactNode[] {
  */
 const FIRST_PIECE_SIZE = 1200;
 const PIECE_SIZE = 4800;
-/** Markup longer than twice this shows the nodes of its first this many characters first. */
-const LEAD_MARKUP = 1000;
+/**
+ * Markup longer than twice this shows the nodes of its first this many characters first: about
+ * the text that fills the screen under a page's title (the rest follows a frame later).
+ */
+const LEAD_MARKUP = 600;
 
 /** One piece of the HTML, sanitised and drawn once (or drawn ahead, see `prepareHtml`). */
 const HtmlPiece = memo(function HtmlPiece({
