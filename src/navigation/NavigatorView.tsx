@@ -1,4 +1,11 @@
-import { Suspense, createContext, memo, useContext, type ReactElement } from 'react';
+import {
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '../providers/hooks';
 import type { RouteEntry } from './Navigator';
 import type { AppNavigator } from './routeTable';
@@ -67,10 +74,21 @@ export function NavigatorView({
   useNotifier(navigator);
   const routes = navigator.routes;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorScope navigator={navigator}>
       {routes.map((route, index) => (
         <RouteLayer key={route.key} route={route} build={build} top={index === routes.length - 1} />
       ))}
-    </NavigatorContext.Provider>
+    </NavigatorScope>
   );
+}
+
+/** Gives the views inside `navigator` as theirs (see `useNavigator`), as the routes' views have it. */
+export function NavigatorScope({
+  navigator,
+  children,
+}: {
+  navigator: AppNavigator;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }

@@ -11,7 +11,7 @@ import { ShareIcon } from '../../widgets/icons/icons';
 import styles from './contentPage.module.css';
 
 /** The size of a content page's bar title, in px. */
-export const BAR_TITLE_SIZE = 17;
+const BAR_TITLE_SIZE = 17;
 
 /** What a text page shows of its record. */
 export interface PageContent {
@@ -53,25 +53,40 @@ export function ContentPage({
 }) {
   return (
     <div className={styles.page} data-testid={`${testId}-screen`}>
-      <AppBar title={barTitle} testId={testId} titleSize={BAR_TITLE_SIZE}>
-        <button
-          type="button"
-          className={iconButtonClass}
-          aria-label="Share"
-          onClick={() => {
-            sharePage(page).catch((error: unknown) => {
-              console.log('Sharing failed:', error);
-            });
-          }}
-          data-testid={`${testId}-share`}
-        >
-          <ShareIcon />
-        </button>
-      </AppBar>
+      <ContentBar barTitle={barTitle} page={page} testId={testId} />
       <div className={styles.scroll}>
         <ContentPageBody page={page} header={header} bylineText={byline(page)} testId={testId} />
       </div>
     </div>
+  );
+}
+
+/** A page's app bar: its title and the share button. */
+export function ContentBar({
+  barTitle,
+  page,
+  testId,
+}: {
+  barTitle: string;
+  page: PageContent;
+  testId: string;
+}) {
+  return (
+    <AppBar title={barTitle} testId={testId} titleSize={BAR_TITLE_SIZE}>
+      <button
+        type="button"
+        className={iconButtonClass}
+        aria-label="Share"
+        onClick={() => {
+          sharePage(page).catch((error: unknown) => {
+            console.log('Sharing failed:', error);
+          });
+        }}
+        data-testid={`${testId}-share`}
+      >
+        <ShareIcon />
+      </button>
+    </AppBar>
   );
 }
 
@@ -148,11 +163,16 @@ export function HeaderPicture({ url, fallback }: { url: string; fallback: string
           setStatus('failed');
         }}
       />
-      {status === 'loading' && (
-        <span className={styles.spinner}>
-          <ActivityIndicator />
-        </span>
-      )}
+      {status === 'loading' && <PictureSpinner />}
     </>
+  );
+}
+
+/** The spinner over a header picture that is loading. */
+export function PictureSpinner() {
+  return (
+    <span className={styles.spinner}>
+      <ActivityIndicator />
+    </span>
   );
 }

@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../navigation/Navigator';
 import { warmContentPage } from './warmContentPage';
 
 describe('the hidden sample page', () => {
-  it('is drawn hidden from the member and gone once its frame has passed', async () => {
-    const before = document.body.childElementCount;
-    const drawn = warmContentPage();
-    const box = document.body.lastElementChild;
-    expect(box?.getAttribute('aria-hidden')).toBe('true');
-    expect(box?.querySelector('[data-testid="warmup-content"] h3')?.textContent).toBe('Dd');
-    await drawn;
-    expect(document.body.childElementCount).toBe(before);
-    expect(document.querySelector('[data-testid^="warmup"]')).toBeNull();
-  });
+  it.each([
+    ['with the app navigator: bar, spinner and card', new Navigator({ name: '/' }), true],
+    ['without it: spinner and card', undefined, false],
+  ])(
+    'is drawn %s, hidden from the member, and gone once its frame has passed',
+    async (_case, navigator, bar) => {
+      const before = document.body.childElementCount;
+      const drawn = warmContentPage(navigator);
+      const box = document.body.lastElementChild;
+      expect(box?.getAttribute('aria-hidden')).toBe('true');
+      expect(box?.querySelector('[data-testid="warmup-content"] h3')?.textContent).toBe('Dd');
+      expect(box?.querySelector('[role="progressbar"]')).not.toBeNull();
+      expect(box?.querySelector('[data-testid="warmup-share"]') !== null).toBe(bar);
+      await drawn;
+      expect(document.body.childElementCount).toBe(before);
+      expect(document.querySelector('[data-testid^="warmup"]')).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { currentAppNavigator } from '../../navigation/appNavigator';
+import { NavigatorScope } from '../../navigation/NavigatorView';
+import type { AppNavigator } from '../../navigation/routeTable';
 import { afterNextPaint } from '../../utils/nextTurn';
-import { BAR_TITLE_SIZE, ContentCard, type PageContent } from './ContentPage';
+import { ContentBar, ContentCard, PictureSpinner, type PageContent } from './ContentPage';
 import styles from './contentPage.module.css';
 
 /** A small page with each kind of text a content page's card shows (each size and weight of font). */
@@ -15,13 +18,15 @@ const SAMPLE: PageContent = {
 };
 
 /**
- * Draws the card of a content page once with a small sample, and a text in the font of the
- * page's bar title, hidden, and removes it after that frame: the first page the member opens
- * then does not also pay for the first run of its code and the sanitiser, nor for the browser's
- * set-up of the fonts it shows (done once per size and weight, on first use). Call it while
- * nothing else runs.
+ * Draws the parts of a content page once with a small sample, hidden, and removes them after
+ * that frame: its bar (when the app's navigator is there for its back button), the spinner of a
+ * header picture that is loading, and its card. The first page the member opens then does not
+ * also pay for the first run of its code and the sanitiser, nor for the browser's set-up of the
+ * fonts and styles it shows (done once, on first use). Call it while nothing else runs.
  */
-export function warmContentPage(): Promise<void> {
+export function warmContentPage(
+  navigator: AppNavigator | undefined = currentAppNavigator(),
+): Promise<void> {
   const box = document.createElement('div');
   box.className = styles.warmUp ?? '';
   box.setAttribute('aria-hidden', 'true');
@@ -30,9 +35,12 @@ export function warmContentPage(): Promise<void> {
   flushSync(() => {
     root.render(
       <>
-        <span className={styles.warmUpBarTitle} style={{ fontSize: BAR_TITLE_SIZE }}>
-          Jj
-        </span>
+        {navigator !== undefined && (
+          <NavigatorScope navigator={navigator}>
+            <ContentBar barTitle="Jj" page={SAMPLE} testId="warmup" />
+          </NavigatorScope>
+        )}
+        <PictureSpinner />
         <ContentCard page={SAMPLE} bylineText="Bb BY Cc" testId="warmup" />
       </>,
     );
