@@ -65,8 +65,9 @@ export function preloadContentScreens(pages: readonly (string | undefined)[] = [
 
 /**
  * Sanitises and draws the first piece of each of the first few `pages` (HTML of pages listed on
- * screen) ahead, one per idle moment, once the content screens' code is in hand (see `prepareHtml`, which keeps
- * the latest few), so the page opens without that work; gives the canceller.
+ * screen) ahead, one per idle moment, once the content screens' code is in hand (see
+ * `prepareHtml`, which keeps the latest few), so the page opens without that work; gives the
+ * canceller.
  */
 export function readyPages(pages: readonly (string | undefined)[]): () => void {
   const wanted = { live: true };
