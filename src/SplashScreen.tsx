@@ -3,11 +3,17 @@ import { AppLocale, AppLocaleExtensions } from './i18n';
 import type { AppNavigator } from './navigation/routeTable';
 import { useNavigator } from './navigation/NavigatorView';
 import { platform } from './platform';
+import type { Preferences } from './platform/preferences';
 import { USER_SEEN_ONBOARDING_PAGE } from './providers/AppStateManager';
 import styles from './SplashScreen.module.css';
 
 /** How long the app name shows before the next screen takes over. */
 export const SPLASH_DELAY_MS = 100;
+
+/** Whether the member has finished the introduction (absent or not a bool: not). */
+export function hasSeenOnboarding(preferences: Pick<Preferences, 'get'>): boolean {
+  return preferences.get(USER_SEEN_ONBOARDING_PAGE) === true;
+}
 
 /**
  * Replaces the splash by the start-up load once the member has finished the introduction,
@@ -16,8 +22,7 @@ export const SPLASH_DELAY_MS = 100;
 export async function getFirstScreen(navigator: AppNavigator): Promise<void> {
   const preferences = platform().preferences;
   await preferences.load();
-  const seen = preferences.get(USER_SEEN_ONBOARDING_PAGE) === true;
-  void navigator.pushReplacementNamed(seen ? '/InitPage' : '/onboarding');
+  void navigator.pushReplacementNamed(hasSeenOnboarding(preferences) ? '/InitPage' : '/onboarding');
 }
 
 /**

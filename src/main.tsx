@@ -4,9 +4,13 @@ import { MyApp } from './MyApp';
 import { installPlatform } from './platform';
 import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
 import { createWebPlatform } from './platform/web';
+import { IdbPreferences } from './platform/web/preferences';
 import type { FirebaseSettings } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/serviceWorker';
 import { storageNeededMessage, storageRefusal } from './platform/web/storageCheck';
+import { lastInboxMessageId } from './providers/DashboardModel';
+import { sendInitAppAhead } from './service/api/initApp';
+import { hasSeenOnboarding } from './SplashScreen';
 import { main } from './startup';
 import './styles/fonts';
 import './styles/global.css';
@@ -37,6 +41,9 @@ function showMessage(container: HTMLElement, text: string, testId: string): void
 async function boot(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  // The preferences are read while the lock is asked for: the start-up request needs them.
+  const preferences = new IdbPreferences();
+  const storageChecked = storageRefusal(() => preferences.load());
   // One tab owns the local database; a second one says so instead of opening it.
   if (!(await acquireAppLock())) {
     showMessage(container, appOpenElsewhereMessage, 'app-open-elsewhere');
@@ -45,10 +52,11 @@ async function boot(): Promise<void> {
   const web = createWebPlatform({
     contentServerUrl: config.contentServerUrl,
     firebase: firebaseSettings(),
+    preferences,
   });
   installPlatform(web);
   // Private modes and a refused site storage keep nothing: say so instead of a blank page.
-  const refusal = await storageRefusal(() => web.preferences.load());
+  const refusal = await storageChecked;
   if (refusal !== undefined) {
     console.log(`local storage unavailable: ${refusal.message}`);
     showMessage(container, storageNeededMessage, 'app-storage-needed');
@@ -58,6 +66,9 @@ async function boot(): Promise<void> {
     const { installTestHooks } = await import('./test/e2eHooks');
     installTestHooks();
   }
+  // A member past the introduction goes from the splash straight to the start-up load: its
+  // request goes out now, while the code and the first screens are still coming up.
+  if (hasSeenOnboarding(web.preferences)) sendInitAppAhead(lastInboxMessageId(web.preferences));
   // The service worker caches the whole app for offline starts; it registers once home (or the
   // sign-in page) shows, so that download does not share the network with the first screens.
   const afterStartRoad = import.meta.env.PROD ? registerServiceWorker : undefined;

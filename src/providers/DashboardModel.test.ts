@@ -9,6 +9,7 @@ import { installedHttp, installFakePlatform, type FakePlatform } from '../platfo
 import { mediaJson } from '../test/factories';
 import { useTempStore } from '../test/tempStore';
 import type { FakeHttpTransport } from '../platform/fake/http';
+import { sendInitAppAhead } from '../service/api/initApp';
 import { DashboardModel } from './DashboardModel';
 import { appServices } from './rootHolders';
 
@@ -114,6 +115,48 @@ describe('the "/initapp" request', () => {
     expect(made.upcomingEvents.map((e) => e.date)).toEqual(['2024-06-15']);
     expect(made.data).toMatchObject({ website: 'https://church.example', post_prayer: false });
     expect(made.isDownloadsAllowed()).toBe(true);
+    expect(routeNames()).toEqual(['/homescreen']);
+  });
+});
+
+describe('the start-up request sent ahead at launch', () => {
+  it('is taken by the first load for the same "lastid"; a later load asks anew', async () => {
+    fake.preferences.values.set('last_inbox_message_id', 12);
+    answerWith(initReply({ notification_count: '4' }));
+    sendInitAppAhead(12);
+    expect(http.sent).toHaveLength(1);
+    answerWith(initReply({ notification_count: '0' }));
+    const made = model();
+    await made.fetchItems();
+    expect(http.sent).toHaveLength(1);
+    expect(made.notificationcount).toBe('4');
+    expect(routeNames()).toEqual(['/homescreen']);
+    await made.fetchItems();
+    expect(http.sent).toHaveLength(2);
+    expect(made.notificationcount).toBe('');
+  });
+
+  it('is dropped when the load sends another "lastid"', async () => {
+    fake.preferences.values.set('last_inbox_message_id', 3);
+    sendInitAppAhead(2);
+    await model().fetchItems();
+    expect(http.sent.map((request) => request.body)).toEqual([
+      '{"data":{"lastid":"2"}}',
+      '{"data":{"lastid":"3"}}',
+    ]);
+  });
+
+  it('that failed ends the load that takes it in the error view; "Try Again" asks anew', async () => {
+    answerWith('{}', 500);
+    sendInitAppAhead(0);
+    answerWith(initReply());
+    const made = model();
+    await made.fetchItems();
+    expect(made.fetchError).toBe(true);
+    expect(routeNames()).toEqual(['/InitPage']);
+    await made.fetchItems();
+    expect(http.sent).toHaveLength(2);
+    expect(made.fetchError).toBe(false);
     expect(routeNames()).toEqual(['/homescreen']);
   });
 });

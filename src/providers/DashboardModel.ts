@@ -14,10 +14,16 @@ import { describeError } from '../utils/failures';
 import { fontAwesomeSolid, lineAwesome, type AppIcon } from '../utils/icons';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { nextTurn } from '../utils/nextTurn';
+import type { Preferences } from '../platform/preferences';
 import type { AppServices } from './services';
 
 /** Written by the inbox list: the id of the newest inbox message the member has seen. */
 export const LAST_INBOX_MESSAGE_ID = 'last_inbox_message_id';
+
+/** The "lastid" the start-up load sends: the stored newest seen inbox message, 0 when none. */
+export function lastInboxMessageId(preferences: Pick<Preferences, 'get'>): number {
+  return parseInteger(preferences.get(LAST_INBOX_MESSAGE_ID)) ?? 0;
+}
 
 export type { DashboardSettings };
 
@@ -232,7 +238,7 @@ export class DashboardModel extends ChangeNotifier {
   /** The "/initapp" load; every failure ends in `setFetchError`, none reaches the caller. */
   async fetchItems(): Promise<void> {
     try {
-      const reply = await fetchInitApp(this.lastInboxMessageId());
+      const reply = await fetchInitApp(lastInboxMessageId(this.deps.preferences));
       this.fetchError = false;
       this.take(reply);
       logLater('recentmedia', this.latestMedia);
@@ -291,11 +297,6 @@ export class DashboardModel extends ChangeNotifier {
   unsetNotificationcount(): void {
     this.notificationcount = '';
     this.notifyListeners();
-  }
-
-  private lastInboxMessageId(): number {
-    const id = parseInteger(this.deps.preferences.get(LAST_INBOX_MESSAGE_ID));
-    return id ?? 0;
   }
 
   private menuItems(entries: readonly MenuEntry[]): Items<AppIcon>[] {

@@ -25,6 +25,8 @@ import { WebScreenWakeLock } from './wakeLock';
 export interface WebPlatformSettings {
   contentServerUrl: string;
   firebase: FirebaseSettings | undefined;
+  /** The preferences store, when start-up made it already (default: a new one). */
+  preferences?: IdbPreferences;
 }
 
 /**
@@ -57,7 +59,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const http = new FetchTransport();
   const fileStore = new LazyFileStore();
   return {
-    preferences: new IdbPreferences(),
+    preferences: settings.preferences ?? new IdbPreferences(),
     trustStore: new WebTrustStore(),
     push:
       settings.firebase !== undefined

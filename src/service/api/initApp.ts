@@ -151,6 +151,29 @@ export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
   }
 }
 
+/** The start-up request sent ahead at launch, for the load that takes it. */
+let sentAhead: { lastid: number; reply: Promise<string> } | undefined;
+
+/**
+ * Sends the start-up request now, while the app's code and first screens are still loading:
+ * the next `fetchInitApp` for the same `lastid` takes its reply (or its failure) instead of
+ * asking again. Only that one load takes it; any later load asks anew.
+ */
+export function sendInitAppAhead(lastid: number): void {
+  const reply = postJson('/initapp', { lastid: String(lastid) });
+  // Its failure is the taking load's to handle.
+  reply.catch(() => undefined);
+  sentAhead = { lastid, reply };
+}
+
+/** The reply of the request sent ahead for `lastid`, once; else a new request. */
+function initAppReply(lastid: number): Promise<string> {
+  const ahead = sentAhead;
+  sentAhead = undefined;
+  if (ahead?.lastid === lastid) return ahead.reply;
+  return postJson('/initapp', { lastid: String(lastid) });
+}
+
 /**
  * The start-up request (bearer): `lastid` is the id of the newest inbox message seen, sent as
  * decimal text. Logs "responsedata = " and the reply, then gives what it reads; rejects with
@@ -160,7 +183,7 @@ export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
  * waits for it.
  */
 export async function fetchInitApp(lastid: number): Promise<InitApp> {
-  const text = await postJson('/initapp', { lastid: String(lastid) });
+  const text = await initAppReply(lastid);
   if (text.length <= LONG_REPLY_CHARS) {
     console.log(`responsedata = ${loggableReply(text)}`);
     return readInitApp(decodeJsonObject(text));
