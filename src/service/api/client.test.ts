@@ -227,6 +227,44 @@ describe('the time-out', () => {
   });
 });
 
+describe('a long reply body', () => {
+  /** A body whose pieces are all there at once, as a reply received faster than it is read. */
+  function bodyOf(pieces: Uint8Array[]): Response {
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const piece of pieces) controller.enqueue(piece);
+          controller.close();
+        },
+      }),
+      { status: 200 },
+    );
+  }
+
+  it('is decoded exactly, giving the page turns between small pieces already received', async () => {
+    const text = `{"t":"${'Grâce ✝ '.repeat(60_000)}"}`;
+    const bytes = new TextEncoder().encode(text);
+    // 1,000-byte pieces: multi-byte letters cut between pieces.
+    const pieces = Array.from({ length: Math.ceil(bytes.length / 1000) }, (_, n) =>
+      bytes.subarray(n * 1000, (n + 1) * 1000),
+    );
+    reply = () => Promise.resolve(bodyOf(pieces));
+    let turns = 0;
+    let counting = true;
+    const count = () => {
+      if (!counting) return;
+      turns += 1;
+      setTimeout(count, 0);
+    };
+    setTimeout(count, 0);
+    const got = await postJson('/fetchmedia', {});
+    counting = false;
+    expect(got).toBe(text);
+    // About one turn per 64 KiB decoded.
+    expect(turns).toBeGreaterThanOrEqual(Math.floor(bytes.length / (64 * 1024)) - 1);
+  });
+});
+
 describe('decodeJsonObject', () => {
   it('gives the object of a JSON object text', () => {
     expect(decodeJsonObject('{"status":"ok","media":[]}')).toEqual({ status: 'ok', media: [] });

@@ -118,12 +118,20 @@ async function bodyText(response: Response): Promise<string> {
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  // Counted over pieces, not per piece: pieces already received come back from `read` without
+  // a turn of the page in between.
+  let sinceTurn = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
     for (let from = 0; from < value.length; from += DECODED_PIECE) {
-      if (from > 0) await nextTurn();
-      text += decoder.decode(value.subarray(from, from + DECODED_PIECE), { stream: true });
+      if (sinceTurn >= DECODED_PIECE) {
+        await nextTurn();
+        sinceTurn = 0;
+      }
+      const piece = value.subarray(from, from + DECODED_PIECE);
+      text += decoder.decode(piece, { stream: true });
+      sinceTurn += piece.length;
     }
   }
 }
