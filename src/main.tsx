@@ -12,8 +12,12 @@ import { lastInboxMessageId } from './providers/DashboardModel';
 import { sendInitAppAhead } from './service/api/initApp';
 import { hasSeenOnboarding } from './SplashScreen';
 import { main } from './startup';
+import { whenIdle } from './utils/nextTurn';
 import './styles/fonts';
 import './styles/global.css';
+
+/** The longest wait for an idle page before the service worker registers anyway. */
+const SERVICE_WORKER_WAIT_MS = 2000;
 
 function firebaseSettings(): FirebaseSettings | undefined {
   const env = import.meta.env;
@@ -70,8 +74,11 @@ async function boot(): Promise<void> {
   // request goes out now, while the code and the first screens are still coming up.
   if (hasSeenOnboarding(web.preferences)) sendInitAppAhead(lastInboxMessageId(web.preferences));
   // The service worker caches the whole app for offline starts; it registers once home (or the
-  // sign-in page) shows, so that download does not share the network with the first screens.
-  const afterStartRoad = import.meta.env.PROD ? registerServiceWorker : undefined;
+  // sign-in page) shows and the page is idle, so neither that download nor the registration
+  // shares the network or the page's thread with the first screens.
+  const afterStartRoad = import.meta.env.PROD
+    ? () => void whenIdle(SERVICE_WORKER_WAIT_MS).then(registerServiceWorker)
+    : undefined;
   await main(() => {
     createRoot(container).render(
       <MyApp {...(afterStartRoad === undefined ? {} : { afterStartRoad })} />,
