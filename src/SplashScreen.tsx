@@ -5,6 +5,7 @@ import { useNavigator } from './navigation/NavigatorView';
 import { platform } from './platform';
 import type { Preferences } from './platform/preferences';
 import { USER_SEEN_ONBOARDING_PAGE } from './providers/AppStateManager';
+import { loadLottiePlayer } from './widgets/LottieView';
 import styles from './SplashScreen.module.css';
 
 /** How long the app name shows before the next screen takes over. */
@@ -33,6 +34,8 @@ export function SplashScreen() {
   const navigator = useNavigator();
 
   useEffect(() => {
+    // Both screens that can come next play an animation: its player loads during the pause.
+    loadLottiePlayer().catch(() => undefined);
     const timer = setTimeout(() => {
       getFirstScreen(navigator).catch((error: unknown) => {
         console.log(`reading the introduction preference failed: ${String(error)}`);

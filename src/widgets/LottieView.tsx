@@ -5,6 +5,11 @@ export function lottieAsset(name: string): string {
   return `${import.meta.env.BASE_URL}assets/lottie/${name}`;
 }
 
+/** Loads the animation player's code; every screen that plays an animation needs it. */
+export function loadLottiePlayer() {
+  return import('lottie-web/build/player/lottie_light');
+}
+
 /**
  * Plays one of the app's animation files in a loop. The player loads on first use, so it stays
  * out of the start-up bundle; while it loads, or when it cannot, the box stays empty.
@@ -17,7 +22,7 @@ export function LottieView({ src, className }: { src: string; className?: string
     if (container === null) return;
     let closed = false;
     let stop: (() => void) | undefined;
-    import('lottie-web/build/player/lottie_light')
+    loadLottiePlayer()
       .then(({ default: lottie }) => {
         if (closed) return;
         const animation = lottie.loadAnimation({
