@@ -289,12 +289,13 @@ function FixedList({
     drawnBefore.current = true;
   }, [first]);
   const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
+  // Until the list is measured, only the items the window assumed shows are built: the first
+  // frame waits for no more, and the overscan and the other slots fill after it.
+  const builtEnd = measured ? count : Math.min(end, first + Math.ceil(FIRST_SIZE[axis] / extent));
   const items = [];
   for (let slot = 0; slot < Math.min(slots, count); slot += 1) {
     const index = slotIndex(slot, first, slots);
-    // Until the list is measured, only the items of the window assumed are built: the first
-    // frame waits for no more, and the other slots fill after it.
-    const built = index < count && (measured || index < end);
+    const built = index < builtEnd;
     items.push(
       <Slot
         key={slot}

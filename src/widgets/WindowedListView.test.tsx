@@ -82,8 +82,9 @@ describe.each([
   it('is built first without reading the layout, then follows the first measurement', () => {
     const view = render(list(1000, measure));
     expect(layoutReads).toEqual([]);
-    // The window assumed at the start: the top of a phone-high view, 844 long, and four more.
-    expect(shownIndexes()).toEqual(Array.from({ length: 13 }, (_, index) => index));
+    // The window assumed at the start: the top of a phone-high view, 844 long (items of one
+    // length build their overscan once measured; measured items four more at once).
+    expect(shownIndexes()).toEqual(Array.from({ length: measure ? 13 : 9 }, (_, index) => index));
     act(() => {
       for (const observer of FakeResizeObserver.made) observer.report();
     });

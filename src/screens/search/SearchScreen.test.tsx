@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenArguements } from '../../models/arguments';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
 import { generateRoute } from '../../routes';
 import { mediaJson } from '../../test/factories';
@@ -62,16 +63,25 @@ describe('the search screen', () => {
     expect((field as HTMLInputElement).value).toBe('');
   });
 
-  it('draws the tiles that fit the screen first, and those beyond it a frame later', async () => {
-    const field = await openSearch();
-    const results = Array.from({ length: 30 }, (_, n) => mediaJson({ id: String(n + 1) }));
+  it('draws the tiles that fit the screen first, and each plays from the whole result', async () => {
+    const { field, navigator } = await openSearchIn();
+    const results = Array.from({ length: 30 }, (_, n) =>
+      mediaJson({ id: String(n + 1), type: 'video' }),
+    );
     reply = new Response(JSON.stringify({ search: results }));
-    // The tiles in the page when the first of them comes in.
+    const opened: { item: unknown; list: readonly unknown[] | undefined }[] = [];
+    vi.spyOn(navigator, 'pushNamed').mockImplementation((_name, ...args: unknown[]) => {
+      const [screenArgs] = args as [ScreenArguements<unknown> | undefined];
+      opened.push({ item: screenArgs?.item, list: screenArgs?.list });
+      return Promise.resolve(undefined);
+    });
+    // The tiles in the page when the first of them comes in; the first is tapped right then.
     let firstDrawn: string[] | undefined;
     const observer = new MutationObserver(() => {
       const tiles = [...document.querySelectorAll('[data-testid^="media-tile-"]')];
       if (firstDrawn !== undefined || tiles.length === 0) return;
       firstDrawn = tiles.map((tile) => tile.getAttribute('data-testid') ?? '');
+      fireEvent.click(screen.getByTestId('media-tile-1'));
     });
     observer.observe(document.body, { childList: true, subtree: true });
     await submit(field, 'grace');
@@ -81,6 +91,8 @@ describe('the search screen', () => {
     expect(firstDrawn?.filter((id) => /^media-tile-\d+$/.test(id))).toEqual(
       [1, 2, 3, 4, 5, 6].map((n) => `media-tile-${String(n)}`),
     );
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.list).toHaveLength(30);
   });
 
   it.each([

@@ -5,9 +5,6 @@ import { provide } from '../../providers/registry';
 import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { CloseIcon, SearchIcon } from '../../widgets/icons/icons';
-import type { Media } from '../../models/media';
-import { afterNextPaint } from '../../utils/nextTurn';
-import { ITEM_TILE_EXTENT } from '../../widgets/media/MediaItemTile';
 import { MediaTileList } from '../../widgets/media/MediaTileList';
 import { PagedListView } from '../../widgets/PagedListView';
 import { MaterialColors } from '../../utils/MyColors';
@@ -107,31 +104,7 @@ function SearchContent({ model }: { model: SearchModel }) {
       </div>
     );
   }
-  return <ResultTiles items={model.searchResults} />;
-}
-
-/** The height the first drawing of new results fills: a phone held upright. */
-const FIRST_DRAWN_HEIGHT = 844;
-/** The result tiles of that first drawing. */
-const FIRST_DRAWN_TILES = Math.ceil(FIRST_DRAWN_HEIGHT / ITEM_TILE_EXTENT);
-
-/**
- * The results, first drawn with only the tiles that fit the screen, so they show within a frame
- * of their arrival; the rest of the list (and its tiles beyond the screen) follow a frame later.
- * Made anew for each search, since the loading view stands in between.
- */
-function ResultTiles({ items }: { items: readonly Media[] }) {
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    void afterNextPaint().then(() => {
-      if (!gone) setWhole(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-  const shown =
-    whole || items.length <= FIRST_DRAWN_TILES ? items : items.slice(0, FIRST_DRAWN_TILES);
-  return <MediaTileList items={shown} testId="search-results" />;
+  // The list's first drawing holds only the tiles that fit the screen (so the results show
+  // within a frame of their arrival); every tile plays from the whole result.
+  return <MediaTileList items={model.searchResults} testId="search-results" />;
 }
