@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { BookmarksModel } from '../../bookmarks/BookmarksModel';
 import { DownloadsModel } from '../../downloads/DownloadsModel';
 import { ScreenArguements } from '../../models/arguments';
@@ -37,6 +38,58 @@ export function own(action: () => void) {
   };
 }
 
+/** The keeping actions a media item offers. */
+export type KeepAction = 'download' | 'playlist' | 'bookmark';
+
+const KEEP_LABELS: Readonly<Record<KeepAction, string>> = {
+  download: 'Download',
+  playlist: 'Add to playlist',
+  bookmark: 'Bookmark',
+};
+
+/**
+ * The button of one keeping action, named `<testId>-<action>`, its content given. A button not
+ * `offered` stays in place, hidden and nameless, so that a tile given another item in a scrolling
+ * list changes attributes instead of making or dropping the button.
+ */
+export function KeepButton({
+  action,
+  testId,
+  className,
+  style,
+  offered = true,
+  pressed,
+  onPress,
+  children,
+}: {
+  action: KeepAction;
+  testId: string;
+  className: string | undefined;
+  style?: CSSProperties | undefined;
+  offered?: boolean;
+  /** Whether the action is on (the bookmark), for a button that turns it over. */
+  pressed?: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={KEEP_LABELS[action]}
+      aria-pressed={pressed}
+      hidden={!offered}
+      style={offered ? style : HIDDEN}
+      onClick={own(() => {
+        if (offered) onPress();
+      })}
+      data-testid={offered ? `${testId}-${action}` : undefined}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** Pink while the item is bookmarked, `color` otherwise; a tap turns the bookmark over. */
 export function BookmarkButton({
   media,
@@ -48,18 +101,17 @@ export function BookmarkButton({
   const bookmarks = useWatch(BookmarksModel);
   const marked = bookmarks.isMediaBookmarked(media);
   return (
-    <button
-      type="button"
+    <KeepButton
+      action="bookmark"
+      testId={testId}
       className={className}
-      aria-label="Bookmark"
-      aria-pressed={marked}
-      onClick={own(() => {
+      pressed={marked}
+      onPress={() => {
         bookmarks.toggle(media);
-      })}
-      data-testid={`${testId}-bookmark`}
+      }}
     >
       <BookmarkIcon size={size} color={marked ? MaterialColors.pink : color} />
-    </button>
+    </KeepButton>
   );
 }
 
@@ -73,24 +125,22 @@ export function PlaylistAddButton({
 }: KeepButtonProps & { color: string }) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
+    <KeepButton
+      action="playlist"
+      testId={testId}
       className={className}
-      aria-label="Add to playlist"
-      onClick={own(() => {
+      onPress={() => {
         openAddToPlaylist(navigator, media);
-      })}
-      data-testid={`${testId}-playlist`}
+      }}
     >
       <PlaylistAddIcon size={size} color={color} />
-    </button>
+    </KeepButton>
   );
 }
 
 /**
- * The download action while the item is not among the downloads; nothing once it is, nor while
- * `shown` is false. (Nothing here is a hidden button, kept so that a tile given another item in
- * a scrolling list changes attributes instead of making or dropping the button.)
+ * The download action while the item is not among the downloads; nothing (a hidden button, see
+ * `KeepButton`) once it is, nor while `shown` is false.
  */
 export function DownloadButton({
   media,
@@ -104,18 +154,16 @@ export function DownloadButton({
   const downloads = useWatch(DownloadsModel);
   const offered = shown && downloads.isMediaInDownloads(media.id) === undefined;
   return (
-    <button
-      type="button"
+    <KeepButton
+      action="download"
+      testId={testId}
       className={className}
-      aria-label="Download"
-      hidden={!offered}
-      style={offered ? undefined : HIDDEN}
-      onClick={own(() => {
-        if (offered) openDownload(navigator, media);
-      })}
-      data-testid={offered ? `${testId}-download` : undefined}
+      offered={offered}
+      onPress={() => {
+        openDownload(navigator, media);
+      }}
     >
       <DownloadIcon size={size} color={color} />
-    </button>
+    </KeepButton>
   );
 }

@@ -21,7 +21,7 @@ import { glyphPicture } from '../icons/glyphPicture';
 import { sharePath } from '../icons/icons';
 import { bookmarkPath, downloadPath, playlistAddPath } from '../icons/mediaIcons';
 import { onActivateKey } from '../activateKey';
-import { openAddToPlaylist, openDownload, own } from './keepButtons';
+import { KeepButton, openAddToPlaylist, openDownload, own } from './keepButtons';
 import { shareMedia } from './shareMedia';
 import styles from './MediaItemTile.module.css';
 
@@ -159,9 +159,6 @@ function tileGlyphs() {
   return glyphs;
 }
 
-/** What a kept-in-place button that shows nothing looks like. */
-const HIDDEN = { display: 'none' } as const;
-
 /**
  * The four buttons, each glyph a picture as its box's background (no SVG element to lay out and
  * paint in every tile). The download button stays in place, hidden, while it is not offered: a tile given
@@ -181,37 +178,34 @@ const ActionButtons = memo(function ActionButtons({
   const glyph = tileGlyphs();
   return (
     <div className={styles.actions}>
-      <button
-        type="button"
+      <KeepButton
+        action="download"
+        testId={testId}
         className={styles.action}
-        aria-label="Download"
-        hidden={!offered}
-        style={offered ? glyph.download : HIDDEN}
-        onClick={own(() => {
-          if (offered) act('download');
-        })}
-        data-testid={offered ? `${testId}-download` : undefined}
+        offered={offered}
+        style={glyph.download}
+        onPress={() => {
+          act('download');
+        }}
       />
-      <button
-        type="button"
+      <KeepButton
+        action="playlist"
+        testId={testId}
         className={styles.action}
-        aria-label="Add to playlist"
         style={glyph.playlist}
-        onClick={own(() => {
+        onPress={() => {
           act('playlist');
-        })}
-        data-testid={`${testId}-playlist`}
+        }}
       />
-      <button
-        type="button"
+      <KeepButton
+        action="bookmark"
+        testId={testId}
         className={styles.action}
-        aria-label="Bookmark"
-        aria-pressed={marked}
+        pressed={marked}
         style={marked ? glyph.bookmarked : glyph.bookmark}
-        onClick={own(() => {
+        onPress={() => {
           act('bookmark');
-        })}
-        data-testid={`${testId}-bookmark`}
+        }}
       />
       <button
         type="button"
