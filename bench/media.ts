@@ -18,6 +18,7 @@
 // BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only; BENCH_PROFILE=1 prints the
 // main thread's time by kind of work while scrolling, BENCH_PROFILE=<folder> writes a CPU profile
 // of the tile list's scroll there.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
@@ -29,7 +30,10 @@ import { median, percentile95, verdict } from './stats';
 const ROUNDS = 11;
 const ONLY_TAP = process.env.BENCH_ONLY_TAP === '1';
 const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
-const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE = process.env.BENCH_PROFILE === '1' || process.env.BENCH_TRACE !== undefined;
+/** With BENCH_TRACE=<path>: each scroll's whole trace is written to <path>-<n>.json (for DevTools). */
+const TRACE_FILE = process.env.BENCH_TRACE;
+let tracesWritten = 0;
 
 /** With BENCH_PROFILE=1: the renderer main thread's time by kind of work, while scrolling. */
 function printMainThread(trace: readonly FrameReport[]): void {
@@ -325,6 +329,10 @@ export async function scrollThrough(
     PROFILE ? ',devtools.timeline,blink,v8' : '',
   );
   if (PROFILE) printMainThread(trace);
+  if (TRACE_FILE !== undefined) {
+    tracesWritten += 1;
+    writeFileSync(`${TRACE_FILE}-${String(tracesWritten)}.json`, JSON.stringify(trace));
+  }
   const main = await page.evaluate((end) => {
     const record = window.__scroll;
     if (record === undefined) throw new Error('no scroll record');
