@@ -11,6 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
 import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames } from './frames';
+import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
 
 const SHOWN_P95_TARGET = 16.7;
@@ -26,7 +27,7 @@ const UPLOADS = 10;
 const UPLOAD_BYTES = 2 * 1024 * 1024;
 /** With BENCH_TRACE=<file>: the scroll's whole main-thread trace is written there as well. */
 const TRACE_FILE = process.env['BENCH_TRACE'];
-const TIMELINE = ',devtools.timeline,disabled-by-default-devtools.timeline.stack';
+const TIMELINE = ',toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack';
 
 declare global {
   interface Window {
@@ -154,10 +155,11 @@ export async function run(): Promise<void> {
     await startRecording(page);
     const trace = await traceFrames(
       session,
-      async () => {
-        await scrollToEnd(page, session);
-        await page.waitForTimeout(300);
-      },
+      () =>
+        profiled(session, 'feed-scroll', async () => {
+          await scrollToEnd(page, session);
+          await page.waitForTimeout(300);
+        }),
       TRACE_FILE === undefined ? '' : TIMELINE,
     );
     if (TRACE_FILE !== undefined) writeFileSync(TRACE_FILE, JSON.stringify(trace));

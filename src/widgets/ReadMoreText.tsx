@@ -165,10 +165,21 @@ function shownWholeFits(view: HTMLElement, box: HTMLElement, trimLines: number):
   return shown.getBoundingClientRect().height <= linesHeight(box, trimLines) + 0.5;
 }
 
-/** The height of `trimLines` lines of the box's font, kept per font once the fonts have loaded. */
+/**
+ * The height of `trimLines` lines of the box's font, measured once per font. A font that
+ * finishes loading can change the lines' height, so the heights are measured again after it.
+ */
 const linesHeights = new Map<string, number>();
+const fontsWatched = new WeakSet<Document>();
 
 function linesHeight(box: HTMLElement, trimLines: number): number {
+  const doc = box.ownerDocument;
+  if (!fontsWatched.has(doc)) {
+    fontsWatched.add(doc);
+    doc.fonts.addEventListener('loadingdone', () => {
+      linesHeights.clear();
+    });
+  }
   const style = getComputedStyle(box);
   const key = [
     trimLines,
@@ -180,13 +191,12 @@ function linesHeight(box: HTMLElement, trimLines: number): number {
   ].join('|');
   const known = linesHeights.get(key);
   if (known !== undefined) return known;
-  const limit = box.ownerDocument.createElement('div');
+  const limit = doc.createElement('div');
   limit.textContent = Array.from({ length: trimLines }, () => 'x').join('\n');
   box.replaceChildren(limit);
   const height = limit.getBoundingClientRect().height;
   box.replaceChildren();
-  // A height measured in a stand-in font would be wrong once the real font shows.
-  if (box.ownerDocument.fonts.status === 'loaded') linesHeights.set(key, height);
+  linesHeights.set(key, height);
   return height;
 }
 
@@ -197,20 +207,23 @@ function measureLineCut(
   toggleText: string,
 ): LineCut | undefined {
   const doc = box.ownerDocument;
-  const lines = Array.from({ length: trimLines }, () => 'x').join('\n');
-  if (wholeFits(box, data, lines)) return undefined;
-  const text = doc.createTextNode(lines);
+  const limit = linesHeight(box, trimLines) + 0.5;
+  const text = doc.createTextNode(data);
   const toggle = doc.createElement('span');
   toggle.className = styles.toggle ?? '';
   toggle.textContent = toggleText;
-  box.replaceChildren(text);
-  const limit = box.getBoundingClientRect().height + 0.5;
   const fits = (end: number, withToggle: boolean) => {
     text.data = data.slice(0, end);
     if (withToggle) box.append(toggle);
     else toggle.remove();
     return box.getBoundingClientRect().height <= limit;
   };
+  // Most texts fit whole: one layout tells, with no search.
+  box.replaceChildren(text);
+  if (box.getBoundingClientRect().height <= limit) {
+    box.replaceChildren();
+    return undefined;
+  }
   box.replaceChildren(toggle);
   const toggleFitsOnLine = toggle.getBoundingClientRect().width < box.clientWidth;
   box.replaceChildren(text);
@@ -221,23 +234,4 @@ function measureLineCut(
   });
   box.replaceChildren();
   return cut;
-}
-
-/**
- * Whether the whole text stays within the lines: the text and the lines laid out side by side in
- * one layout, so the text most posts have (a few lines) costs one measurement, not a search.
- */
-function wholeFits(box: HTMLElement, data: string, lines: string): boolean {
-  const doc = box.ownerDocument;
-  const block = (content: string) => {
-    const element = doc.createElement('div');
-    element.textContent = content;
-    return element;
-  };
-  const limit = block(lines);
-  const whole = block(data);
-  box.replaceChildren(limit, whole);
-  const fits = whole.getBoundingClientRect().height <= limit.getBoundingClientRect().height + 0.5;
-  box.replaceChildren();
-  return fits;
 }

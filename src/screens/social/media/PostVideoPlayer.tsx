@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolderScope } from '../../../providers/hooks';
+import { whenScrollSettles } from './scrollSettle';
 import { isMostlyHidden, releasePlayer } from './videoWatch';
 import styles from './postMedia.module.css';
 
 /**
  * One video of a post's media pager, with the player's own controls. It does not start or loop
  * by itself; it pauses when less than 30 % of it is on screen (and stays paused). The player is
- * made while its page is on screen and let go (paused, source cleared) when the page leaves the
- * screen or is released. Full screen turns to landscape where the browser allows it.
+ * made once its page is on screen and the page has stopped scrolling (a page scrolled past
+ * shows the player's black box alone), and let go (paused, source cleared) when the page leaves
+ * the screen or is released. Full screen turns to landscape where the browser allows it.
  */
 export function PostVideoPlayer({ url, testId }: { url: string; testId: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -19,17 +21,26 @@ export function PostVideoPlayer({ url, testId }: { url: string; testId: string }
   useEffect(() => {
     const page = box.current;
     if (page === null || typeof IntersectionObserver === 'undefined') return;
+    let cancelWait: (() => void) | undefined;
     const watch = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (isMostlyHidden(entry.intersectionRatio)) video.current?.pause();
-          setOnScreen(entry.isIntersecting);
+          if (!entry.isIntersecting) {
+            cancelWait?.();
+            cancelWait = undefined;
+            setOnScreen(false);
+          } else
+            cancelWait ??= whenScrollSettles(page, () => {
+              setOnScreen(true);
+            });
         }
       },
       { threshold: [0, 0.3] },
     );
     watch.observe(page);
     return () => {
+      cancelWait?.();
       watch.disconnect();
     };
   }, []);
@@ -50,7 +61,7 @@ export function PostVideoPlayer({ url, testId }: { url: string; testId: string }
 
   return (
     <div ref={box} className={styles.videoPage} data-testid={testId}>
-      {onScreen && (
+      {onScreen ? (
         <video
           ref={video}
           className={styles.video}
@@ -60,6 +71,8 @@ export function PostVideoPlayer({ url, testId }: { url: string; testId: string }
           preload="metadata"
           data-testid={`${testId}-video`}
         />
+      ) : (
+        <div className={styles.video} />
       )}
     </div>
   );
