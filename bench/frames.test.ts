@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageUpdateFrames, presentedFrames, type FrameReport } from './frames';
+import { presentedFrames, type FrameReport } from './frames';
 
 /** A frame report at `ms` for display frame `sequence`. */
 function report(
@@ -47,26 +47,5 @@ describe('presentedFrames', () => {
 
   it('gives no frame time without two shown frames', () => {
     expect(presentedFrames([report(0, 1, 'STATE_PRESENTED_ALL')]).p95).toBeNaN();
-  });
-});
-
-describe('pageUpdateFrames', () => {
-  it("counts the display frames that carried the page's update, whatever the scroll state", () => {
-    const none = { scroll_state: 'SCROLL_NONE' };
-    const figures = pageUpdateFrames([
-      report(0, 1, 'STATE_PRESENTED_ALL', none),
-      report(0.5, 1, 'STATE_PRESENTED_PARTIAL', none),
-      // Shown without the page's update: the page was late.
-      report(16.7, 2, 'STATE_PRESENTED_PARTIAL', none),
-      report(33.3, 3, 'STATE_PRESENTED_ALL', none),
-      report(50, 4, 'STATE_DROPPED', none),
-      report(66.7, 5, 'STATE_PRESENTED_ALL'),
-      report(83.3, 6, 'STATE_NO_UPDATE_DESIRED', none),
-      { name: 'Other', ph: 'b', ts: 90_000 },
-    ]);
-    expect(figures.frames).toBe(3);
-    expect(figures.withoutUpdate).toBe(1);
-    expect(figures.dropped).toBe(1);
-    expect(figures.p95).toBeCloseTo(33.4, 1);
   });
 });

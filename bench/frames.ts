@@ -94,43 +94,6 @@ export async function traceFrames(
 }
 
 /**
- * The frames the compositor showed while the page moved its content from its own thread (a
- * scroll the page makes itself, which the compositor's reports do not mark as a scroll): the
- * frames that carried the page's update, the time from one of those to the next, and the frames
- * shown without it (the page was late, so they repeat what was shown before).
- */
-export function pageUpdateFrames(events: readonly FrameReport[]): {
-  p95: number;
-  frames: number;
-  withoutUpdate: number;
-  dropped: number;
-} {
-  const bySequence = new Map<number, { ts: number; state: string }>();
-  for (const event of events) {
-    const report = event.args?.frame_reporter;
-    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || report === undefined) continue;
-    const sequence = report.frame_sequence ?? -1;
-    const known = bySequence.get(sequence);
-    const state = report.state ?? '';
-    // A frame reported in parts counts as shown whole when any part was.
-    if (known === undefined) bySequence.set(sequence, { ts: event.ts, state });
-    else {
-      known.ts = Math.min(known.ts, event.ts);
-      if (state === 'STATE_PRESENTED_ALL' || known.state === '') known.state = state;
-    }
-  }
-  const frames = [...bySequence.values()].sort((a, b) => a.ts - b.ts);
-  const whole = frames.filter((frame) => frame.state === 'STATE_PRESENTED_ALL');
-  const intervals = whole.slice(1).map((frame, k) => (frame.ts - (whole[k]?.ts ?? 0)) / 1000);
-  return {
-    p95: percentile95(intervals),
-    frames: whole.length,
-    withoutUpdate: frames.filter((frame) => frame.state === 'STATE_PRESENTED_PARTIAL').length,
-    dropped: frames.filter((frame) => frame.state === 'STATE_DROPPED').length,
-  };
-}
-
-/**
  * Starts recording the page's own frames (its main thread): the time from one animation frame
  * to the next, until the function it gives is called, which gives them.
  */
