@@ -3,9 +3,11 @@
 // upcoming events. From navigation until home is shown and a second after it: every long task
 // (over 50 ms) of the page's main thread, and the tiles, slides and dots home and the media tab
 // draw.
+import type { CDPSession } from 'playwright-core';
 import { latestMedia, upcomingEvents } from '../demo-server/fixtures/initApp';
 import { openPhonePage, withBenchApp } from './appBench';
 import { verdict } from './stats';
+import { traced } from './trace';
 
 const COUNT = 10_000;
 const PROFILE = process.env['BENCH_PROFILE'] === '1';
@@ -46,6 +48,20 @@ interface LongFrame extends PerformanceEntry {
   renderStart: number;
   styleAndLayoutStart: number;
   scripts: { duration: number; invoker: string; sourceFunctionName: string }[];
+}
+
+/** Waits until home is shown, asking the page through `session` alone. */
+async function homeShown(session: CDPSession): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const { result } = await session.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="dashboard-screen"]\') !== null',
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    if (Date.now() > deadline) throw new Error('big reply benchmark: home was never shown');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 function recordLongTasks(): void {
@@ -115,14 +131,25 @@ export async function run(): Promise<void> {
       await session.send('Profiler.enable');
       await session.send('Profiler.start');
     }
+    // Home is waited for through the DevTools session: a Playwright locator would put the
+    // tool's own script (about 330 KB) into the new page, a long task of its own under 4x CPU.
     const start = Date.now();
-    await page.goto('/');
-    await page.getByTestId('dashboard-screen').waitFor({ timeout: 120_000 });
-    const toHome = Date.now() - start;
-    await page.waitForTimeout(1000);
+    const toHome = await traced(browser, page, 'bigreply', async () => {
+      await page.goto('/');
+      await homeShown(session);
+      const ms = Date.now() - start;
+      await page.waitForTimeout(1000);
+      return ms;
+    });
     if (PROFILE) printSelfTimes((await session.send('Profiler.stop')).profile as CpuProfile);
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
     const frames = await page.evaluate(() => window.__longFrames ?? []);
+    // The same start again, home waited for by a locator as this benchmark did before: the
+    // figure with the tool's script in the page, printed beside for comparison.
+    await page.goto('/');
+    await page.getByTestId('dashboard-screen').waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    const withLocator = await page.evaluate(() => window.__longTasks ?? []);
     const events = await page.locator('[data-testid^="dashboard-event-"]').count();
     await page.getByTestId('home-tab-1').click();
     await page.getByTestId('media-hub-carousel').waitFor();
@@ -148,6 +175,9 @@ export async function run(): Promise<void> {
         )} ms; longest ${longest.toFixed(0)} ms   target <= ${String(LONGEST_TASK_TARGET)} ms ${verdict(longest <= LONGEST_TASK_TARGET)}`,
     );
     for (const frame of frames) console.log(`    ${frame}`);
+    console.log(
+      `  the same start with home waited for by a Playwright locator (the tool's script in the page): long tasks ${withLocator.map((ms) => ms.toFixed(0)).join(', ') || 'none'}; longest ${Math.max(0, ...withLocator).toFixed(0)} ms`,
+    );
     const drawnOk = events <= DRAWN_TARGET && slides + dots <= DRAWN_TARGET;
     console.log(
       `  drawn: ${String(events)} event tiles, ${String(slides)} carousel slides, ${String(dots)} dots   target <= ${String(DRAWN_TARGET)} each row ${verdict(drawnOk)}`,

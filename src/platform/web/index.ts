@@ -37,6 +37,11 @@ function createLazyJsonDecoder(): JsonDecoder {
   const decoder = loadOnce(async () => new (await import('./jsonDecoder')).WorkerJsonDecoder());
   return {
     decode: async (text) => (await decoder()).decode(text),
+    // A request goes the ordinary way when the decoder's code cannot load.
+    fetchJson: async (request, decodeOver) => {
+      const real = await decoder().catch(() => undefined);
+      return real?.fetchJson(request, decodeOver);
+    },
     keepReady: () => {
       let released = false;
       let release: (() => void) | undefined;

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WorkerJsonDecoder } from './jsonDecoder';
-import { JsonAssembler, postDecoded, SLICE_LENGTH, type JsonSliceMessage } from './jsonSlices';
+import {
+  JsonAssembler,
+  postDecoded,
+  postFetched,
+  SLICE_LENGTH,
+  type JsonSliceMessage,
+  type WorkerRequest,
+} from './jsonSlices';
 
 /** A stand-in for the decoding worker: runs the worker's side, each message in a task of its own. */
 class ScriptedWorker {
@@ -8,18 +15,20 @@ class ScriptedWorker {
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
   constructor(private readonly failBeforeAnswer = false) {}
-  postMessage(text: string): void {
+  postMessage(data: string | WorkerRequest): void {
     if (this.failBeforeAnswer) {
       setTimeout(() => {
         this.onerror?.({ message: 'no script', preventDefault: () => undefined } as ErrorEvent);
       }, 0);
       return;
     }
-    postDecoded(text, (message) => {
+    const post = (message: JsonSliceMessage) => {
       setTimeout(() => {
         if (!this.terminated) this.onmessage?.({ data: message } as MessageEvent<JsonSliceMessage>);
       }, 0);
-    });
+    };
+    if (typeof data === 'string') postDecoded(data, post);
+    else void postFetched(data, post);
   }
   terminate(): void {
     this.terminated = true;
@@ -139,5 +148,72 @@ describe('decoding in a worker', () => {
     expect(() => {
       for (const message of messages) assembler.take(message);
     }).toThrow(/JSON decoder/);
+  });
+});
+
+describe('a request carried by the worker', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const request = (signal?: AbortSignal) => ({
+    method: 'POST' as const,
+    url: 'http://server/initapp',
+    headers: { Authorization: 'Bearer t' },
+    body: '{"data":{}}',
+    ...(signal === undefined ? {} : { signal }),
+  });
+  const serving = (reply: () => Promise<Response>) => {
+    const fetch = vi.fn(reply);
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  };
+  const longValue = { settings: { a: 1 }, list: long(1234) };
+  const longText = JSON.stringify(longValue);
+
+  it.each<[string, string, number, boolean]>([
+    ['a long 200 reply comes decoded too, in its key order', longText, 200, true],
+    ['a short reply comes as text only', '{"a":[1]}', 200, false],
+    ['a long reply of another status is never decoded', longText, 500, false],
+    ['a long reply that does not parse comes as text only', longText.slice(0, -3), 200, false],
+  ])('%s', async (_what, text, status, decoded) => {
+    const fetch = serving(() => Promise.resolve(new Response(text, { status })));
+    const { made, decoder } = decoderWithWorkers();
+    const reply = await decoder.fetchJson(request(), 1000);
+    expect(fetch).toHaveBeenCalledWith('http://server/initapp', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t' },
+      body: '{"data":{}}',
+    });
+    expect(reply?.status).toBe(status);
+    expect(reply?.text).toBe(text);
+    expect(reply?.decoded !== undefined).toBe(decoded);
+    if (decoded) expect(JSON.stringify(reply?.decoded?.value)).toBe(text);
+    expect(made[0]?.terminated).toBe(true);
+  });
+
+  it('fails as the transport does: a failed exchange, an abort', async () => {
+    serving(() => Promise.reject(new TypeError('Failed to fetch')));
+    const { made, decoder } = decoderWithWorkers();
+    await expect(decoder.fetchJson(request(), 10)).rejects.toBeInstanceOf(TypeError);
+    serving(() => new Promise<Response>(() => undefined));
+    const controller = new AbortController();
+    const pending = decoder.fetchJson(request(controller.signal), 10);
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    expect(made.map((worker) => worker.terminated)).toEqual([true, true]);
+  });
+
+  it('gives nothing where no worker carries it, for the page to send it', async () => {
+    const fetch = serving(() => Promise.resolve(new Response('{}')));
+    const refused = new WorkerJsonDecoder(() => {
+      throw new Error('workers refused');
+    });
+    await expect(refused.fetchJson(request(), 10)).resolves.toBeUndefined();
+    const failing = new WorkerJsonDecoder(() => new ScriptedWorker(true) as unknown as Worker);
+    await expect(failing.fetchJson(request(), 10)).resolves.toBeUndefined();
+    const form = { ...request(), body: new FormData() };
+    await expect(decoderWithWorkers().decoder.fetchJson(form, 10)).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,13 @@
-import { inPlaceJsonDecoder, type JsonDecoder } from '../jsonDecoder';
-import { JsonAssembler, type JsonSliceMessage } from './jsonSlices';
+import type { HttpRequest } from '../http';
+import { inPlaceJsonDecoder, type FetchedJson, type JsonDecoder } from '../jsonDecoder';
+import { JsonAssembler, type JsonSliceMessage, type WorkerRequest } from './jsonSlices';
 
 /**
  * Parses each text in a worker. The value comes back in slices (see `jsonSlices`), each taken in
  * its own task. A worker is made for a text and ended after it, unless someone keeps the decoder
  * ready: then one worker is started at once, waits for the next text and, once that is decoded,
  * waits for the one after. A worker that cannot start or fails before it answers leaves the text
- * to be parsed on the page instead.
+ * to be parsed on the page instead (and a request to be sent by the page).
  */
 export class WorkerJsonDecoder implements JsonDecoder {
   /** How many holders keep the decoder ready. */
@@ -65,6 +66,76 @@ export class WorkerJsonDecoder implements JsonDecoder {
     });
   }
 
+  fetchJson(request: HttpRequest, decodeOver: number): Promise<FetchedJson | undefined> {
+    const { body, signal } = request;
+    if (body !== undefined && typeof body !== 'string') return Promise.resolve(undefined);
+    const worker = this.idle ?? this.tryMakeWorker();
+    this.idle = undefined;
+    if (worker === undefined) return Promise.resolve(undefined);
+    return new Promise<FetchedJson | undefined>((resolve, reject) => {
+      const abandon = () => {
+        worker.terminate();
+        reject(new DOMException('The request was aborted', 'AbortError'));
+      };
+      if (signal?.aborted === true) {
+        abandon();
+        return;
+      }
+      signal?.addEventListener('abort', abandon, { once: true });
+      const settled = () => {
+        signal?.removeEventListener('abort', abandon);
+      };
+      const assembler = new JsonAssembler();
+      let reply: { status: number; text: string } | undefined;
+      worker.onmessage = (event: MessageEvent<JsonSliceMessage>) => {
+        const message = event.data;
+        try {
+          if (reply === undefined) {
+            if (message.kind === 'failed') {
+              settled();
+              this.finished(worker);
+              reject(transportFailure(message.name, message.message));
+              return;
+            }
+            if (message.kind !== 'reply') throw new Error('JSON decoder: a reply expected');
+            reply = { status: message.status, text: message.text };
+            if (message.decoded) return;
+            settled();
+            this.finished(worker);
+            resolve(reply);
+            return;
+          }
+          const done = assembler.take(message);
+          if (done === undefined) return;
+          settled();
+          this.finished(worker);
+          resolve({ ...reply, decoded: { value: done.value } });
+        } catch (error) {
+          settled();
+          worker.terminate();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        settled();
+        worker.terminate();
+        if (reply !== undefined)
+          reject(new Error(`JSON decoder: the worker failed (${event.message})`));
+        else resolve(undefined);
+      };
+      const message: WorkerRequest = {
+        kind: 'fetch',
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        ...(body === undefined ? {} : { body }),
+        decodeOver,
+      };
+      worker.postMessage(message);
+    });
+  }
+
   private tryMakeWorker(): Worker | undefined {
     try {
       return this.makeWorker();
@@ -89,4 +160,13 @@ export class WorkerJsonDecoder implements JsonDecoder {
     if (this.holders > 0 && this.idle === undefined) this.park(worker);
     else worker.terminate();
   }
+}
+
+/** The transport's failure as the worker's fetch gave it: a TypeError for a failed exchange. */
+function transportFailure(name: string, message: string): Error {
+  if (name === 'TypeError') return new TypeError(message);
+  if (name === 'AbortError') return new DOMException(message, 'AbortError');
+  const failure = new Error(message);
+  failure.name = name;
+  return failure;
 }

@@ -6,6 +6,13 @@
 export const SLICE_LENGTH = 500;
 
 export type JsonSliceMessage =
+  | {
+      readonly kind: 'reply';
+      readonly status: number;
+      readonly text: string;
+      readonly decoded: boolean;
+    }
+  | { readonly kind: 'failed'; readonly name: string; readonly message: string }
   | { readonly kind: 'head'; readonly value: unknown; readonly sliced: readonly string[] }
   | { readonly kind: 'slice'; readonly key: string; readonly items: readonly unknown[] }
   | { readonly kind: 'end' }
@@ -24,6 +31,57 @@ export function postDecoded(text: string, post: (message: JsonSliceMessage) => v
     post({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
     return;
   }
+  postValue(value, post);
+}
+
+/** A request the worker carries itself: the page then never takes in the reply's bytes. */
+export interface WorkerRequest {
+  readonly kind: 'fetch';
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** A 200 reply longer than this many characters comes decoded too. */
+  readonly decodeOver: number;
+}
+
+/**
+ * The worker's side of a request: fetches it and posts the reply's status and text; a 200 reply
+ * longer than `decodeOver` that parses follows as head, slices and end (one that does not parse
+ * comes as text only, for the page to fail as it would). A transport failure posts "failed".
+ */
+export async function postFetched(
+  request: WorkerRequest,
+  post: (message: JsonSliceMessage) => void,
+): Promise<void> {
+  let status: number;
+  let text: string;
+  try {
+    const init: RequestInit = { method: request.method, headers: { ...request.headers } };
+    if (request.body !== undefined) init.body = request.body;
+    const response = await fetch(request.url, init);
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    post({ kind: 'failed', name: failure.name, message: failure.message });
+    return;
+  }
+  let value: unknown;
+  let decoded = false;
+  if (status === 200 && text.length > request.decodeOver) {
+    try {
+      value = JSON.parse(text);
+      decoded = true;
+    } catch {
+      // the page decodes it again and fails with the parser's own error
+    }
+  }
+  post({ kind: 'reply', status, text, decoded });
+  if (decoded) postValue(value, post);
+}
+
+function postValue(value: unknown, post: (message: JsonSliceMessage) => void): void {
   if (!isPlainObject(value)) {
     post({ kind: 'head', value, sliced: [] });
     post({ kind: 'end' });
@@ -56,6 +114,9 @@ export class JsonAssembler {
   /** The value once complete; undefined while more messages are to come. Throws on failure. */
   take(message: JsonSliceMessage): { value: unknown } | undefined {
     switch (message.kind) {
+      case 'reply':
+      case 'failed':
+        throw new Error(`JSON decoder: a "${message.kind}" among the slices`);
       case 'error':
         throw new SyntaxError(message.message);
       case 'head': {

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
+import type { HttpRequest } from '../../platform/http';
 import { nextTurn } from '../../utils/nextTurn';
 import { HttpStatusError, ReplyShapeError, RequestTimeoutError } from './failures';
 
@@ -46,6 +47,11 @@ export interface HttpReply {
   readonly text: string;
 }
 
+/** A reply whose text may come decoded already (see `postJsonDecoded`). */
+export interface DecodedReply extends HttpReply {
+  readonly decoded?: { readonly value: unknown };
+}
+
 /** The full address of a content-server path; with no base address set, the page's own origin. */
 export function contentServerUrl(path: string): string {
   return config.contentServerUrl.replace(/\/+$/, '') + path;
@@ -83,11 +89,21 @@ class FetchClient implements HttpClient {
     return this.#authorization !== undefined;
   }
 
-  async post(
+  post(path: string, body?: RequestBody, onUploadProgress?: UploadProgress): Promise<HttpReply> {
+    return this.exchange(path, body, onUploadProgress);
+  }
+
+  /** `post` of a JSON text through the platform's decoder where it can carry it: see `postJsonDecoded`. */
+  postDecoded(path: string, body: string, decodeOver: number): Promise<DecodedReply> {
+    return this.exchange(path, body, undefined, decodeOver);
+  }
+
+  private async exchange(
     path: string,
-    body?: RequestBody,
-    onUploadProgress?: UploadProgress,
-  ): Promise<HttpReply> {
+    body: RequestBody | undefined,
+    onUploadProgress: UploadProgress | undefined,
+    decodeOver?: number,
+  ): Promise<DecodedReply> {
     const headers: Record<string, string> = {};
     if (this.#authorization !== undefined) {
       if (!isBearerPath(path)) throw new Error(`${path} is not a request of the bearer client`);
@@ -95,14 +111,19 @@ class FetchClient implements HttpClient {
     }
     if (typeof body === 'string') headers['Content-Type'] = this.#textType;
     return withTimeout(path, async (signal) => {
-      const response = await platform().http.send({
+      const request: HttpRequest = {
         method: 'POST',
         url: contentServerUrl(path),
         headers,
         ...(body === undefined ? {} : { body }),
         ...(onUploadProgress === undefined ? {} : { onUploadProgress }),
         signal,
-      });
+      };
+      if (decodeOver !== undefined) {
+        const fetched = await platform().json.fetchJson?.(request, decodeOver);
+        if (fetched !== undefined) return fetched;
+      }
+      const response = await platform().http.send(request);
       return { status: response.status, text: await bodyText(response) };
     });
   }
@@ -202,6 +223,24 @@ export function postJson(
   client: HttpClient = clientFor(path),
 ): Promise<string> {
   return expectStatus(client.post(path, jsonBody(data)), only200);
+}
+
+/**
+ * `postJson` for a reply that may be long: where the platform's decoder can carry the request
+ * (the web: in its worker), the page never takes in the reply's bytes, and a 200 reply longer
+ * than `decodeOver` characters comes decoded too. Statuses, time-out and failures as `postJson`.
+ */
+export async function postJsonDecoded(
+  path: string,
+  data: RequestData,
+  decodeOver: number,
+): Promise<DecodedReply> {
+  const client = isBearerPath(path)
+    ? new FetchClient(`Bearer ${config.apiToken}`, JSON_TEXT)
+    : new FetchClient(undefined, JSON_TEXT);
+  const reply = await client.postDecoded(path, jsonBody(data), decodeOver);
+  if (!only200(reply.status)) throw new HttpStatusError(reply.status, reply.text);
+  return reply;
 }
 
 /** The statuses a request counts with: only 200, or any 2xx. */

@@ -5,7 +5,13 @@ import { readFlag, readInt, readMap, RecordReadError, type JsonMap } from '../..
 import { describeError } from '../../utils/failures';
 import { platform } from '../../platform';
 import { nextTurn } from '../../utils/nextTurn';
-import { asJsonObject, decodeJsonObject, postJson } from './client';
+import {
+  asJsonObject,
+  decodeJsonObject,
+  postJson,
+  postJsonDecoded,
+  type DecodedReply,
+} from './client';
 import { ReplyShapeError } from './failures';
 import { loggableLongReply, loggableReply } from './replyLog';
 import { readRecordSteps } from './records';
@@ -152,7 +158,7 @@ export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
 }
 
 /** The start-up request sent ahead at launch, for the load that takes it. */
-let sentAhead: { lastid: number; reply: Promise<string> } | undefined;
+let sentAhead: { lastid: number; reply: Promise<DecodedReply> } | undefined;
 
 /**
  * Sends the start-up request now, while the app's code and first screens are still loading:
@@ -160,18 +166,20 @@ let sentAhead: { lastid: number; reply: Promise<string> } | undefined;
  * asking again. Only that one load takes it; any later load asks anew.
  */
 export function sendInitAppAhead(lastid: number): void {
-  const reply = postJson('/initapp', { lastid: String(lastid) });
+  // Carried by the decoder where it can: a long reply then never reaches the page's thread
+  // while the page is still starting.
+  const reply = postJsonDecoded('/initapp', { lastid: String(lastid) }, LONG_REPLY_CHARS);
   // Its failure is the taking load's to handle.
   reply.catch(() => undefined);
   sentAhead = { lastid, reply };
 }
 
 /** The reply of the request sent ahead for `lastid`, once; else a new request. */
-function initAppReply(lastid: number): Promise<string> {
+async function initAppReply(lastid: number): Promise<DecodedReply> {
   const ahead = sentAhead;
   sentAhead = undefined;
   if (ahead?.lastid === lastid) return ahead.reply;
-  return postJson('/initapp', { lastid: String(lastid) });
+  return { status: 200, text: await postJson('/initapp', { lastid: String(lastid) }) };
 }
 
 /**
@@ -183,11 +191,12 @@ function initAppReply(lastid: number): Promise<string> {
  * waits for it.
  */
 export async function fetchInitApp(lastid: number): Promise<InitApp> {
-  const text = await initAppReply(lastid);
+  const { text, decoded } = await initAppReply(lastid);
   if (text.length <= LONG_REPLY_CHARS) {
     console.log(`responsedata = ${loggableReply(text)}`);
     return readInitApp(decodeJsonObject(text));
   }
   console.log(`responsedata = ${await loggableLongReply(text)}`);
-  return readInitAppInSlices(asJsonObject(await platform().json.decode(text)));
+  const value = decoded === undefined ? await platform().json.decode(text) : decoded.value;
+  return readInitAppInSlices(asJsonObject(value));
 }

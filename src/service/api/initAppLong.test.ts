@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Media } from '../../models/media';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake';
+import type { HttpRequest } from '../../platform/http';
+import type { FetchedJson, JsonDecoder } from '../../platform/jsonDecoder';
 import { WorkerJsonDecoder } from '../../platform/web/jsonDecoder';
 import { postDecoded, type JsonSliceMessage } from '../../platform/web/jsonSlices';
 import { mediaJson } from '../../test/factories';
 import { HttpStatusError, ReplyShapeError } from './failures';
-import { fetchInitApp, InitAppReadError, LONG_REPLY_CHARS, readInitApp } from './initApp';
+import {
+  fetchInitApp,
+  InitAppReadError,
+  LONG_REPLY_CHARS,
+  readInitApp,
+  sendInitAppAhead,
+} from './initApp';
 
 // The road of a long "/initapp" reply: decoded by the platform's decoder (here the worker's
 // code run on this thread, each message a task of its own) and read in slices.
@@ -65,18 +73,21 @@ function answer(text: string, status = 200): void {
   fake.http.answer = () => Promise.resolve(new Response(text, { status }));
 }
 
-beforeEach(() => {
+/** The worker decoder run on this thread, counting the texts given to it in `decoded`. */
+function countingDecoder(): JsonDecoder {
   const decoder = new WorkerJsonDecoder(scriptedWorker);
-  decoded = 0;
-  fake = installFakePlatform({
-    json: {
-      decode: (text) => {
-        decoded += 1;
-        return decoder.decode(text);
-      },
-      keepReady: () => decoder.keepReady(),
+  return {
+    decode: (text) => {
+      decoded += 1;
+      return decoder.decode(text);
     },
-  });
+    keepReady: () => decoder.keepReady(),
+  };
+}
+
+beforeEach(() => {
+  decoded = 0;
+  fake = installFakePlatform({ json: countingDecoder() });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -167,5 +178,57 @@ describe('a long "/initapp" reply', () => {
     const late = await fetchInitApp(0).catch((failure: unknown) => failure);
     expect(soFar(late).upcomingEvents).toHaveLength(COUNT);
     expect(soFar(late).notificationCount).toBeUndefined();
+  });
+});
+
+describe('the start-up request sent ahead, carried by the decoder', () => {
+  /** A decoder that carries requests as the worker does: `reply` answers each. */
+  function carrying(reply: (() => FetchedJson) | undefined) {
+    const carried: HttpRequest[] = [];
+    fake = installFakePlatform({
+      json: {
+        ...countingDecoder(),
+        fetchJson: (request, decodeOver) => {
+          carried.push(request);
+          if (reply === undefined) return Promise.resolve(undefined);
+          const fetched = reply();
+          const long = fetched.status === 200 && fetched.text.length > decodeOver;
+          return Promise.resolve(
+            long
+              ? { ...fetched, decoded: { value: JSON.parse(fetched.text) as unknown } }
+              : fetched,
+          );
+        },
+      },
+    });
+    return carried;
+  }
+
+  it('takes the decoded reply: the same records and log line, nothing decoded on the page', async () => {
+    const text = JSON.stringify(longReply());
+    const carried = carrying(() => ({ status: 200, text }));
+    sendInitAppAhead(7);
+    const read = await fetchInitApp(7);
+    expect(read).toEqual(readInitApp(JSON.parse(text) as Record<string, unknown>));
+    expect(decoded).toBe(0);
+    expect(fake.http.sent).toHaveLength(0);
+    expect(carried.map((request) => [request.url, request.body])).toEqual([
+      ['/initapp', '{"data":{"lastid":"7"}}'],
+    ]);
+    expect(carried[0]?.headers['Authorization']).toMatch(/^Bearer /);
+    const logged = String(vi.mocked(console.log).mock.calls[0]?.[0]);
+    expect(logged.startsWith(`responsedata = ${text.slice(0, 100)}`)).toBe(true);
+  });
+
+  it('fails a refused status as a request of the page does, and goes the ordinary way where it cannot be carried', async () => {
+    carrying(() => ({ status: 500, text: JSON.stringify(longReply()) }));
+    sendInitAppAhead(1);
+    await expect(fetchInitApp(1)).rejects.toBeInstanceOf(HttpStatusError);
+    carrying(undefined);
+    answer(JSON.stringify(longReply()));
+    sendInitAppAhead(2);
+    await expect(fetchInitApp(2)).resolves.toMatchObject({ notificationCount: 3 });
+    expect(fake.http.sent).toHaveLength(1);
+    expect(decoded).toBe(1);
   });
 });
