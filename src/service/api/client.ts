@@ -119,8 +119,10 @@ class FetchClient implements HttpClient {
         ...(onUploadProgress === undefined ? {} : { onUploadProgress }),
         signal,
       };
-      if (decodeOver !== undefined) {
-        const fetched = await platform().json.fetchJson?.(request, decodeOver);
+      // Without a decoder that carries requests, the request goes out at once, as any other.
+      const decoder = platform().json;
+      if (decodeOver !== undefined && decoder.fetchJson !== undefined) {
+        const fetched = await decoder.fetchJson(request, decodeOver);
         if (fetched !== undefined) return fetched;
       }
       const response = await platform().http.send(request);
