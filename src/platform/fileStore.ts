@@ -14,7 +14,6 @@ export const DOCUMENTS_DIRECTORY = '/documents';
  * The app's own files (the documents directory). Paths are absolute, "/"-separated, below
  * `documentsDirectory`; no segment may be empty, "." or "..", and a bad path rejects.
  */
-
 export interface FileStore {
   /** The documents directory's path, e.g. "/documents" (no trailing "/"). */
   readonly documentsDirectory: string;

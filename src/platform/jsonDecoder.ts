@@ -22,7 +22,7 @@ export interface JsonDecoder {
   keepReady(): () => void;
   /**
    * Where the decoder can carry a request itself (the web form: in its worker, so the page's
-   * thread never takes in the reply's bytes): sends `request` (a text body only) and gives the
+   * thread never reads the reply's body; it still receives the text, for the log): sends `request` (a text body only) and gives the
    * reply's status and text, with the value when the reply is a 200 longer than `decodeOver`
    * characters that parses. Rejects as the transport does (aborted by the request's signal);
    * gives undefined where it cannot carry it, for the caller to send it the ordinary way.

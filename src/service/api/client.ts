@@ -194,6 +194,11 @@ export function plainClient(): HttpClient {
   return new FetchClient(undefined, JSON_TEXT);
 }
 
+/** `clientFor`'s choice, as the fetch client itself (for `postJsonDecoded`). */
+function fetchClientFor(path: string): FetchClient {
+  return new FetchClient(isBearerPath(path) ? `Bearer ${config.apiToken}` : undefined, JSON_TEXT);
+}
+
 /** A new client for the plain one-shot POSTs whose JSON text goes as "text/plain". */
 export function plainPostClient(): HttpClient {
   return new FetchClient(undefined, PLAIN_TEXT);
@@ -229,7 +234,8 @@ export function postJson(
 
 /**
  * `postJson` for a reply that may be long: where the platform's decoder can carry the request
- * (the web: in its worker), the page never takes in the reply's bytes, and a 200 reply longer
+ * (the web: in its worker), the page never reads the reply's body (it receives the text), and a
+ * 200 reply longer
  * than `decodeOver` characters comes decoded too. Statuses, time-out and failures as `postJson`.
  */
 export async function postJsonDecoded(
@@ -237,10 +243,7 @@ export async function postJsonDecoded(
   data: RequestData,
   decodeOver: number,
 ): Promise<DecodedReply> {
-  const client = isBearerPath(path)
-    ? new FetchClient(`Bearer ${config.apiToken}`, JSON_TEXT)
-    : new FetchClient(undefined, JSON_TEXT);
-  const reply = await client.postDecoded(path, jsonBody(data), decodeOver);
+  const reply = await fetchClientFor(path).postDecoded(path, jsonBody(data), decodeOver);
   if (!only200(reply.status)) throw new HttpStatusError(reply.status, reply.text);
   return reply;
 }

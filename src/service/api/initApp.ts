@@ -166,8 +166,8 @@ let sentAhead: { lastid: number; reply: Promise<DecodedReply> } | undefined;
  * asking again. Only that one load takes it; any later load asks anew.
  */
 export function sendInitAppAhead(lastid: number): void {
-  // Carried by the decoder where it can: a long reply then never reaches the page's thread
-  // while the page is still starting.
+  // Carried by the decoder where it can: the page's thread then neither reads nor parses a long
+  // reply's body while the page is still starting (it receives the text, for the log).
   const reply = postJsonDecoded('/initapp', { lastid: String(lastid) }, LONG_REPLY_CHARS);
   // Its failure is the taking load's to handle.
   reply.catch(() => undefined);
