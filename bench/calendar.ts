@@ -275,14 +275,18 @@ export async function run(): Promise<void> {
     report('script after the loading frame until the request is out', (figures) => figures.request);
     report(
       "script from the month's reply to the end of its drawn frame",
-      (figures) => figures.draw,
-      `; with the bench's own watcher callback: ` +
-        typicalAndWorst(swipes.map((figures) => figures.drawWithWatcher)) +
+      // Judged with the watcher's script counted: the event around its stamp may also hold the
+      // app's own task, so the figure without it is only printed beside.
+      (figures) => figures.drawWithWatcher,
+      `; without the script event around the bench's watcher: ` +
+        typicalAndWorst(swipes.map((figures) => figures.draw)) +
         `; the script counter to the turn after that frame: ` +
         `${typicalAndWorst(swipes.map((figures) => figures.drawCounter))} (untraced swipes), ` +
         `${typicalAndWorst(tracedCounters)} (inside the trace)`,
     );
     const after = swipes.map((figures) => figures.afterDraw);
-    console.log(`script after the drawn frame until the next frame, ${typicalAndWorst(after)}`);
+    console.log(
+      `script after the drawn frame until the next frame (for reference, no target), ${typicalAndWorst(after)}`,
+    );
   });
 }
