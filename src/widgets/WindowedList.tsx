@@ -288,7 +288,7 @@ function FixedList({
     if (drawnBefore.current) list.current?.getBoundingClientRect();
     drawnBefore.current = true;
   }, [first]);
-  const slotClass = `${styles.slot} ${styles.fixed} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
+  const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   // Until the list is measured, only the items the window assumed shows are built: the first
   // frame waits for no more, and the overscan and the other slots fill after it.
   const builtEnd = measured ? count : Math.min(end, first + Math.ceil(FIRST_SIZE[axis] / extent));

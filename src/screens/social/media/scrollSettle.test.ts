@@ -8,6 +8,8 @@ describe('whenScrollSettles', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     scroller = document.createElement('div');
     document.body.append(scroller);
+    // The page is watched from its first wait on: each test's scrolls are heard, whatever ran before.
+    whenScrollSettles(scroller, () => undefined)();
   });
   afterEach(() => {
     scroller.remove();
