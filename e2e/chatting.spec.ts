@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/test/e2eHooks';
 import { ADA, TOBI, routeNames, signedIn, type Member } from './members';
 import { swipe } from './touch';
+import { sentData } from './demoLog';
 
 // Two members, each in a browser of their own, chatting through the app's own screens. Tobi is
 // left out of the people lists, so he is the one who picks Ada in the people picker.
@@ -16,13 +17,6 @@ async function openChatTab(page: Page) {
   await page.evaluate(() => void window.__cvlTest?.navigator()?.pushNamed('/socialactivity'));
   await page.getByTestId('socialactivity-tab-chats').tap();
   await expect(page.getByTestId('chatusers')).toBeVisible();
-}
-
-async function requestsTo(page: Page, path: string) {
-  const reply = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  return (
-    (await reply.json()) as { requests: { body: { data: Record<string, unknown> } }[] }
-  ).requests.map((request) => request.body.data);
 }
 
 /** The bubble whose text is `text` in the open conversation. */
@@ -139,7 +133,7 @@ test('a member selects and deletes a message, clears the conversation and blocks
   await expect(bubble(tobi.page, 'second note')).toBeVisible();
   await expect(tobi.page.getByTestId('chatconversation-name')).toBeVisible();
   await expect
-    .poll(() => requestsTo(tobi.page, '/delete_selected_chat_messages'))
+    .poll(() => sentData(tobi.page, '/delete_selected_chat_messages'))
     .toEqual([
       { partner: ADA.email, email: TOBI.email, msgReciepts: [receipt], chatid: expect.any(Number) },
     ]);
@@ -164,7 +158,7 @@ test('a member selects and deletes a message, clears the conversation and blocks
   await expect(tobi.page.getByTestId('chatconversation-field')).toHaveCount(0);
   await expect(tobi.page.getByTestId('chatconversation-unblock')).toHaveText(/^Unblock ada obi$/i);
   await expect
-    .poll(() => requestsTo(tobi.page, '/blockUnblockUser'))
+    .poll(() => sentData(tobi.page, '/blockUnblockUser'))
     .toEqual([{ partner: ADA.email, email: TOBI.email, status: 0 }]);
   await tobi.page.getByTestId('chatconversation-back').click();
   await expect(tobi.page.getByTestId('chatusers')).toBeVisible();
@@ -188,7 +182,7 @@ test('a history too short to fill the screen asks for its older messages at once
   await tobi.page.getByTestId('chatusers-row-0').click();
   await expect(bubble(tobi.page, 'Are you at choir practice tonight?')).toBeVisible();
   await expect(tobi.page.locator('[data-testid^="chatbubble-"][data-selected]')).toHaveCount(3);
-  expect(await requestsTo(tobi.page, '/load_more_chats')).toEqual([
+  expect(await sentData(tobi.page, '/load_more_chats')).toEqual([
     { email: TOBI.email, partner: ADA.email, chatId: expect.any(Number), count: 1 },
   ]);
 });
