@@ -20,14 +20,20 @@ const OPTIONS: PagerOptions = {
 
 /**
  * A pager of ten pages that follows its own reports, each page a button that counts taps, in a
- * box that counts the pointer events reaching it.
+ * box that counts the pointer events reaching it; `redraw` draws the holder again (with a new
+ * options object each time when `freshOptions`).
  */
-function pager(start = 5) {
+function pager(start = 5, freshOptions = false) {
   const drawn = vi.fn();
   const tapped = vi.fn();
   const around = vi.fn();
+  let redraw: () => void = () => undefined;
   function Holder() {
     const [page, setPage] = useState(start);
+    const [, setDrawing] = useState(0);
+    redraw = () => {
+      setDrawing((drawing) => drawing + 1);
+    };
     return (
       <div
         onPointerUp={() => {
@@ -41,7 +47,7 @@ function pager(start = 5) {
           count={10}
           page={page}
           onPageChange={setPage}
-          options={OPTIONS}
+          options={freshOptions ? { ...OPTIONS } : OPTIONS}
           testId="p"
           renderPage={(index) => {
             drawn(index);
@@ -68,7 +74,20 @@ function pager(start = 5) {
   const press = (x: number) => fireEvent.pointerDown(box, { pointerId: 1, clientX: x });
   const move = (x: number) => fireEvent.pointerMove(box, { pointerId: 1, clientX: x });
   const lift = (x: number) => fireEvent.pointerUp(box, { pointerId: 1, clientX: x });
-  return { box, track, drawn, tapped, around, drawnPages, press, move, lift };
+  return {
+    box,
+    track,
+    drawn,
+    tapped,
+    around,
+    drawnPages,
+    press,
+    move,
+    lift,
+    redraw: () => {
+      act(redraw);
+    },
+  };
 }
 
 /** Lets the page's next frame pass (or the wait for one where no frame comes). */
@@ -103,15 +122,28 @@ describe('Pager', () => {
     expect(box.getAttribute('data-page')).toBe('0');
   });
 
-  it('lets the page that leaves its window go once the new page is drawn', async () => {
-    const { drawnPages, press, move, lift } = pager(5);
+  it('lets the page that leaves its window go once the new page is drawn, drawing none again', async () => {
+    const { drawn, drawnPages, press, move, lift } = pager(5);
     expect(drawnPages()).toEqual([4, 5, 6]);
     press(300);
     move(100);
     lift(100);
     expect(drawnPages()).toEqual([4, 5, 6, 7]);
+    drawn.mockClear();
     await nextFrame();
     expect(drawnPages()).toEqual([5, 6, 7]);
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  it('keeps a drag going when its holder draws it again with a new options object', () => {
+    const { box, track, press, move, lift, redraw } = pager(5, true);
+    press(300);
+    move(250);
+    redraw();
+    move(150);
+    expect(track.style.transform).toBe('translateX(calc(-500% + -150px))');
+    lift(150);
+    expect(box.getAttribute('data-page')).toBe('6');
   });
 
   it('keeps the tap and the pointer events that end a drag from the page, not a plain tap', () => {

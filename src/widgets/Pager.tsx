@@ -1,13 +1,6 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import { afterNextPaint } from '../utils/nextTurn';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import styles from './Pager.module.css';
+import { useValueAfterPaint } from './useValueAfterPaint';
 
 /** Movement before a gesture counts as a horizontal drag or a vertical scroll. */
 const SLOP = 8;
@@ -72,9 +65,52 @@ function windowOf(page: number, count: number, window: number | undefined): [num
   return [Math.max(page - window, 0), Math.min(page + window, count - 1)];
 }
 
+const sameWindow = (a: readonly [number, number], b: readonly [number, number]) =>
+  a[0] === b[0] && a[1] === b[1];
+
 function toggleClass(element: Element, name: string | undefined, on: boolean): void {
   if (name !== undefined) element.classList.toggle(name, on);
 }
+
+/** The track's classes for a drag's state: whether it slides, whether it has a layer. */
+function showMotion(
+  track: HTMLElement,
+  { dragging, settling }: { dragging: boolean; settling: boolean },
+  { slideToPage, layerWhileStill }: PagerOptions,
+): void {
+  toggleClass(track, styles.settling, settling || (slideToPage && !dragging));
+  toggleClass(track, styles.layered, layerWhileStill !== false || dragging || settling);
+}
+
+/**
+ * One page of the pager: drawn again only when what it shows changes, not when the pages
+ * around it come and go.
+ */
+const PagerPage = memo(function PagerPage({
+  index,
+  shown,
+  renderPage,
+  className,
+  testId,
+}: {
+  index: number;
+  shown: boolean;
+  renderPage: (index: number) => ReactNode;
+  className: string | undefined;
+  testId: string;
+}) {
+  return (
+    <div
+      className={className}
+      style={{ left: `${String(index * 100)}%` }}
+      data-testid={`${testId}-page`}
+      data-index={index}
+      aria-hidden={!shown}
+    >
+      {renderPage(index)}
+    </div>
+  );
+});
 
 const trackTransform = (page: number, offset: number) =>
   `translateX(calc(${String(-page * 100)}% + ${String(offset)}px))`;
@@ -115,22 +151,11 @@ export function Pager({
 
   const [first, last] = windowOf(page, count, options.window);
   // The pages of the window drawn before the page changed, kept until the new one is on screen.
-  const [kept, setKept] = useState<readonly [number, number]>([first, last]);
+  const kept = useValueAfterPaint<readonly [number, number]>([first, last], undefined, sameWindow);
 
   useLayoutEffect(() => {
     latest.current = { page, count, onPageChange, options };
   });
-
-  useEffect(() => {
-    if (kept[0] === first && kept[1] === last) return undefined;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setKept([first, last]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kept, first, last]);
 
   useLayoutEffect(() => {
     const pager = pagerRef.current;
@@ -140,12 +165,8 @@ export function Pager({
     /** The pointer of the drag just released, whose capture and leaving events follow. */
     let released: number | undefined;
 
-    /** The track's classes for the drag's state: whether it slides, whether it has a layer. */
-    const showMotion = () => {
-      const { dragging, settling } = motion.current;
-      const { slideToPage, layerWhileStill } = latest.current.options;
-      toggleClass(track, styles.settling, settling || (slideToPage && !dragging));
-      toggleClass(track, styles.layered, layerWhileStill !== false || dragging || settling);
+    const showMotionNow = () => {
+      showMotion(track, motion.current, latest.current.options);
     };
     const place = (offset: number) => {
       track.style.transform = trackTransform(latest.current.page, offset);
@@ -179,7 +200,7 @@ export function Pager({
         pager.setPointerCapture(event.pointerId);
         dragged.current = true;
         motion.current = { dragging: true, settling: false };
-        showMotion();
+        showMotionNow();
       }
       if (!current.horizontal) return;
       const { page: shown, count: pages, options: now } = latest.current;
@@ -204,7 +225,7 @@ export function Pager({
         current.width > 0 &&
         (Math.abs(dx) >= current.width * now.turnShare || flicked);
       motion.current = { dragging: false, settling: true };
-      showMotion();
+      showMotionNow();
       place(0);
       if (!turn) return;
       const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), pages - 1);
@@ -219,7 +240,7 @@ export function Pager({
     const onTransitionEnd = (event: TransitionEvent) => {
       if (event.target !== track || !motion.current.settling) return;
       motion.current = { dragging: false, settling: false };
-      showMotion();
+      showMotionNow();
     };
     const listeners: [PointerKind, (event: PointerEvent) => void][] = [
       ['pointerdown', onPointerDown],
@@ -240,14 +261,21 @@ export function Pager({
       ['pointerout', afterRelease],
     ];
 
-    showMotion();
     for (const [kind, listener] of listeners) pager.addEventListener(kind, listener);
     track.addEventListener('transitionend', onTransitionEnd);
     return () => {
       for (const [kind, listener] of listeners) pager.removeEventListener(kind, listener);
       track.removeEventListener('transitionend', onTransitionEnd);
     };
-  }, [options]);
+    // The listeners read the options as they stand (`latest`): a drag outlives a new options
+    // object.
+  }, []);
+
+  const { slideToPage, layerWhileStill } = options;
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (track !== null) showMotion(track, motion.current, latest.current.options);
+  }, [slideToPage, layerWhileStill]);
 
   const pageClass =
     options.pagesScroll === false ? `${styles.page} ${styles.fixedPage}` : styles.page;
@@ -258,16 +286,14 @@ export function Pager({
     const inWindow = index >= first && index <= last;
     if (!inWindow && (index < keptFirst || index > keptLast)) continue;
     pages.push(
-      <div
+      <PagerPage
         key={index}
+        index={index}
+        shown={index === page}
+        renderPage={renderPage}
         className={pageClass}
-        style={{ left: `${String(index * 100)}%` }}
-        data-testid={`${testId}-page`}
-        data-index={index}
-        aria-hidden={index !== page}
-      >
-        {renderPage(index)}
-      </div>,
+        testId={testId}
+      />,
     );
   }
   return (

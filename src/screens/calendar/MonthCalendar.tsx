@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../utils/nextTurn';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { useValueAfterPaint } from '../../widgets/useValueAfterPaint';
 import { GlyphIcon } from '../../widgets/icons/glyphIcons';
 import { Pager, type PagerOptions } from '../../widgets/Pager';
 import styles from './MonthCalendar.module.css';
@@ -168,17 +168,7 @@ const MonthPage = memo(function MonthPage({
   onDayTap,
   testId,
 }: MonthPageProps) {
-  const [ready, setReady] = useState(shown);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const ready = useValueAfterPaint(true, shown);
   if (!ready && !shown) return <div className={styles.weeks} />;
   const grid = monthGrid(page);
   const todayTime = today.getTime();
