@@ -8,6 +8,7 @@ import { ActivityIndicator } from '../../widgets/ActivityIndicator';
 import { AppBar, iconButtonClass } from '../../widgets/AppBar';
 import { HtmlView } from '../../widgets/HtmlView';
 import { ShareIcon } from '../../widgets/icons/icons';
+import { useValueAfterPaint } from '../../widgets/useValueAfterPaint';
 import styles from './contentPage.module.css';
 
 /** The size of a content page's bar title, in px. */
@@ -142,11 +143,16 @@ export function ContentCard({
   );
 }
 
-/** A network picture cropped to fill, a spinner while it loads, the fallback asset when it fails. */
+/**
+ * A network picture cropped to fill, a spinner while it loads, the fallback asset when it fails.
+ * The spinner joins from the frame after the first: the page's first frame draws the page alone
+ * (over the header's grey), and a picture at hand shows without a spinner.
+ */
 export function HeaderPicture({ url, fallback }: { url: string; fallback: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     url.trim() === '' ? 'failed' : 'loading',
   );
+  const spinnerDue = useValueAfterPaint(true, false);
   if (status === 'failed') {
     return <img className={styles.stretch} src={Img.src(fallback)} alt="" />;
   }
@@ -163,7 +169,7 @@ export function HeaderPicture({ url, fallback }: { url: string; fallback: string
           setStatus('failed');
         }}
       />
-      {status === 'loading' && <PictureSpinner />}
+      {status === 'loading' && spinnerDue && <PictureSpinner />}
     </>
   );
 }
