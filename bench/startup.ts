@@ -16,6 +16,7 @@ import { createDemoServer } from '../demo-server/server';
 import { watchCode } from './allTargets';
 import { launchChromium } from './chromium';
 import { median, verdict } from './stats';
+import { traced } from './trace';
 
 const ROUNDS = 3;
 const VIEWPORT = { width: 390, height: 844 };
@@ -90,7 +91,13 @@ async function gzippedSizes(urls: Iterable<string>): Promise<Map<string, number>
 /** Where the service workers' fetches of the current first visit go. */
 let watching: ((fetched: { url: string; target: string }) => void) | undefined;
 
-async function round(newContext: () => Promise<BrowserContext>): Promise<Round> {
+/** Runs a repeat visit, traced when traces are asked for (`BENCH_TRACE`). */
+type TraceRepeat = (page: Page, job: () => Promise<number>) => Promise<number>;
+
+async function round(
+  newContext: () => Promise<BrowserContext>,
+  traceRepeat: TraceRepeat,
+): Promise<Round> {
   // The app: a true first visit (empty cache and storage, the onboarding shown and closed),
   // then a repeat once the service worker is in control.
   const context = await newContext();
@@ -123,7 +130,7 @@ async function round(newContext: () => Promise<BrowserContext>): Promise<Round> 
     await navigator.serviceWorker.ready;
   });
   await throttle(session, true);
-  const repeat = await timeTo(page, '/', DASHBOARD);
+  const repeat = await traceRepeat(page, () => timeTo(page, '/', DASHBOARD));
   await context.close();
   const sizes = await gzippedSizes(fetched.keys());
   const total = (wasm: boolean) =>
@@ -168,8 +175,12 @@ async function measureBuild(preload: boolean): Promise<Round[]> {
     await watchCode(browserSession, WORKER_SETUP, (fetched) => watching?.(fetched), true);
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
+      const label = `startup-repeat-${preload ? 'preload' : 'shipped'}-${String(i + 1)}`;
       rounds.push(
-        await round(() => browser.newContext({ baseURL, viewport: VIEWPORT, isMobile: true })),
+        await round(
+          () => browser.newContext({ baseURL, viewport: VIEWPORT, isMobile: true }),
+          (page, job) => traced(browser, page, label, job),
+        ),
       );
     }
     return rounds;
@@ -181,10 +192,14 @@ async function measureBuild(preload: boolean): Promise<Round[]> {
 }
 
 export async function run(): Promise<void> {
-  const builds = [
-    { name: 'with the SQLite preload', rounds: await measureBuild(true) },
-    { name: 'without the preload', rounds: await measureBuild(false) },
-  ];
+  // BENCH_SHIPPED_ONLY=1 measures the shipped build alone (no preload), for quicker checks.
+  const builds =
+    process.env['BENCH_SHIPPED_ONLY'] === '1'
+      ? [{ name: 'without the preload', rounds: await measureBuild(false) }]
+      : [
+          { name: 'with the SQLite preload', rounds: await measureBuild(true) },
+          { name: 'without the preload', rounds: await measureBuild(false) },
+        ];
   console.log(
     `startup benchmark: ${String(ROUNDS)} rounds a build, medians; 4x CPU, 150 ms / 1.6 Mbps; ratio = app / minimal page in the same round`,
   );
@@ -204,6 +219,9 @@ export async function run(): Promise<void> {
       `  repeat visit        ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${repeatRatio.toFixed(1)}   target <= ${String(REPEAT_TARGET)} ms ${verdict(repeat <= REPEAT_TARGET)}, ratio <= ${String(REPEAT_RATIO_TARGET)} ${verdict(repeatRatio <= REPEAT_RATIO_TARGET)}`,
     );
     console.log(
+      `  rounds: repeat ${rounds.map((r) => r.repeat.toFixed(0)).join(' / ')} ms, minimal ${rounds.map((r) => r.minimalRepeat.toFixed(0)).join(' / ')} ms`,
+    );
+    console.log(
       `  before home, every target: ${js.toFixed(1)} KB gzipped JavaScript (target <= ${String(JS_TARGET_KB)} KB ${verdict(js <= JS_TARGET_KB)}), ${(pick('wasm') / 1024).toFixed(1)} KB gzipped WebAssembly`,
     );
     for (const file of rounds[0]?.files ?? []) {
@@ -212,6 +230,7 @@ export async function run(): Promise<void> {
       );
     }
   }
+  if (builds.length < 2) return;
   const [withPreload, without] = builds.map(({ rounds }) => median(rounds.map((r) => r.first)));
   console.log(
     `home sooner on a first visit ${(withPreload ?? 0) <= (without ?? 0) ? 'with' : 'without'} the preload`,
