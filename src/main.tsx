@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { installPlatform } from './platform';
 import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
 import { createWebPlatform } from './platform/web';
+import { startJsonWorkerAhead } from './platform/web/jsonWorkerAhead';
 import { IdbPreferences } from './platform/web/preferences';
 import type { FirebaseSettings } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/serviceWorker';
@@ -45,6 +46,13 @@ function showMessage(container: HTMLElement, text: string, testId: string): void
 async function boot(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  // A page the service worker controls has the app's files at hand: the decoder that carries the
+  // start-up request (its code and its worker) starts now, beside the preferences read and while
+  // the page is still busy with its own script, so the request goes out as soon as they are read.
+  if ('serviceWorker' in navigator && navigator.serviceWorker.controller !== null) {
+    startJsonWorkerAhead();
+    import('./platform/web/jsonDecoder').catch(() => undefined);
+  }
   // The preferences are read while the lock is asked for: the start-up request needs them.
   const preferences = new IdbPreferences();
   const storageChecked = storageRefusal(() => preferences.load());

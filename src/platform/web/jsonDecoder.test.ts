@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WorkerJsonDecoder } from './jsonDecoder';
+import { startJsonWorkerAhead, takeJsonWorkerAhead } from './jsonWorkerAhead';
 import {
   JsonAssembler,
   postDecoded,
@@ -215,5 +216,53 @@ describe('a request carried by the worker', () => {
     const form = { ...request(), body: new FormData() };
     await expect(decoderWithWorkers().decoder.fetchJson(form, 10)).resolves.toBeUndefined();
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a worker started ahead of the decoder', () => {
+  const ahead = (worker: ScriptedWorker) => {
+    startJsonWorkerAhead(() => worker as unknown as Worker);
+  };
+
+  it("is the first one taken, by a request or a text; later ones are the decoder's", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('{"a":1}'))),
+    );
+    const early = new ScriptedWorker();
+    ahead(early);
+    // A second start while one waits starts nothing.
+    const second = new ScriptedWorker();
+    ahead(second);
+    const { made, decoder } = decoderWithWorkers();
+    const reply = await decoder.fetchJson(
+      { method: 'POST', url: 'http://server/initapp', headers: {}, body: '{}' },
+      1000,
+    );
+    expect(reply?.text).toBe('{"a":1}');
+    expect(made).toHaveLength(0);
+    expect(early.terminated).toBe(true);
+    expect(await decoder.decode('[2]')).toEqual([2]);
+    expect(made).toHaveLength(1);
+    expect(takeJsonWorkerAhead()).toBeUndefined();
+    vi.unstubAllGlobals();
+  });
+
+  it('is let go when it fails while it waits, and a decoder kept ready takes it', async () => {
+    const failed = new ScriptedWorker();
+    ahead(failed);
+    failed.onerror?.({ message: 'no script', preventDefault: () => undefined } as ErrorEvent);
+    expect(failed.terminated).toBe(true);
+    expect(takeJsonWorkerAhead()).toBeUndefined();
+
+    const waiting = new ScriptedWorker();
+    ahead(waiting);
+    const { made, decoder } = decoderWithWorkers();
+    const release = decoder.keepReady();
+    expect(made).toHaveLength(0);
+    expect(await decoder.decode('{"b":[1]}')).toEqual({ b: [1] });
+    release();
+    expect(waiting.terminated).toBe(true);
+    expect(made).toHaveLength(0);
   });
 });

@@ -1,13 +1,15 @@
 import type { HttpRequest } from '../http';
 import { inPlaceJsonDecoder, type FetchedJson, type JsonDecoder } from '../jsonDecoder';
 import { JsonAssembler, type JsonSliceMessage, type WorkerRequest } from './jsonSlices';
+import { makeJsonWorker, takeJsonWorkerAhead } from './jsonWorkerAhead';
 
 /**
  * Parses each text in a worker. The value comes back in slices (see `jsonSlices`), each taken in
  * its own task. A worker is made for a text and ended after it, unless someone keeps the decoder
  * ready: then one worker is started at once, waits for the next text and, once that is decoded,
  * waits for the one after. A worker that cannot start or fails before it answers leaves the text
- * to be parsed on the page instead (and a request to be sent by the page).
+ * to be parsed on the page instead (and a request to be sent by the page). A worker started ahead
+ * of the decoder (`startJsonWorkerAhead`) is the first one taken.
  */
 export class WorkerJsonDecoder implements JsonDecoder {
   /** How many holders keep the decoder ready. */
@@ -15,15 +17,12 @@ export class WorkerJsonDecoder implements JsonDecoder {
   /** A started worker waiting for a text, while the decoder is kept ready. */
   private idle: Worker | undefined;
 
-  constructor(
-    private readonly makeWorker: () => Worker = () =>
-      new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module' }),
-  ) {}
+  constructor(private readonly makeWorker: () => Worker = makeJsonWorker) {}
 
   keepReady(): () => void {
     this.holders += 1;
     if (this.idle === undefined) {
-      const worker = this.tryMakeWorker();
+      const worker = this.nextWorker();
       if (worker !== undefined) this.park(worker);
     }
     let released = false;
@@ -38,8 +37,7 @@ export class WorkerJsonDecoder implements JsonDecoder {
   }
 
   decode(text: string): Promise<unknown> {
-    const worker = this.idle ?? this.tryMakeWorker();
-    this.idle = undefined;
+    const worker = this.nextWorker();
     if (worker === undefined) return inPlaceJsonDecoder.decode(text);
     return new Promise<unknown>((resolve, reject) => {
       const assembler = new JsonAssembler();
@@ -69,8 +67,7 @@ export class WorkerJsonDecoder implements JsonDecoder {
   fetchJson(request: HttpRequest, decodeOver: number): Promise<FetchedJson | undefined> {
     const { body, signal } = request;
     if (body !== undefined && typeof body !== 'string') return Promise.resolve(undefined);
-    const worker = this.idle ?? this.tryMakeWorker();
-    this.idle = undefined;
+    const worker = this.nextWorker();
     if (worker === undefined) return Promise.resolve(undefined);
     return new Promise<FetchedJson | undefined>((resolve, reject) => {
       const abandon = () => {
@@ -134,6 +131,13 @@ export class WorkerJsonDecoder implements JsonDecoder {
       };
       worker.postMessage(message);
     });
+  }
+
+  /** The waiting worker (this decoder's, else one started ahead), or a new one. */
+  private nextWorker(): Worker | undefined {
+    const worker = this.idle ?? takeJsonWorkerAhead() ?? this.tryMakeWorker();
+    this.idle = undefined;
+    return worker;
   }
 
   private tryMakeWorker(): Worker | undefined {
