@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** A line logger: `console` or anything with the same `log`. */
 export interface LineLogger {
@@ -50,6 +51,39 @@ export function sendText(
     ...headers,
   });
   res.end(body);
+}
+
+/** Whether the client takes gzipped replies. */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
+
+/** Replies shorter than this go as they are: gzip would hardly shorten them. */
+const GZIP_FROM_BYTES = 1024;
+
+/**
+ * `sendText`, gzipped for a client that takes it when the reply is long enough to gain from it,
+ * as a real server compresses its JSON replies.
+ */
+export function sendCompressible(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string | Buffer,
+  contentType: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+  if (body.length < GZIP_FROM_BYTES || !acceptsGzip(req)) {
+    sendText(res, status, body, contentType, { ...headers, Vary: 'Accept-Encoding' });
+    return;
+  }
+  sendText(res, status, gzipSync(body), contentType, {
+    ...headers,
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+  });
 }
 
 export function sendJson(

@@ -5,6 +5,7 @@ import { posix, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { gzipSync } from 'node:zlib';
 import { contentTypeOf } from './contentTypes';
+import { acceptsGzip } from './http';
 
 export interface FileInfo {
   readonly path: string;
@@ -120,11 +121,6 @@ const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|txt|m3u8)$/i;
 
 function isCompressible(path: string): boolean {
   return COMPRESSIBLE.test(path);
-}
-
-function acceptsGzip(req: IncomingMessage): boolean {
-  const accepted = req.headers['accept-encoding'];
-  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
 }
 
 /** Gzipped copies by path and modification time, made once like a real server's static cache. */

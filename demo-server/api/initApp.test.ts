@@ -1,7 +1,8 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { allFeatures } from '../fixtures/initApp';
 import { DEFAULT_API_TOKEN } from '../server';
-import { post, startTestServer, type TestServer } from '../testServer';
+import { post, rawRequest, startTestServer, type TestServer } from '../testServer';
 
 const BEARER = { Authorization: `Bearer ${DEFAULT_API_TOKEN}` };
 const INIT = '{"data":{"lastid":"0"}}';
@@ -40,6 +41,28 @@ describe.each([
     expect((await post(server.base, '/__demo/fault', JSON.stringify(fault))).status).toBe(200);
     expect((await post(server.base, path, body, BEARER)).status).toBe(503);
     expect((await post(server.base, path, body, BEARER)).status).toBe(200);
+  });
+});
+
+describe('JSON replies over HTTP', () => {
+  const GZIP = { 'Accept-Encoding': 'gzip, deflate' };
+  it.each<[string, Record<string, string>, number, string | undefined]>([
+    ['a long reply is gzipped for a client that takes it', { ...BEARER, ...GZIP }, 200, 'gzip'],
+    ['a long reply goes plain to a client that does not', BEARER, 200, undefined],
+    ['a short reply goes plain', GZIP, 401, undefined],
+  ])('%s', async (_what, headers, status, encoding) => {
+    const res = await rawRequest(server.port, '/initapp', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: INIT,
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+    const text = encoding === 'gzip' ? gunzipSync(res.raw).toString('utf8') : res.body;
+    const plain = await post(server.base, '/initapp', INIT, status === 200 ? BEARER : {});
+    expect(JSON.parse(text)).toEqual(JSON.parse(plain.text));
   });
 });
 
