@@ -8,9 +8,10 @@ import { startJsonWorkerAhead } from './platform/web/jsonWorkerAhead';
 import { IdbPreferences } from './platform/web/preferences';
 import type { FirebaseSettings } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/serviceWorker';
+import { readStartHint, writeStartHint } from './platform/web/startHint';
 import { storageNeededMessage, storageRefusal } from './platform/web/storageCheck';
 import { lastInboxMessageId } from './providers/DashboardModel';
-import { sendInitAppAhead } from './service/api/initApp';
+import { dropInitAppAhead, sendInitAppAhead } from './service/api/initApp';
 import { hasSeenOnboarding } from './SplashScreen';
 import { main } from './startup';
 import { whenIdle } from './utils/nextTurn';
@@ -56,20 +57,27 @@ async function boot(): Promise<void> {
   // The preferences are read while the lock is asked for: the start-up request needs them.
   const preferences = new IdbPreferences();
   const storageChecked = storageRefusal(() => preferences.load());
-  // One tab owns the local database; a second one says so instead of opening it.
-  if (!(await acquireAppLock())) {
-    showMessage(container, appOpenElsewhereMessage, 'app-open-elsewhere');
-    return;
-  }
   const web = createWebPlatform({
     contentServerUrl: config.contentServerUrl,
     firebase: firebaseSettings(),
     preferences,
   });
   installPlatform(web);
+  // A member who was past the introduction at the last run: the start-up request goes out now,
+  // with the inbox id that run left, before the preferences are read; once they are, it stands
+  // only if they say the same (see below).
+  const hinted = readStartHint();
+  if (hinted !== undefined) sendInitAppAhead(hinted);
+  // One tab owns the local database; a second one says so instead of opening it.
+  if (!(await acquireAppLock())) {
+    dropInitAppAhead();
+    showMessage(container, appOpenElsewhereMessage, 'app-open-elsewhere');
+    return;
+  }
   // Private modes and a refused site storage keep nothing: say so instead of a blank page.
   const refusal = await storageChecked;
   if (refusal !== undefined) {
+    dropInitAppAhead();
     console.log(`local storage unavailable: ${refusal.message}`);
     showMessage(container, storageNeededMessage, 'app-storage-needed');
     return;
@@ -79,8 +87,21 @@ async function boot(): Promise<void> {
     installTestHooks();
   }
   // A member past the introduction goes from the splash straight to the start-up load: its
-  // request goes out now, while the code and the first screens are still coming up.
+  // request goes out now (or stands, sent ahead with the same id), while the code and the first
+  // screens are still coming up. The next start's hint is what the preferences hold when the
+  // page is left or hidden.
+  const keepHint = () => {
+    writeStartHint(
+      hasSeenOnboarding(web.preferences) ? lastInboxMessageId(web.preferences) : undefined,
+    );
+  };
+  keepHint();
+  window.addEventListener('pagehide', keepHint);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keepHint();
+  });
   if (hasSeenOnboarding(web.preferences)) sendInitAppAhead(lastInboxMessageId(web.preferences));
+  else dropInitAppAhead();
   // The service worker caches the whole app for offline starts; it registers once home (or the
   // sign-in page) shows and the page is idle, so neither that download nor the registration
   // shares the network or the page's thread with the first screens.

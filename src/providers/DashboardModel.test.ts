@@ -9,7 +9,7 @@ import { installedHttp, installFakePlatform, type FakePlatform } from '../platfo
 import { mediaJson } from '../test/factories';
 import { useTempStore } from '../test/tempStore';
 import type { FakeHttpTransport } from '../platform/fake/http';
-import { sendInitAppAhead } from '../service/api/initApp';
+import { dropInitAppAhead, sendInitAppAhead } from '../service/api/initApp';
 import { DashboardModel } from './DashboardModel';
 import { appServices } from './rootHolders';
 
@@ -144,6 +144,22 @@ describe('the start-up request sent ahead at launch', () => {
       '{"data":{"lastid":"2"}}',
       '{"data":{"lastid":"3"}}',
     ]);
+  });
+
+  it('is sent once for the same "lastid"; another replaces it, and a dropped one is not taken', async () => {
+    fake.preferences.values.set('last_inbox_message_id', 4);
+    sendInitAppAhead(3);
+    sendInitAppAhead(4);
+    sendInitAppAhead(4);
+    await model().fetchItems();
+    expect(http.sent.map((request) => request.body)).toEqual([
+      '{"data":{"lastid":"3"}}',
+      '{"data":{"lastid":"4"}}',
+    ]);
+    sendInitAppAhead(4);
+    dropInitAppAhead();
+    await model().fetchItems();
+    expect(http.sent).toHaveLength(4);
   });
 
   it('that failed ends the load that takes it in the error view; "Try Again" asks anew', async () => {

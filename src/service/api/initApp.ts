@@ -166,12 +166,19 @@ let sentAhead: { lastid: number; reply: Promise<DecodedReply> } | undefined;
  * asking again. Only that one load takes it; any later load asks anew.
  */
 export function sendInitAppAhead(lastid: number): void {
+  // One already sent for the same "lastid" stands.
+  if (sentAhead?.lastid === lastid) return;
   // Carried by the decoder where it can: the page's thread then neither reads nor parses a long
   // reply's body while the page is still starting (it receives the text, for the log).
   const reply = postJsonDecoded('/initapp', { lastid: String(lastid) }, LONG_REPLY_CHARS);
   // Its failure is the taking load's to handle.
   reply.catch(() => undefined);
   sentAhead = { lastid, reply };
+}
+
+/** Forgets the request sent ahead: no load takes its reply. */
+export function dropInitAppAhead(): void {
+  sentAhead = undefined;
 }
 
 /** The reply of the request sent ahead for `lastid`, once; else a new request. */
