@@ -139,5 +139,7 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Every browser the app runs in preloads modules itself: no polyfill in the start chunk.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useDeferredValue, useState } from 'react';
 import { t } from '../../i18n';
 import { ScreenArguements } from '../../models/arguments';
 import type { Events } from '../../models/content';
@@ -40,6 +40,10 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
   const appStateManager = useWatch(AppStateManager);
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<'giving' | 'bible' | undefined>(undefined);
+  // Home is drawn in two steps, so that neither is one long task: first, with the bars, the
+  // texts, the search, the shortcuts and the events card at its size; then, in a deferred build,
+  // the event tiles (a long list costs most there) and the Explore grid below the fold.
+  const secondStep = useDeferredValue(true, false);
   const closeDialog = () => {
     setDialog(undefined);
   };
@@ -97,7 +101,7 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
                 <ArrowForwardIcon size={18} />
               </button>
             </div>
-            <EventsCarousel events={events} onOpen={openEvent} />
+            <EventsCarousel events={events} onOpen={openEvent} tilesShown={secondStep} />
           </>
         )}
         <ShortcutRow
@@ -141,7 +145,7 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
         />
         <hr className={styles.divider} />
         <h3 className={styles.tileTitle}>{t.exploredeep}</h3>
-        <ExploreGrid items={dashboardModel.dashboardItems} onTap={onclick} />
+        {secondStep && <ExploreGrid items={dashboardModel.dashboardItems} onTap={onclick} />}
       </div>
       <Suspense fallback={null}>
         {dialog === 'giving' && <GivingDialog onClose={closeDialog} />}

@@ -40,4 +40,17 @@ describe('the events row', () => {
       'Event 2',
     ]);
   });
+
+  it('draws its card empty until the tiles are to be shown, then the same row filled', () => {
+    const events = decodedEvents(3);
+    const { container, rerender } = render(
+      <EventsCarousel events={events} onOpen={vi.fn()} tilesShown={false} />,
+    );
+    expect(container.querySelectorAll('button')).toHaveLength(0);
+    const row = container.firstElementChild?.firstElementChild;
+    expect(row).not.toBeNull();
+    rerender(<EventsCarousel events={events} onOpen={vi.fn()} tilesShown />);
+    expect(container.firstElementChild?.firstElementChild).toBe(row);
+    expect(container.querySelectorAll('button')).toHaveLength(3);
+  });
 });

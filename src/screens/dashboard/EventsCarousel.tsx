@@ -14,42 +14,47 @@ const EVENT_EXTENT = 158;
 export function EventsCarousel({
   events,
   onOpen,
+  tilesShown = true,
 }: {
   events: readonly Events[];
   onOpen: (event: Events) => void;
+  /** False draws the card and its row empty, at their size, for the tiles to fill later. */
+  tilesShown?: boolean;
 }) {
   return (
     <div className={styles.card}>
       <div className={styles.row}>
-        <WindowedList
-          as="ul"
-          axis="x"
-          count={events.length}
-          extent={EVENT_EXTENT}
-          className={styles.track}
-          slotClassName={styles.slot}
-          testId="dashboard-events"
-          renderItem={(index) => {
-            const event = events[index];
-            return (
-              event !== undefined && (
-                <button
-                  type="button"
-                  className={styles.tile}
-                  onClick={() => {
-                    onOpen(event);
-                  }}
-                  data-testid={`dashboard-event-${String(index)}`}
-                >
-                  <PNetworkImage url={event.thumbnail ?? ''} width={150} height={180} />
-                  <span className={styles.band}>
-                    <span className={styles.title}>{event.title}</span>
-                  </span>
-                </button>
-              )
-            );
-          }}
-        />
+        {tilesShown && (
+          <WindowedList
+            as="ul"
+            axis="x"
+            count={events.length}
+            extent={EVENT_EXTENT}
+            className={styles.track}
+            slotClassName={styles.slot}
+            testId="dashboard-events"
+            renderItem={(index) => {
+              const event = events[index];
+              return (
+                event !== undefined && (
+                  <button
+                    type="button"
+                    className={styles.tile}
+                    onClick={() => {
+                      onOpen(event);
+                    }}
+                    data-testid={`dashboard-event-${String(index)}`}
+                  >
+                    <PNetworkImage url={event.thumbnail ?? ''} width={150} height={180} />
+                    <span className={styles.band}>
+                      <span className={styles.title}>{event.title}</span>
+                    </span>
+                  </button>
+                )
+              );
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Suspense, createElement, useDeferredValue, useState } from 'react';
+import { Suspense, createElement, useState } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
@@ -21,9 +21,6 @@ export function HomePageItem() {
   // land before the deferred build reads it. Made inside that build, they would change it under
   // the build, which React then throws away and does again in one piece.
   useRead(AppStateManager);
-  // The first build draws the bars alone; the tab's screen follows in a deferred build, which
-  // React does in slices between frames, so arriving home is no single long task.
-  const bodyShown = useDeferredValue(true, false);
   return (
     <div className={styles.screen} data-testid="home-screen">
       <header className={styles.appBar}>
@@ -35,7 +32,7 @@ export function HomePageItem() {
       </header>
       <main className={styles.body}>
         <div className={styles.tab} key={currentTab} data-testid={`home-tab-body-${currentTab}`}>
-          {bodyShown && <Suspense fallback={null}>{createElement(tabBody(currentTab))}</Suspense>}
+          <Suspense fallback={null}>{createElement(tabBody(currentTab))}</Suspense>
         </div>
         <MiniPlayerSlot />
       </main>
