@@ -89,16 +89,15 @@ async function boot(): Promise<void> {
   // A member past the introduction goes from the splash straight to the start-up load: its
   // request goes out now (or stands, sent ahead with the same id), while the code and the first
   // screens are still coming up. The next start's hint is what the preferences hold when the
-  // page is left or hidden.
+  // app goes to the background or is left.
   const keepHint = () => {
     writeStartHint(
       hasSeenOnboarding(web.preferences) ? lastInboxMessageId(web.preferences) : undefined,
     );
   };
   keepHint();
-  window.addEventListener('pagehide', keepHint);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') keepHint();
+  web.lifecycle.observe((state) => {
+    if (state === 'paused') keepHint();
   });
   if (hasSeenOnboarding(web.preferences)) sendInitAppAhead(lastInboxMessageId(web.preferences));
   else dropInitAppAhead();
