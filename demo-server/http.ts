@@ -36,23 +36,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export function sendText(
-  res: ServerResponse,
-  status: number,
-  text: string | Buffer,
-  contentType: string,
-  headers: Readonly<Record<string, string>> = {},
-): void {
-  const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
-  res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': String(body.length),
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  res.end(body);
-}
-
 /** Whether the client takes gzipped replies. */
 export function acceptsGzip(req: IncomingMessage): boolean {
   const accepted = req.headers['accept-encoding'];
@@ -63,27 +46,29 @@ export function acceptsGzip(req: IncomingMessage): boolean {
 const GZIP_FROM_BYTES = 1024;
 
 /**
- * `sendText`, gzipped for a client that takes it when the reply is long enough to gain from it,
- * as a real server compresses its JSON replies.
+ * Sends a whole reply. With `gzipFor`, the body is gzipped when that request's client takes it
+ * and the body is long enough to gain from it, as a real server compresses its JSON replies.
  */
-export function sendCompressible(
-  req: IncomingMessage,
+export function sendText(
   res: ServerResponse,
   status: number,
   text: string | Buffer,
   contentType: string,
   headers: Readonly<Record<string, string>> = {},
+  gzipFor?: IncomingMessage,
 ): void {
-  const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
-  if (body.length < GZIP_FROM_BYTES || !acceptsGzip(req)) {
-    sendText(res, status, body, contentType, { ...headers, Vary: 'Accept-Encoding' });
-    return;
-  }
-  sendText(res, status, gzipSync(body), contentType, {
+  const plain = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+  const gzip = gzipFor !== undefined && plain.length >= GZIP_FROM_BYTES && acceptsGzip(gzipFor);
+  const body = gzip ? gzipSync(plain) : plain;
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
     ...headers,
-    'Content-Encoding': 'gzip',
-    Vary: 'Accept-Encoding',
+    ...(gzipFor === undefined ? {} : { Vary: 'Accept-Encoding' }),
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
+  res.end(body);
 }
 
 export function sendJson(

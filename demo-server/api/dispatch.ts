@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultTable } from '../faults';
-import { BodyTooLargeError, readBody, sendCompressible, sendText, type LineLogger } from '../http';
+import { BodyTooLargeError, readBody, sendText, type LineLogger } from '../http';
 import type { AuthorizationRecord, RequestLog } from '../requestLog';
 import type { DemoState } from '../state';
 import { BadRequestError } from './fields';
@@ -227,8 +227,9 @@ export async function dispatchApi(
 
 function send(res: ServerResponse, answer: ApiAnswer, req: IncomingMessage): void {
   if (answer.kind === 'drop') req.socket.destroy();
-  else if (answer.contentType === JSON_TYPE) {
+  else {
     // JSON replies are compressed for a client that takes it; files and pages go as they are.
-    sendCompressible(req, res, answer.status, answer.text, answer.contentType, answer.headers);
-  } else sendText(res, answer.status, answer.text, answer.contentType, answer.headers);
+    const gzipFor = answer.contentType === JSON_TYPE ? req : undefined;
+    sendText(res, answer.status, answer.text, answer.contentType, answer.headers, gzipFor);
+  }
 }
