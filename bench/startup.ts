@@ -27,6 +27,8 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const DASHBOARD = '[data-testid="dashboard-screen"]';
+/** Home's first event tile: drawn in home's second step, a little after the dashboard. */
+const FIRST_EVENT_TILE = '[data-testid="dashboard-event-0"]';
 const ONBOARDING_CLOSE = '[data-testid="onboarding-close"]';
 const MINIMAL = '/bench-minimal.html';
 /** Targets, ms and KB. */
@@ -38,6 +40,7 @@ const JS_TARGET_KB = 150;
 declare global {
   interface Window {
     __shownAt?: number;
+    __tilesAt?: number;
   }
 }
 
@@ -67,9 +70,25 @@ async function timeTo(page: Page, path: string, selector: string): Promise<numbe
   return page.evaluate(() => window.__shownAt ?? Number.NaN);
 }
 
+/** Milliseconds from navigation start until home's event tiles are on screen as well. */
+async function timeToTiles(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (css) => {
+      if (document.querySelector(css) === null) return false;
+      window.__tilesAt ??= performance.now();
+      return true;
+    },
+    FIRST_EVENT_TILE,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return page.evaluate(() => window.__tilesAt ?? Number.NaN);
+}
+
 interface Round {
   first: number;
   repeat: number;
+  /** The repeat visit until home's event tiles are drawn too (printed beside, not judged). */
+  repeatTiles: number;
   minimalFirst: number;
   minimalRepeat: number;
   js: number;
@@ -131,6 +150,7 @@ async function round(
   });
   await throttle(session, true);
   const repeat = await traceRepeat(page, () => timeTo(page, '/', DASHBOARD));
+  const repeatTiles = await timeToTiles(page);
   await context.close();
   const sizes = await gzippedSizes(fetched.keys());
   const total = (wasm: boolean) =>
@@ -152,7 +172,7 @@ async function round(
     target: fetched.get(url) ?? '',
     size,
   }));
-  return { first, repeat, minimalFirst, minimalRepeat, js, wasm, files };
+  return { first, repeat, repeatTiles, minimalFirst, minimalRepeat, js, wasm, files };
 }
 
 /** Builds the app (with or without the preload), serves it and measures `ROUNDS` rounds. */
@@ -217,6 +237,9 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  repeat visit        ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${repeatRatio.toFixed(1)}   target <= ${String(REPEAT_TARGET)} ms ${verdict(repeat <= REPEAT_TARGET)}, ratio <= ${String(REPEAT_RATIO_TARGET)} ${verdict(repeatRatio <= REPEAT_RATIO_TARGET)}`,
+    );
+    console.log(
+      `  repeat visit until home's event tiles are drawn too ${pick('repeatTiles').toFixed(0)} ms, ratio ${ratio('repeatTiles', 'minimalRepeat').toFixed(1)} (shown beside, not judged)`,
     );
     console.log(
       `  rounds: repeat ${rounds.map((r) => r.repeat.toFixed(0)).join(' / ')} ms, minimal ${rounds.map((r) => r.minimalRepeat.toFixed(0)).join(' / ')} ms`,
