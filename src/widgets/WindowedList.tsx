@@ -404,27 +404,54 @@ function MeasuredList({
   const {
     range: { first, end },
   } = useWindow(list, rangeAt, axis, false, fromEnd);
+  // Takes the lengths of the items given, in one update.
+  const [takeLengths] = useState(
+    () => (lengths: readonly (readonly [index: number, length: number])[]) => {
+      setMeasured((last) => {
+        let next: Map<number, number> | undefined;
+        for (const [index, length] of lengths) {
+          if (!Number.isInteger(index) || length <= 0 || last.get(index) === length) continue;
+          next ??= new Map(last);
+          next.set(index, length);
+        }
+        return next ?? last;
+      });
+    },
+  );
   // One observer for every slot: the lengths one report brings are taken in one update, read
   // from the report itself (no layout is forced).
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
-          setMeasured((last) => {
-            let next: Map<number, number> | undefined;
-            for (const entry of entries) {
-              const index = Number((entry.target as HTMLElement).dataset.index);
+          takeLengths(
+            entries.map((entry) => {
               const box = entry.borderBoxSize[0];
-              const length = box === undefined ? 0 : axis === 'y' ? box.blockSize : box.inlineSize;
-              if (!Number.isInteger(index) || length <= 0 || last.get(index) === length) continue;
-              next ??= new Map(last);
-              next.set(index, length);
-            }
-            return next ?? last;
-          });
+              return [
+                Number((entry.target as HTMLElement).dataset.index),
+                box === undefined ? 0 : axis === 'y' ? box.blockSize : box.inlineSize,
+              ] as const;
+            }),
+          );
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+  // The slots built on a scroll are laid out and measured in the task that built them, and
+  // moved to their places before the frame: the frame draws them once, in place, instead of
+  // drawing them, then drawing again what their lengths moved. The first slots are measured
+  // with the frame that shows them.
+  const drawnBefore = useRef(false);
+  useLayoutEffect(() => {
+    drawnBefore.current = true;
+  }, []);
+  const measureNew = useCallback(
+    (index: number, element: HTMLElement) => {
+      if (!drawnBefore.current) return;
+      const box = element.getBoundingClientRect();
+      takeLengths([[index, axis === 'y' ? box.height : box.width]]);
+    },
+    [axis, takeLengths],
+  );
   const slotClass = `${styles.slot} ${styles.measured} ${fromEnd ? styles.fromEnd : ''} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];
   for (let index = first; index < end; index += 1) {
@@ -437,6 +464,7 @@ function MeasuredList({
         axis={axis}
         className={slotClass}
         observer={observer}
+        onBuilt={measureNew}
         renderItem={renderItem}
       />,
     );
@@ -460,6 +488,7 @@ const MeasuredSlot = memo(function MeasuredSlot({
   axis,
   className,
   observer,
+  onBuilt,
   renderItem,
 }: {
   tag: 'div' | 'li';
@@ -468,17 +497,20 @@ const MeasuredSlot = memo(function MeasuredSlot({
   axis: Axis;
   className: string;
   observer: ResizeObserver | undefined;
+  /** Called once the slot's item is first in the page. */
+  onBuilt: (index: number, element: HTMLElement) => void;
   renderItem: (index: number) => ReactNode;
 }) {
   const slot = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     const element = slot.current;
     if (element === null || observer === undefined) return;
+    onBuilt(index, element);
     observer.observe(element);
     return () => {
       observer.unobserve(element);
     };
-  }, [observer]);
+  }, [observer, onBuilt, index]);
   return (
     <Tag
       ref={slot as RefObject<never>}

@@ -153,9 +153,9 @@ describe('a list of measured items laid out from its end', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
     ) {
-      return this.getAttribute('data-testid') === 'list'
-        ? new DOMRect(0, -101_000, 390, 104_400)
-        : new DOMRect(0, 0, 390, 400);
+      if (this.getAttribute('data-testid') === 'list')
+        return new DOMRect(0, -101_000, 390, 104_400);
+      return this.id === 'view' ? new DOMRect(0, 0, 390, 400) : new DOMRect();
     });
     const fromEnd = (count: number) => (
       <div id="view">
