@@ -147,6 +147,34 @@ describe('a list of measured items, measured', () => {
   });
 });
 
+describe('a list of measured items, scrolled on', () => {
+  it('lays out and places the items it builds in the task that builds them, before any report of them', () => {
+    // Each slot laid out is 150 long; the first draw reads none of them.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return this.hasAttribute('data-index') ? new DOMRect(0, 0, 390, 150) : new DOMRect();
+    });
+    render(list(1000, true));
+    const startOf = (index: number) =>
+      Number(
+        /translateY\((-?[\d.]+)px\)/.exec(
+          document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform ??
+            '',
+        )?.[1],
+      );
+    expect(startOf(2) - startOf(1)).toBe(100);
+    // The view's first report moves the window on: the items built then are measured at once.
+    act(() => {
+      for (const observer of FakeResizeObserver.made) observer.report(100);
+    });
+    const shown = shownIndexes();
+    expect(shown[0]).toBeGreaterThan(12);
+    for (const [at, index] of shown.slice(1).entries())
+      expect(startOf(index) - startOf(shown[at] ?? 0)).toBe(150);
+  });
+});
+
 describe('a list of measured items laid out from its end', () => {
   it('reads its window from the end and places its slots back from there, so items added at the far end move none', () => {
     // The view 400 high, its bottom edge 3,000 before the list's end (scrolled back that far).
