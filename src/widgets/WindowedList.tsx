@@ -441,6 +441,11 @@ function MeasuredList({
   // drawing them, then drawing again what their lengths moved. The first slots are measured
   // with the frame that shows them.
   const drawnBefore = useRef(false);
+  // The lengths just taken moved slots and the list's end: laid out here as well, in the task
+  // that took them, so the frame that follows only draws.
+  useLayoutEffect(() => {
+    if (drawnBefore.current) list.current?.getBoundingClientRect();
+  }, [measured]);
   useLayoutEffect(() => {
     drawnBefore.current = true;
   }, []);
