@@ -1,5 +1,5 @@
 import {
-  useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -126,13 +126,13 @@ function useMeasuredLineCut(
 ): LineCut | undefined {
   const [cut, setCut] = useState<LineCut | undefined>(undefined);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const view = root.current;
     const box = measurer.current;
     if (!enabled || view === null || box === null) return;
     if (typeof ResizeObserver === 'undefined') return;
     let width: number | undefined;
-    const measure = (show: (update: () => void) => void) => {
+    const observer = new ResizeObserver(() => {
       // A hidden view (width 0) is measured once it shows.
       if (view.clientWidth === 0 || view.clientWidth === width) return;
       width = view.clientWidth;
@@ -140,17 +140,9 @@ function useMeasuredLineCut(
       const next = shownWholeFits(view, box, lines)
         ? undefined
         : measureLineCut(box, data, lines, toggle);
-      show(() => {
+      flushSync(() => {
         setCut((old) => (old?.end === next?.end && old?.ownLine === next?.ownLine ? old : next));
       });
-    };
-    // Measured at once, in the task that built the text (its layout is needed there anyway),
-    // and cut before the frame; the observer's first report then finds the width it knows.
-    measure((update) => {
-      update();
-    });
-    const observer = new ResizeObserver(() => {
-      measure(flushSync);
     });
     observer.observe(view);
     return () => {

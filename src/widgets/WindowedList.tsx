@@ -240,6 +240,13 @@ export interface WindowedListProps {
    * and an item measured anew moves only the items after it, so what is shown stays in place.
    */
   fromEnd?: boolean;
+  /**
+   * With `measure`: each item built after the first draw is laid out and measured in the task
+   * that builds it, and the list placed by its length before the frame, which then draws it
+   * once, in place. For lists of few, large items (a card built on a scroll costs one frame
+   * instead of two); a list of many small rows builds several at a time and leaves this off.
+   */
+  layOutOnBuild?: boolean;
   axis?: Axis;
   /** The item of `index`; called for the items in and near the window only. */
   renderItem: (index: number) => ReactNode;
@@ -386,6 +393,7 @@ function MeasuredList({
   count,
   extent,
   fromEnd = false,
+  layOutOnBuild = false,
   axis = 'y',
   renderItem,
   className,
@@ -436,26 +444,26 @@ function MeasuredList({
         }),
   );
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
-  // The slots built on a scroll are laid out and measured in the task that built them, and
-  // moved to their places before the frame: the frame draws them once, in place, instead of
-  // drawing them, then drawing again what their lengths moved. The first slots are measured
-  // with the frame that shows them.
+  // With `layOutOnBuild`, the slots built on a scroll are laid out and measured in the task
+  // that built them, and moved to their places before the frame: the frame draws them once, in
+  // place, instead of drawing them, then drawing again what their lengths moved. The first
+  // slots are measured with the frame that shows them.
   const drawnBefore = useRef(false);
   // The lengths just taken moved slots and the list's end: laid out here as well, in the task
   // that took them, so the frame that follows only draws.
   useLayoutEffect(() => {
-    if (drawnBefore.current) list.current?.getBoundingClientRect();
-  }, [measured]);
+    if (layOutOnBuild && drawnBefore.current) list.current?.getBoundingClientRect();
+  }, [layOutOnBuild, measured]);
   useLayoutEffect(() => {
     drawnBefore.current = true;
   }, []);
   const measureNew = useCallback(
     (index: number, element: HTMLElement) => {
-      if (!drawnBefore.current) return;
+      if (!layOutOnBuild || !drawnBefore.current) return;
       const box = element.getBoundingClientRect();
       takeLengths([[index, axis === 'y' ? box.height : box.width]]);
     },
-    [axis, takeLengths],
+    [axis, layOutOnBuild, takeLengths],
   );
   const slotClass = `${styles.slot} ${styles.measured} ${fromEnd ? styles.fromEnd : ''} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];

@@ -155,7 +155,18 @@ describe('a list of measured items, scrolled on', () => {
     ) {
       return this.hasAttribute('data-index') ? new DOMRect(0, 0, 390, 150) : new DOMRect();
     });
-    render(list(1000, true));
+    render(
+      <div id="view">
+        <WindowedList
+          count={1000}
+          extent={100}
+          measure
+          layOutOnBuild
+          testId="list"
+          renderItem={(index) => `item ${String(index)}`}
+        />
+      </div>,
+    );
     const startOf = (index: number) =>
       Number(
         /translateY\((-?[\d.]+)px\)/.exec(

@@ -40,6 +40,7 @@ export function PostCardsList({ list, testId }: { list: PostListModel; testId: s
         count={list.items.length}
         extent={CARD_EXTENT}
         measure
+        layOutOnBuild
         testId={`${testId}-posts`}
         renderItem={(index) => {
           const post = list.items[index];
