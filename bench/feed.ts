@@ -174,6 +174,7 @@ export async function run(): Promise<void> {
     const pageP95 = percentile95(main.frames.slice(1));
     // The share of frames over the target: the p95 moves in whole frames, this shows the way there.
     const pageOver = main.frames.slice(1).filter((ms) => ms > PAGE_P95_TARGET).length;
+    const pageOverShare = (100 * pageOver) / Math.max(1, main.frames.length - 1);
     const longest = Math.max(0, ...main.longTasks);
     const ratio = endHeap / firstHeap;
     const upload = await uploadTenPictures(page);
@@ -185,7 +186,7 @@ export async function run(): Promise<void> {
       `  shown frames ${String(shown.frames)}: p95 ${shown.p95.toFixed(1)} ms (target <= ${String(SHOWN_P95_TARGET)}) ${verdict(shown.p95 <= SHOWN_P95_TARGET)}; content missing ${String(shown.missingContent)} (target 0) ${verdict(shown.missingContent === 0)}`,
     );
     console.log(
-      `  page frames ${String(main.frames.length)}: p95 ${pageP95.toFixed(1)} ms (target <= ${String(PAGE_P95_TARGET)}) ${verdict(pageP95 <= PAGE_P95_TARGET)}; over ${String(PAGE_P95_TARGET)} ms: ${String(pageOver)} (${((100 * pageOver) / Math.max(1, main.frames.length - 1)).toFixed(1)} %, no target)`,
+      `  page frames ${String(main.frames.length)}: p95 ${pageP95.toFixed(1)} ms (target <= ${String(PAGE_P95_TARGET)}) ${verdict(pageP95 <= PAGE_P95_TARGET)}; over ${String(PAGE_P95_TARGET)} ms: ${String(pageOver)}, ${pageOverShare.toFixed(1)} % (the p95 target asks <= 5 %) ${verdict(pageOverShare <= 5)}`,
     );
     console.log(
       `  long tasks over ${String(LONG_TASK_MS)} ms: ${String(main.longTasks.length)} (longest ${longest.toFixed(0)} ms; target 0) ${verdict(main.longTasks.length === 0)}`,

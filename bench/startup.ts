@@ -55,39 +55,31 @@ async function throttle(session: CDPSession, on: boolean): Promise<void> {
 /** The throttling of a worker the page starts during the first visit (the network only). */
 const WORKER_SETUP = [{ method: 'Network.emulateNetworkConditions', params: SLOW_4G }];
 
-/** Milliseconds from navigation start until `selector` is on screen. */
-async function timeTo(page: Page, path: string, selector: string): Promise<number> {
+/**
+ * Milliseconds from navigation start until `selector` is on screen; with `also`, the page is
+ * watched on until that is on screen too, its time kept in `window.__tilesAt`.
+ */
+async function timeTo(page: Page, path: string, selector: string, also?: string): Promise<number> {
   await page.goto(path, { waitUntil: 'commit' });
   await page.waitForFunction(
-    (css) => {
-      if (document.querySelector(css) === null) return false;
-      window.__shownAt ??= performance.now();
-      return true;
+    ([css, alsoCss]) => {
+      if (document.querySelector(css) !== null) window.__shownAt ??= performance.now();
+      if (alsoCss !== undefined && document.querySelector(alsoCss) !== null)
+        window.__tilesAt ??= performance.now();
+      return (
+        window.__shownAt !== undefined && (alsoCss === undefined || window.__tilesAt !== undefined)
+      );
     },
-    selector,
+    [selector, also] as const,
     { polling: 'raf', timeout: 60_000 },
   );
   return page.evaluate(() => window.__shownAt ?? Number.NaN);
 }
 
-/** Milliseconds from navigation start until home's event tiles are on screen as well. */
-async function timeToTiles(page: Page): Promise<number> {
-  await page.waitForFunction(
-    (css) => {
-      if (document.querySelector(css) === null) return false;
-      window.__tilesAt ??= performance.now();
-      return true;
-    },
-    FIRST_EVENT_TILE,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return page.evaluate(() => window.__tilesAt ?? Number.NaN);
-}
-
 interface Round {
   first: number;
   repeat: number;
-  /** The repeat visit until home's event tiles are drawn too (printed beside, not judged). */
+  /** The repeat visit until home's first event tile is drawn as well (printed beside). */
   repeatTiles: number;
   minimalFirst: number;
   minimalRepeat: number;
@@ -149,8 +141,8 @@ async function round(
     await navigator.serviceWorker.ready;
   });
   await throttle(session, true);
-  const repeat = await traceRepeat(page, () => timeTo(page, '/', DASHBOARD));
-  const repeatTiles = await timeToTiles(page);
+  const repeat = await traceRepeat(page, () => timeTo(page, '/', DASHBOARD, FIRST_EVENT_TILE));
+  const repeatTiles = await page.evaluate(() => window.__tilesAt ?? Number.NaN);
   await context.close();
   const sizes = await gzippedSizes(fetched.keys());
   const total = (wasm: boolean) =>
@@ -239,7 +231,7 @@ export async function run(): Promise<void> {
       `  repeat visit        ${repeat.toFixed(0).padStart(6)} ms   minimal ${pick('minimalRepeat').toFixed(0).padStart(5)} ms   ratio ${repeatRatio.toFixed(1)}   target <= ${String(REPEAT_TARGET)} ms ${verdict(repeat <= REPEAT_TARGET)}, ratio <= ${String(REPEAT_RATIO_TARGET)} ${verdict(repeatRatio <= REPEAT_RATIO_TARGET)}`,
     );
     console.log(
-      `  repeat visit until home's event tiles are drawn too ${pick('repeatTiles').toFixed(0)} ms, ratio ${ratio('repeatTiles', 'minimalRepeat').toFixed(1)} (shown beside, not judged)`,
+      `  repeat visit until home's event tiles are drawn too ${pick('repeatTiles').toFixed(0)} ms, ratio ${ratio('repeatTiles', 'minimalRepeat').toFixed(1)} (beside the judged figure, the same targets: <= ${String(REPEAT_TARGET)} ms ${verdict(pick('repeatTiles') <= REPEAT_TARGET)}, ratio <= ${String(REPEAT_RATIO_TARGET)} ${verdict(ratio('repeatTiles', 'minimalRepeat') <= REPEAT_RATIO_TARGET)})`,
     );
     console.log(
       `  rounds: repeat ${rounds.map((r) => r.repeat.toFixed(0)).join(' / ')} ms, minimal ${rounds.map((r) => r.minimalRepeat.toFixed(0)).join(' / ')} ms`,

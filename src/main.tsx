@@ -4,7 +4,7 @@ import { MyApp } from './MyApp';
 import { installPlatform } from './platform';
 import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
 import { createWebPlatform } from './platform/web';
-import { startJsonWorkerAhead } from './platform/web/jsonWorkerAhead';
+import { startJsonWorkerAhead, takeJsonWorkerAhead } from './platform/web/jsonWorkerAhead';
 import { IdbPreferences } from './platform/web/preferences';
 import type { FirebaseSettings } from './platform/web/push';
 import { registerServiceWorker } from './platform/web/serviceWorker';
@@ -47,12 +47,14 @@ function showMessage(container: HTMLElement, text: string, testId: string): void
 async function boot(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  const hinted = readStartHint();
   // A page the service worker controls has the app's files at hand: the decoder that carries the
   // start-up request (its code and its worker) starts now, beside the preferences read and while
   // the page is still busy with its own script, so the request goes out as soon as they are read.
   if ('serviceWorker' in navigator && navigator.serviceWorker.controller !== null) {
     startJsonWorkerAhead();
-    import('./platform/web/jsonDecoder').catch(() => undefined);
+    // A hinted request below loads the decoder's code itself.
+    if (hinted === undefined) import('./platform/web/jsonDecoder').catch(() => undefined);
   }
   // The preferences are read while the lock is asked for: the start-up request needs them.
   const preferences = new IdbPreferences();
@@ -66,18 +68,22 @@ async function boot(): Promise<void> {
   // A member who was past the introduction at the last run: the start-up request goes out now,
   // with the inbox id that run left, before the preferences are read; once they are, it stands
   // only if they say the same (see below).
-  const hinted = readStartHint();
   if (hinted !== undefined) sendInitAppAhead(hinted);
+  // A page that does not start lets go of what was started ahead for it.
+  const abandonStart = () => {
+    dropInitAppAhead();
+    takeJsonWorkerAhead()?.terminate();
+  };
   // One tab owns the local database; a second one says so instead of opening it.
   if (!(await acquireAppLock())) {
-    dropInitAppAhead();
+    abandonStart();
     showMessage(container, appOpenElsewhereMessage, 'app-open-elsewhere');
     return;
   }
   // Private modes and a refused site storage keep nothing: say so instead of a blank page.
   const refusal = await storageChecked;
   if (refusal !== undefined) {
-    dropInitAppAhead();
+    abandonStart();
     console.log(`local storage unavailable: ${refusal.message}`);
     showMessage(container, storageNeededMessage, 'app-storage-needed');
     return;
@@ -90,16 +96,14 @@ async function boot(): Promise<void> {
   // request goes out now (or stands, sent ahead with the same id), while the code and the first
   // screens are still coming up. The next start's hint is what the preferences hold when the
   // app goes to the background or is left.
-  const keepHint = () => {
-    writeStartHint(
-      hasSeenOnboarding(web.preferences) ? lastInboxMessageId(web.preferences) : undefined,
-    );
-  };
-  keepHint();
+  const startId = () =>
+    hasSeenOnboarding(web.preferences) ? lastInboxMessageId(web.preferences) : undefined;
+  const lastid = startId();
+  writeStartHint(lastid);
   web.lifecycle.observe((state) => {
-    if (state === 'paused') keepHint();
+    if (state === 'paused') writeStartHint(startId());
   });
-  if (hasSeenOnboarding(web.preferences)) sendInitAppAhead(lastInboxMessageId(web.preferences));
+  if (lastid !== undefined) sendInitAppAhead(lastid);
   else dropInitAppAhead();
   // The service worker caches the whole app for offline starts; it registers once home (or the
   // sign-in page) shows and the page is idle, so neither that download nor the registration

@@ -126,6 +126,24 @@ function distanceFromEnd(list: HTMLElement, scroller: HTMLElement, axis: Axis): 
 }
 
 /**
+ * Lays `list` out in the task of each change of `key` after the first draw (when `on`), so the
+ * frame that follows only draws; the first draw is laid out with the frame that shows it. Tells
+ * whether the list has been drawn before.
+ */
+function useLayOutAfterFirstDraw(
+  list: RefObject<HTMLElement | null>,
+  on: boolean,
+  key: unknown,
+): RefObject<boolean> {
+  const drawnBefore = useRef(false);
+  useLayoutEffect(() => {
+    if (on && drawnBefore.current) list.current?.getBoundingClientRect();
+    drawnBefore.current = true;
+  }, [list, on, key]);
+  return drawnBefore;
+}
+
+/**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
  * build (`rangeAt` tells which items cover a window; with `fromEnd`, windows are counted from the
  * list's end). The position is read once a frame, just before the frame is drawn, and the view is
@@ -287,14 +305,9 @@ function FixedList({
     range: { first, end, slots },
     measured,
   } = useWindow(list, rangeAt, axis, true);
-  const drawnBefore = useRef(false);
-  useLayoutEffect(() => {
-    // Lays the items just built on a scroll out now, in the task that built them, instead of at
-    // the start of the next frame: neither task grows long, and input is handled between them.
-    // The first items are laid out with the frame that shows them.
-    if (drawnBefore.current) list.current?.getBoundingClientRect();
-    drawnBefore.current = true;
-  }, [first]);
+  // Lays the items just built on a scroll out now, in the task that built them, instead of at
+  // the start of the next frame: neither task grows long, and input is handled between them.
+  useLayOutAfterFirstDraw(list, true, first);
   const slotClass = `${styles.slot} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   // Until the list is measured, only the items the window assumed shows are built: the first
   // frame waits for no more, and the overscan and the other slots fill after it.
@@ -448,22 +461,16 @@ function MeasuredList({
   // that built them, and moved to their places before the frame: the frame draws them once, in
   // place, instead of drawing them, then drawing again what their lengths moved. The first
   // slots are measured with the frame that shows them.
-  const drawnBefore = useRef(false);
   // The lengths just taken moved slots and the list's end: laid out here as well, in the task
   // that took them, so the frame that follows only draws.
-  useLayoutEffect(() => {
-    if (layOutOnBuild && drawnBefore.current) list.current?.getBoundingClientRect();
-  }, [layOutOnBuild, measured]);
-  useLayoutEffect(() => {
-    drawnBefore.current = true;
-  }, []);
+  const drawnBefore = useLayOutAfterFirstDraw(list, layOutOnBuild, measured);
   const measureNew = useCallback(
     (index: number, element: HTMLElement) => {
       if (!layOutOnBuild || !drawnBefore.current) return;
       const box = element.getBoundingClientRect();
       takeLengths([[index, axis === 'y' ? box.height : box.width]]);
     },
-    [axis, layOutOnBuild, takeLengths],
+    [axis, drawnBefore, layOutOnBuild, takeLengths],
   );
   const slotClass = `${styles.slot} ${styles.measured} ${fromEnd ? styles.fromEnd : ''} ${axis === 'y' ? styles.down : styles.across} ${slotClassName ?? ''}`;
   const items = [];

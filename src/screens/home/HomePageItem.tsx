@@ -18,8 +18,9 @@ import { TabBar } from './TabBar';
 export function HomePageItem() {
   const [currentTab, setCurrentTab] = useState(0);
   // The dashboard shows the app state; made with the bars, its first loads (settings, version)
-  // land before the deferred build reads it. Made inside that build, they would change it under
-  // the build, which React then throws away and does again in one piece.
+  // land before the dashboard's deferred second step (see `DashboardScreen`) reads it. Made
+  // inside that build, they would change it under the build, which React then throws away and
+  // does again in one piece.
   useRead(AppStateManager);
   return (
     <div className={styles.screen} data-testid="home-screen">
