@@ -63,17 +63,32 @@ const shownIndexes = () =>
     .map((slot) => Number(slot.dataset.index))
     .sort((a, b) => a - b);
 
-const list = (count: number, measure: boolean) => (
+const list = (
+  count: number,
+  measure: boolean,
+  options: { layOutOnBuild?: boolean; fromEnd?: boolean } = {},
+) => (
   <div id="view">
     <WindowedList
       count={count}
       extent={100}
       measure={measure}
+      {...options}
       testId="list"
       renderItem={(index) => `item ${String(index)}`}
     />
   </div>
 );
+
+/** Every resize observer reports its elements, `length` long (100 when not given). */
+const reportAll = (length?: number) => {
+  act(() => {
+    for (const observer of FakeResizeObserver.made) observer.report(length);
+  });
+};
+
+const transformOf = (index: number) =>
+  document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform;
 
 describe.each([
   ['items of one length', false],
@@ -85,9 +100,7 @@ describe.each([
     // The window assumed at the start: the top of a phone-high view, 844 long (items of one
     // length build their overscan once measured; measured items four more at once).
     expect(shownIndexes()).toEqual(Array.from({ length: measure ? 13 : 9 }, (_, index) => index));
-    act(() => {
-      for (const observer of FakeResizeObserver.made) observer.report();
-    });
+    reportAll();
     // 4,000 into the list, 400 long: items 40 to 43, four more on each side.
     expect(shownIndexes()[0]).toBe(36);
     expect(shownIndexes().at(-1)).toBe(measure ? 48 : 49);
@@ -117,24 +130,13 @@ describe('a list of measured items, measured', () => {
         />
       </div>,
     );
-    const report = () => {
-      act(() => {
-        for (const observer of FakeResizeObserver.made) observer.report();
-      });
-    };
-    report();
+    reportAll();
     const observers = FakeResizeObserver.made.length;
     const shown = shownIndexes();
-    const transformOf = (index: number) =>
-      document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform;
     const before = new Map(shown.map((index) => [index, transformOf(index)]));
     built.length = 0;
     // Every item measured at 150 instead of 100: each slot moves, none builds its item again.
-    act(() => {
-      for (const observer of FakeResizeObserver.made) {
-        observer.report(150);
-      }
-    });
+    reportAll(150);
     expect(FakeResizeObserver.made.length).toBe(observers);
     const moved = shownIndexes();
     expect(moved).not.toEqual(shown);
@@ -155,30 +157,12 @@ describe('a list of measured items, scrolled on', () => {
     ) {
       return this.hasAttribute('data-index') ? new DOMRect(0, 0, 390, 150) : new DOMRect();
     });
-    render(
-      <div id="view">
-        <WindowedList
-          count={1000}
-          extent={100}
-          measure
-          layOutOnBuild
-          testId="list"
-          renderItem={(index) => `item ${String(index)}`}
-        />
-      </div>,
-    );
+    render(list(1000, true, { layOutOnBuild: true }));
     const startOf = (index: number) =>
-      Number(
-        /translateY\((-?[\d.]+)px\)/.exec(
-          document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform ??
-            '',
-        )?.[1],
-      );
+      Number(/translateY\((-?[\d.]+)px\)/.exec(transformOf(index) ?? '')?.[1]);
     expect(startOf(2) - startOf(1)).toBe(100);
     // The view's first report moves the window on: the items built then are measured at once.
-    act(() => {
-      for (const observer of FakeResizeObserver.made) observer.report(100);
-    });
+    reportAll(100);
     const shown = shownIndexes();
     expect(shown[0]).toBeGreaterThan(12);
     for (const [at, index] of shown.slice(1).entries())
@@ -196,27 +180,12 @@ describe('a list of measured items laid out from its end', () => {
         return new DOMRect(0, -101_000, 390, 104_400);
       return this.id === 'view' ? new DOMRect(0, 0, 390, 400) : new DOMRect();
     });
-    const fromEnd = (count: number) => (
-      <div id="view">
-        <WindowedList
-          count={count}
-          extent={100}
-          measure
-          fromEnd
-          testId="list"
-          renderItem={(index) => `item ${String(index)}`}
-        />
-      </div>
-    );
+    const fromEnd = (count: number) => list(count, true, { fromEnd: true });
     const view = render(fromEnd(1000));
     // Before the first measurement: the newest items, at the end.
     expect(shownIndexes()[0]).toBe(0);
-    const transformOf = (index: number) =>
-      document.querySelector<HTMLElement>(`[data-index="${String(index)}"]`)?.style.transform;
     expect(transformOf(2)).toBe('translateY(-200px)');
-    act(() => {
-      for (const observer of FakeResizeObserver.made) observer.report();
-    });
+    reportAll();
     // 3,000 back from the end, 400 long and a screen further back: items 30 to 37, four more on
     // each side.
     expect(shownIndexes()[0]).toBe(26);
