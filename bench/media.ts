@@ -267,19 +267,31 @@ export async function scrollThrough(
         });
       };
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
+      // Which tiles the slots show, kept as the slots change (a mutation observer's records come
+      // once a change is committed), so the check on each frame reads no element of the list: the
+      // plain rows, which have none to check, would otherwise be measured with less work a frame.
+      const built = new Set<number>();
+      const take = () => {
+        built.clear();
+        if (list === null) return;
+        for (const slot of list.children) {
+          const index = slot.getAttribute('data-index');
+          if (index !== null) built.add(Number(index));
+        }
+      };
+      take();
+      const slots = new MutationObserver(take);
+      if (list !== null)
+        slots.observe(list, { subtree: true, attributeFilter: ['data-index'], childList: true });
+      // The list stands still in the view and the view keeps its size while it scrolls.
+      const listTop = list?.offsetTop ?? 0;
+      const viewSize = view.clientHeight;
+      const count = Number(list?.dataset['count'] ?? 0);
       /** Whether every tile in view is built (a slot shows it). */
       const filled = (top: number): boolean => {
         if (list === null) return true;
-        const built = new Set<number>();
-        for (const slot of list.children) {
-          const index = (slot as HTMLElement).dataset['index'];
-          if (index !== undefined) built.add(Number(index));
-        }
-        const from = Math.max(0, Math.floor((top - list.offsetTop) / extent));
-        const to = Math.min(
-          Number(list.dataset['count'] ?? 0) - 1,
-          Math.floor((top + view.clientHeight - list.offsetTop) / extent),
-        );
+        const from = Math.max(0, Math.floor((top - listTop) / extent));
+        const to = Math.min(count - 1, Math.floor((top + viewSize - listTop) / extent));
         for (let index = from; index <= to; index += 1) if (!built.has(index)) return false;
         return true;
       };
@@ -287,15 +299,17 @@ export async function scrollThrough(
       let last: number | undefined;
       const frame = (time: number) => {
         if (last !== undefined) {
+          const top = view.scrollTop;
           record.frames.push(time - last);
-          record.top.push(view.scrollTop);
-          if (!filled(view.scrollTop)) record.gaps += 1;
+          record.top.push(top);
+          if (!filled(top)) record.gaps += 1;
         }
         last = time;
         if (running) requestAnimationFrame(frame);
       };
       record.stop = () => {
         running = false;
+        slots.disconnect();
         observer.disconnect();
         events.disconnect();
       };
