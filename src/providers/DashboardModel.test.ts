@@ -136,13 +136,20 @@ describe('the start-up request sent ahead at launch', () => {
     expect(made.notificationcount).toBe('');
   });
 
-  it('is dropped when the load sends another "lastid"', async () => {
+  /** Each request sent: its body and whether it was let go of. */
+  const sentBodies = () =>
+    http.requests.map((request) => [request.body, request.signal?.aborted ?? false]);
+
+  it('is dropped and let go of when the load sends another "lastid"', async () => {
     fake.preferences.values.set('last_inbox_message_id', 3);
+    // A server that has not answered yet.
+    http.answer = () => new Promise(() => undefined);
     sendInitAppAhead(2);
+    answerWith(initReply());
     await model().fetchItems();
-    expect(http.sent.map((request) => request.body)).toEqual([
-      '{"data":{"lastid":"2"}}',
-      '{"data":{"lastid":"3"}}',
+    expect(sentBodies()).toEqual([
+      ['{"data":{"lastid":"2"}}', true],
+      ['{"data":{"lastid":"3"}}', false],
     ]);
   });
 
@@ -152,14 +159,17 @@ describe('the start-up request sent ahead at launch', () => {
     sendInitAppAhead(4);
     sendInitAppAhead(4);
     await model().fetchItems();
-    expect(http.sent.map((request) => request.body)).toEqual([
-      '{"data":{"lastid":"3"}}',
-      '{"data":{"lastid":"4"}}',
+    expect(sentBodies()).toEqual([
+      ['{"data":{"lastid":"3"}}', true],
+      ['{"data":{"lastid":"4"}}', false],
     ]);
     sendInitAppAhead(4);
     dropInitAppAhead();
     await model().fetchItems();
-    expect(http.sent).toHaveLength(4);
+    expect(sentBodies().slice(2)).toEqual([
+      ['{"data":{"lastid":"4"}}', true],
+      ['{"data":{"lastid":"4"}}', false],
+    ]);
   });
 
   it('that failed ends the load that takes it in the error view; "Try Again" asks anew', async () => {

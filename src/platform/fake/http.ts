@@ -19,9 +19,12 @@ const ok: HttpAnswer = () => Promise.resolve(new Response('{"status":"ok"}', { s
  */
 export class FakeHttpTransport implements HttpTransport {
   readonly sent: SentRequest[] = [];
+  /** The same requests whole (their signals too). */
+  readonly requests: HttpRequest[] = [];
   answer: HttpAnswer = ok;
 
   send(request: HttpRequest): Promise<Response> {
+    this.requests.push(request);
     this.sent.push({ url: request.url, headers: { ...request.headers }, body: request.body });
     return this.answer(request);
   }

@@ -94,8 +94,13 @@ class FetchClient implements HttpClient {
   }
 
   /** `post` of a JSON text through the platform's decoder where it can carry it: see `postJsonDecoded`. */
-  postDecoded(path: string, body: string, decodeOver: number): Promise<DecodedReply> {
-    return this.exchange(path, body, undefined, decodeOver);
+  postDecoded(
+    path: string,
+    body: string,
+    decodeOver: number,
+    signal?: AbortSignal,
+  ): Promise<DecodedReply> {
+    return this.exchange(path, body, undefined, decodeOver, signal);
   }
 
   private async exchange(
@@ -103,6 +108,7 @@ class FetchClient implements HttpClient {
     body: RequestBody | undefined,
     onUploadProgress: UploadProgress | undefined,
     decodeOver?: number,
+    abandoned?: AbortSignal,
   ): Promise<DecodedReply> {
     const headers: Record<string, string> = {};
     if (this.#authorization !== undefined) {
@@ -110,24 +116,28 @@ class FetchClient implements HttpClient {
       headers['Authorization'] = this.#authorization;
     }
     if (typeof body === 'string') headers['Content-Type'] = this.#textType;
-    return withTimeout(path, async (signal) => {
-      const request: HttpRequest = {
-        method: 'POST',
-        url: contentServerUrl(path),
-        headers,
-        ...(body === undefined ? {} : { body }),
-        ...(onUploadProgress === undefined ? {} : { onUploadProgress }),
-        signal,
-      };
-      // Without a decoder that carries requests, the request goes out at once, as any other.
-      const decoder = platform().json;
-      if (decodeOver !== undefined && decoder.fetchJson !== undefined) {
-        const fetched = await decoder.fetchJson(request, decodeOver);
-        if (fetched !== undefined) return fetched;
-      }
-      const response = await platform().http.send(request);
-      return { status: response.status, text: await bodyText(response) };
-    });
+    return withTimeout(
+      path,
+      async (signal) => {
+        const request: HttpRequest = {
+          method: 'POST',
+          url: contentServerUrl(path),
+          headers,
+          ...(body === undefined ? {} : { body }),
+          ...(onUploadProgress === undefined ? {} : { onUploadProgress }),
+          signal,
+        };
+        // Without a decoder that carries requests, the request goes out at once, as any other.
+        const decoder = platform().json;
+        if (decodeOver !== undefined && decoder.fetchJson !== undefined) {
+          const fetched = await decoder.fetchJson(request, decodeOver);
+          if (fetched !== undefined) return fetched;
+        }
+        const response = await platform().http.send(request);
+        return { status: response.status, text: await bodyText(response) };
+      },
+      abandoned,
+    );
   }
 }
 
@@ -165,10 +175,23 @@ const DECODED_PIECE = 64 * 1024;
 /**
  * Runs one exchange (the request and the whole reply body) and fails it with
  * `RequestTimeoutError` when it has not ended within the configured time; the transport is told
- * to abandon it then.
+ * to abandon it then, and as soon as `abandoned` says so, if given.
  */
-async function withTimeout<T>(path: string, exchange: (signal: AbortSignal) => Promise<T>) {
+async function withTimeout<T>(
+  path: string,
+  exchange: (signal: AbortSignal) => Promise<T>,
+  abandoned?: AbortSignal,
+) {
   const controller = new AbortController();
+  if (abandoned?.aborted === true) controller.abort();
+  else
+    abandoned?.addEventListener(
+      'abort',
+      () => {
+        controller.abort();
+      },
+      { once: true },
+    );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = config.requestTimeoutMs;
   const expired = new Promise<never>((_, reject) => {
@@ -242,8 +265,9 @@ export async function postJsonDecoded(
   path: string,
   data: RequestData,
   decodeOver: number,
+  abandoned?: AbortSignal,
 ): Promise<DecodedReply> {
-  const reply = await fetchClientFor(path).postDecoded(path, jsonBody(data), decodeOver);
+  const reply = await fetchClientFor(path).postDecoded(path, jsonBody(data), decodeOver, abandoned);
   if (!only200(reply.status)) throw new HttpStatusError(reply.status, reply.text);
   return reply;
 }

@@ -158,7 +158,8 @@ export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
 }
 
 /** The start-up request sent ahead at launch, for the load that takes it. */
-let sentAhead: { lastid: number; reply: Promise<DecodedReply> } | undefined;
+let sentAhead:
+  { lastid: number; reply: Promise<DecodedReply>; controller: AbortController } | undefined;
 
 /**
  * Sends the start-up request now, while the app's code and first screens are still loading:
@@ -168,24 +169,35 @@ let sentAhead: { lastid: number; reply: Promise<DecodedReply> } | undefined;
 export function sendInitAppAhead(lastid: number): void {
   // One already sent for the same "lastid" stands.
   if (sentAhead?.lastid === lastid) return;
+  dropInitAppAhead();
   // Carried by the decoder where it can: the page's thread then neither reads nor parses a long
   // reply's body while the page is still starting (it receives the text, for the log).
-  const reply = postJsonDecoded('/initapp', { lastid: String(lastid) }, LONG_REPLY_CHARS);
+  const controller = new AbortController();
+  const reply = postJsonDecoded(
+    '/initapp',
+    { lastid: String(lastid) },
+    LONG_REPLY_CHARS,
+    controller.signal,
+  );
   // Its failure is the taking load's to handle.
   reply.catch(() => undefined);
-  sentAhead = { lastid, reply };
+  sentAhead = { lastid, reply, controller };
 }
 
-/** Forgets the request sent ahead: no load takes its reply. */
+/** Forgets the request sent ahead and lets it go (still under way, it is abandoned): no load takes it. */
 export function dropInitAppAhead(): void {
+  sentAhead?.controller.abort();
   sentAhead = undefined;
 }
 
 /** The reply of the request sent ahead for `lastid`, once; else a new request. */
 async function initAppReply(lastid: number): Promise<DecodedReply> {
   const ahead = sentAhead;
-  sentAhead = undefined;
-  if (ahead?.lastid === lastid) return ahead.reply;
+  if (ahead?.lastid === lastid) {
+    sentAhead = undefined;
+    return ahead.reply;
+  }
+  dropInitAppAhead();
   return { status: 200, text: await postJson('/initapp', { lastid: String(lastid) }) };
 }
 
