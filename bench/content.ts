@@ -62,13 +62,24 @@ function longArticle(bytes: number): string {
 declare global {
   interface Window {
     __benchTaps?: number[];
+    /** When each click's dispatch began (page clock), for the split of the tap's time. */
+    __benchClicks?: number[];
   }
 }
 
 function recordTaps(): void {
   const taps: number[] = [];
+  const clicks: number[] = [];
   window.__benchTaps = taps;
-  document.addEventListener('click', (event) => taps.push(event.timeStamp), true);
+  window.__benchClicks = clicks;
+  document.addEventListener(
+    'click',
+    (event) => {
+      taps.push(event.timeStamp);
+      clicks.push(performance.now());
+    },
+    true,
+  );
 }
 
 /** The time (page clock) at which an element matching `selector` first exists. */
@@ -96,6 +107,7 @@ function whenPresent(page: Page, selector: string): Promise<number> {
 }
 
 const lastTap = (page: Page) => page.evaluate(() => window.__benchTaps?.at(-1) ?? Number.NaN);
+const lastClick = (page: Page) => page.evaluate(() => window.__benchClicks?.at(-1) ?? Number.NaN);
 
 /** Bytes of the book's body fetched up to `until` (page clock), from the resource timings. */
 function bookBytes(page: Page, until: number): Promise<number> {
@@ -218,6 +230,7 @@ export async function run(): Promise<void> {
     // A member looks at the tab a moment before tapping (the tab preloads the content code).
     await page.waitForTimeout(2500);
     const articleTimes: number[] = [];
+    const fromClickTimes: number[] = [];
     const wholeTimes: number[] = [];
     const rounds = () =>
       profiled(session, 'content-article', async () => {
@@ -231,6 +244,7 @@ export async function run(): Promise<void> {
           const at = await shown;
           const tap = await lastTap(page);
           articleTimes.push(at - tap);
+          fromClickTimes.push(at - (await lastClick(page)));
           wholeTimes.push((await whole) - tap);
           await page.getByTestId('articleviewer-back').tap();
           await page.getByTestId('publications').waitFor();
@@ -250,6 +264,13 @@ export async function run(): Promise<void> {
       `${laterMedian.toFixed(0)} ms`,
       `${String(TARGET_ARTICLE_MS)} ms`,
       laterMedian <= TARGET_ARTICLE_MS,
+    );
+    // Of those, the part from the click's dispatch on (the app's handler, its drawing, the
+    // browser's style and layout); the rest is the browser's handling of the touch before it.
+    const [firstFromClick = Number.NaN, ...laterFromClick] = fromClickTimes;
+    console.log(
+      `article of 50 KB, from the click's dispatch to shown (information): first open ` +
+        `${firstFromClick.toFixed(0)} ms, later opens (median) ${median(laterFromClick).toFixed(0)} ms`,
     );
     // The figures above are the first screenful drawn; the rest of a long article follows a
     // piece per frame. Shown for information: the time until all of it is drawn.
