@@ -4,8 +4,8 @@ import { warmContentPage } from './warmContentPage';
 
 describe('the hidden sample page', () => {
   it.each([
-    ['with the app navigator: bar, spinner and card', new Navigator({ name: '/' }), true],
-    ['without it: spinner and card', undefined, false],
+    ['with the app navigator: the whole page and a spinner', new Navigator({ name: '/' }), true],
+    ['without it: the card and a spinner', undefined, false],
   ])(
     'is drawn %s, hidden from the member, and gone once its frame has passed',
     async (_case, navigator, bar) => {
@@ -16,6 +16,7 @@ describe('the hidden sample page', () => {
       expect(box?.querySelector('[data-testid="warmup-content"] h3')?.textContent).toBe('Dd');
       expect(box?.querySelector('[role="progressbar"]')).not.toBeNull();
       expect(box?.querySelector('[data-testid="warmup-share"]') !== null).toBe(bar);
+      expect(box?.querySelector('[data-testid="warmup-screen"] img') !== null).toBe(bar);
       await drawn;
       expect(document.body.childElementCount).toBe(before);
       expect(document.querySelector('[data-testid^="warmup"]')).toBeNull();

@@ -1,10 +1,18 @@
+import { Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { currentAppNavigator } from '../../navigation/appNavigator';
 import { NavigatorScope } from '../../navigation/NavigatorView';
 import type { AppNavigator } from '../../navigation/routeTable';
+import { Img } from '../../utils/Img';
 import { afterNextPaint } from '../../utils/nextTurn';
-import { ContentBar, ContentCard, PictureSpinner, type PageContent } from './ContentPage';
+import {
+  ContentCard,
+  ContentPage,
+  PictureSpinner,
+  type PageContent,
+  type PageHeader,
+} from './ContentPage';
 import styles from './contentPage.module.css';
 
 /** A small page with each kind of text a content page's card shows (each size and weight of font). */
@@ -17,12 +25,17 @@ const SAMPLE: PageContent = {
     '</p><ul><li>Ii</li></ul>',
 };
 
+/** The sample's header: a network picture (one of the app's own pictures). */
+const SAMPLE_HEADER: PageHeader = { url: Img.src('articles.jpg'), fallback: 'articles.jpg' };
+
 /**
- * Draws the parts of a content page once with a small sample, hidden, and removes them after
- * that frame: its bar (when the app's navigator is there for its back button), the spinner of a
- * header picture that is loading, and its card. The first page the member opens then does not
- * also pay for the first run of its code and the sanitiser, nor for the browser's set-up of the
- * fonts and styles it shows (done once, on first use). Call it while nothing else runs.
+ * Draws a content page once with a small sample, hidden, and removes it after that frame: the
+ * whole page within a suspense boundary, as its route draws it (bar, header picture and card),
+ * when the app's navigator is there for the bar's back button, else its card alone; and the
+ * spinner of a header picture that is loading. The first page the member opens then does not
+ * also pay for the first run of its code (each component's first call is compiled then) and the
+ * sanitiser, nor for the browser's set-up of the fonts and styles it shows (done once, on first
+ * use). Call it while nothing else runs.
  */
 export function warmContentPage(
   navigator: AppNavigator | undefined = currentAppNavigator(),
@@ -35,13 +48,16 @@ export function warmContentPage(
   flushSync(() => {
     root.render(
       <>
-        {navigator !== undefined && (
+        {navigator === undefined ? (
+          <ContentCard page={SAMPLE} bylineText="Bb BY Cc" testId="warmup" />
+        ) : (
           <NavigatorScope navigator={navigator}>
-            <ContentBar barTitle="Jj" page={SAMPLE} testId="warmup" />
+            <Suspense fallback={null}>
+              <ContentPage barTitle="Jj" page={SAMPLE} header={SAMPLE_HEADER} testId="warmup" />
+            </Suspense>
           </NavigatorScope>
         )}
         <PictureSpinner />
-        <ContentCard page={SAMPLE} bylineText="Bb BY Cc" testId="warmup" />
       </>,
     );
   });
