@@ -64,19 +64,47 @@ async function startRecording(page: Page): Promise<void> {
       for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
     });
     observer.observe({ type: 'longtask' });
+    // The video elements in the page with a source, kept from the page's mutation records (each
+    // batch comes once a change is committed) instead of a look through the whole page on every
+    // frame: the count after each batch is the count any frame could see, and the frames measure
+    // the page's own work alone.
+    const withSource = new Set<Element>();
+    const takeVideosIn = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      if (node.tagName === 'VIDEO') withSource.add(node);
+      else for (const video of node.getElementsByTagName('video')) withSource.add(video);
+    };
+    const count = () => {
+      for (const video of withSource)
+        if (!video.isConnected || video.getAttribute('src') === null) withSource.delete(video);
+      record.videos = Math.max(record.videos, withSource.size);
+    };
+    takeVideosIn(document.documentElement);
+    count();
+    const sources = new MutationObserver((records) => {
+      for (const change of records) {
+        if (change.type === 'attributes') {
+          if (change.target instanceof Element && change.target.tagName === 'VIDEO')
+            withSource.add(change.target);
+        } else for (const node of change.addedNodes) takeVideosIn(node);
+      }
+      count();
+    });
+    sources.observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['src'],
+    });
     let running = true;
     let last: number | undefined;
     const frame = (time: number) => {
       if (last !== undefined) record.frames.push(time - last);
       last = time;
-      const withSource = [...document.querySelectorAll('video')].filter(
-        (video) => video.getAttribute('src') !== null,
-      ).length;
-      record.videos = Math.max(record.videos, withSource);
       if (running) requestAnimationFrame(frame);
     };
     record.stop = () => {
       running = false;
+      sources.disconnect();
       observer.disconnect();
     };
     requestAnimationFrame(frame);

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppStateManager } from '../../../providers/AppStateManager';
 import { useWatch } from '../../../providers/hooks';
 import { PagedListView, pagedListSeparator } from '../../../widgets/PagedListView';
 import { WindowedList } from '../../../widgets/WindowedList';
+import { holdVideoControlsWarm } from '../media/warmVideoControls';
 import { postCardRequests, type PostHost } from './postCard';
 import { UserPostTile } from './UserPostTile';
 import type { PostListModel } from './UserPostsModel';
@@ -34,6 +35,9 @@ export function PostCardsList({ list, testId }: { list: PostListModel; testId: s
     }),
     [list],
   );
+  useEffect(() => {
+    return holdVideoControlsWarm(document);
+  }, []);
   return (
     <PagedListView list={list} statusViews="people" testId={`${testId}-list`}>
       <WindowedList
