@@ -183,15 +183,11 @@ async function withTimeout<T>(
   abandoned?: AbortSignal,
 ) {
   const controller = new AbortController();
-  if (abandoned?.aborted === true) controller.abort();
-  else
-    abandoned?.addEventListener(
-      'abort',
-      () => {
-        controller.abort();
-      },
-      { once: true },
-    );
+  const abandon = () => {
+    controller.abort();
+  };
+  if (abandoned?.aborted === true) abandon();
+  else abandoned?.addEventListener('abort', abandon, { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = config.requestTimeoutMs;
   const expired = new Promise<never>((_, reject) => {
@@ -204,6 +200,8 @@ async function withTimeout<T>(
     return await Promise.race([exchange(controller.signal), expired]);
   } finally {
     clearTimeout(timer);
+    // An exchange that has ended is not abandoned later.
+    abandoned?.removeEventListener('abort', abandon);
   }
 }
 
