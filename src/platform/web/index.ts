@@ -1,6 +1,6 @@
 import type { Platform } from '..';
 import { HistoryBackButton } from './backButton';
-import { WebAudioBackend } from './audio';
+import { LazyAudioBackend } from './lazyAudio';
 import { WebAudioSession } from './audioSession';
 import { WebFilePicker } from './filePicker';
 import { FetchTransport } from './http';
@@ -75,7 +75,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       async () => new (await import('./downloads')).WebDownloadManager(http, fileStore),
     ),
     audioSession: new WebAudioSession(),
-    audio: new WebAudioBackend(),
+    audio: new LazyAudioBackend(),
     orientation: new WebOrientation(),
     lifecycle: new WebLifecycle(),
     backButton: new HistoryBackButton(),
