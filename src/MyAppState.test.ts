@@ -1,13 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerModel } from './audio_player/AudioPlayerModel';
-import { OnAppStateChanged, OnChatOpen, StartPartnerChatEvent } from './models/events';
+import { ChatManager } from './chat/ChatManager';
+import {
+  OnAppStateChanged,
+  OnChatOpen,
+  StartPartnerChatEvent,
+  UserLoggedInEvent,
+} from './models/events';
 import { Media } from './models/media';
 import { Userdata } from './models/userdata';
 import { ScreenArguements } from './models/arguments';
 import { MyAppState } from './MyAppState';
 import { Navigator } from './navigation/Navigator';
 import { installedHttp, installFakePlatform, type FakePlatform } from './platform/fake';
-import { EventBus } from './providers/eventBus';
+import { EventBus, eventBus } from './providers/eventBus';
 import { createRootRegistry } from './providers/rootHolders';
 import type { FakeHttpTransport } from './platform/fake/http';
 
@@ -55,10 +61,21 @@ describe('MyAppState', () => {
     expect(fake.lifecycle.observerCount).toBe(0);
   });
 
-  it('makes only the chat state at start', () => {
-    const { state, registry } = setUp();
+  it('keeps the events at start for the chat state, made once the start road is behind', async () => {
+    const { state, registry, navigator } = setUp();
     state.initState();
-    expect(registry.madeNames()).toEqual(['ChatManager']);
+    expect(registry.madeNames()).toEqual(['ChatEventsKept']);
+    const member = Object.assign(new Userdata(), { email: 'ruth@example.org' });
+    eventBus.fire(new UserLoggedInEvent(member));
+    await flush();
+    void navigator.pushReplacementNamed('/homescreen');
+    await vi.waitFor(() => {
+      expect(registry.madeNames()).toEqual(['ChatEventsKept', 'ChatManager']);
+    });
+    const chat = registry.lookup(ChatManager);
+    await vi.waitFor(() => {
+      expect(chat.email).toBe('ruth@example.org');
+    });
     state.dispose();
   });
 

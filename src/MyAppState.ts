@@ -16,10 +16,10 @@ import type { AppLifecycleState } from './platform/lifecycle';
 import type { PushData } from './platform/push';
 import type { EventBus } from './providers/eventBus';
 import type { HolderRegistry } from './providers/registry';
-import { holdersStartedWithRoot } from './providers/rootHolders';
+import { holdersMadeLater, holdersMadeWithRoot } from './providers/rootHolders';
 import { whenIdle } from './utils/nextTurn';
 
-/** The longest wait for an idle page before the push service's code loads anyway. */
+/** The longest wait for an idle page before the push service's (or chat's) code loads anyway. */
 const PUSH_LOAD_WAIT_MS = 2000;
 
 /** The screens before home (or the sign-in page); the push service's code loads after them. */
@@ -56,15 +56,10 @@ export class MyAppState {
     const { registry, bus, afterStartRoad } = this.deps;
     if (afterStartRoad !== undefined) this.whenStartRoadBehind(afterStartRoad);
     this.startPushService();
-    for (const { type } of holdersStartedWithRoot) {
-      if (!registry.provides(type)) continue;
-      void registry
-        .lookup(type)
-        .init()
-        .catch((error: unknown) => {
-          console.log(`${type.name}.init failed: ${String(error)}`);
-        });
-    }
+    for (const type of holdersMadeWithRoot) registry.lookup(type);
+    this.whenStartRoadBehind(() => {
+      this.makeLaterHolders();
+    });
     this.cleanups.push(
       platform().lifecycle.observe((state) => {
         this.didChangeAppLifecycleState(state);
@@ -123,6 +118,21 @@ export class MyAppState {
         });
     };
     this.whenStartRoadBehind(load);
+  }
+
+  /** Makes the root holders whose code loads once the start road is behind and the page idle. */
+  private makeLaterHolders(): void {
+    const { registry } = this.deps;
+    for (const load of holdersMadeLater) {
+      void whenIdle(PUSH_LOAD_WAIT_MS)
+        .then(load)
+        .then((type) => {
+          if (!this.disposed) registry.lookup(type);
+        })
+        .catch((error: unknown) => {
+          console.log(`root holder not made: ${String(error)}`);
+        });
+    }
   }
 
   /** Runs `run` once home, the sign-in page or any later screen shows (at once if one does). */

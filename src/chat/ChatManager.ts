@@ -14,11 +14,12 @@ import {
 } from '../models/events';
 import type { Userdata } from '../models/userdata';
 import type { PushData } from '../platform/push';
-import type { EventBus } from '../providers/eventBus';
+import type { BusPort } from '../providers/keptEvents';
+import { declareRootHolder, provide } from '../providers/registry';
 import { RefreshController } from '../providers/pagedList';
 import * as api from '../service/api/chat';
 import { HttpStatusError } from '../service/api/failures';
-import { PHOTO_TEXT } from '../service/push/chatNotification';
+import { chatNotification, PHOTO_TEXT } from '../service/push/chatNotification';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import {
   fileMessage,
@@ -27,6 +28,8 @@ import {
   partnerOf,
   sortedLatestFirst,
 } from './chatList';
+import { ChatEventsKept } from './chatEventsKept';
+import { makeConversation } from './chatSending';
 
 /** A typing sign in the open conversation lasts this long. */
 export const OPEN_TYPING_MS = 10_000;
@@ -36,7 +39,7 @@ export const LIST_TYPING_MS = 5_000;
 export const CHECK_DELAY_MS = 1_000;
 
 export interface ChatManagerDeps {
-  readonly bus: EventBus;
+  readonly bus: BusPort;
   /** Raises a chat notification through the push service (payload, title, text). */
   readonly chatNotification: (data: PushData, title: string, text: string) => void;
   /**
@@ -551,3 +554,23 @@ function fileConversation(chats: Chats[], chat: Chats): Chats[] {
   else next.push(chat);
   return next;
 }
+
+// Made once the start road is behind (or sooner, by the first screen that looks it up); it hears
+// the events fired since the app started, in order, then the live ones.
+declareRootHolder(
+  provide(ChatManager, (scope) => {
+    const events = scope.lookup(ChatEventsKept);
+    const { notifications } = scope.services;
+    const manager = new ChatManager({
+      bus: events.port,
+      chatNotification: (data, title, text) =>
+        void chatNotification(notifications, data, title, text),
+      makeConversation,
+    });
+    manager.init().catch((error: unknown) => {
+      console.log(`ChatManager.init failed: ${String(error)}`);
+    });
+    events.handOver();
+    return manager;
+  }),
+);

@@ -1,14 +1,12 @@
 import { AudioPlayerModel } from '../audio_player/AudioPlayerModel';
-import { ChatManager } from '../chat/ChatManager';
-import { makeConversation } from '../chat/chatSending';
+import { ChatEventsKept } from '../chat/chatEventsKept';
 import { SQLiteDbProvider } from '../database/SQLiteDbProvider';
 import { platform } from '../platform';
-import { chatNotification } from '../service/push/chatNotification';
 import { Alerts } from '../utils/Alerts';
 import { AppStateManager } from './AppStateManager';
 import { DashboardModel } from './DashboardModel';
 import { eventBus } from './eventBus';
-import { HolderRegistry, provide, type HolderEntry } from './registry';
+import { HolderRegistry, provide, type HolderClass, type HolderEntry } from './registry';
 import type { AppServices } from './services';
 
 // The composition root: the one place (with the app root and start-up) that reads the
@@ -19,42 +17,33 @@ export function appServices(): AppServices {
   return { ...platform(), store: SQLiteDbProvider.db, bus: eventBus, alerts: Alerts };
 }
 
-/** A root holder that the app root starts (without waiting) as it starts. */
-export interface StartedWithRoot {
-  init(): Promise<void>;
-}
-
 /**
  * The app-wide state holders built so far, in the root's order, each with its factory. Each is
  * made at its first lookup and lives as long as the app. A holder that no screen of the start
  * needs may instead declare itself at the bottom of its own module (`declareRootHolder`), so its
  * code stays off the start: the settings page's, the Bible's, the notes', the translator's, the
- * downloads', the bookmarks', the playlists' and the hymn bookmarks' holders do.
+ * downloads', the bookmarks', the playlists' and the hymn bookmarks' holders do, and the chat
+ * state (made once the start road is behind, below).
  */
 export const rootHolders: readonly HolderEntry[] = [
   provide(AppStateManager, (scope) => new AppStateManager(scope.services)),
   provide(AudioPlayerModel, (scope) => new AudioPlayerModel(scope.services)),
   provide(DashboardModel, (scope) => new DashboardModel(scope.services)),
+  provide(ChatEventsKept, (scope) => new ChatEventsKept(scope.services.bus)),
 ];
 
-/** Root holders the app root looks up and starts at once (the chat state), with their factories. */
-export const holdersStartedWithRoot: readonly HolderEntry<StartedWithRoot>[] = [
-  provide(
-    ChatManager,
-    ({ services }) =>
-      new ChatManager({
-        bus: services.bus,
-        chatNotification: (data, title, text) =>
-          void chatNotification(services.notifications, data, title, text),
-        makeConversation,
-      }),
-  ),
+/** Root holders the app root makes as it starts: they keep the events for those made later. */
+export const holdersMadeWithRoot: readonly HolderClass[] = [ChatEventsKept];
+
+/**
+ * Root holders the app root makes once the start road is behind and the page is idle, each
+ * loaded with its module (which declares it, and starts it when made): the chat state.
+ */
+export const holdersMadeLater: readonly (() => Promise<HolderClass>)[] = [
+  async () => (await import('../chat/ChatManager')).ChatManager,
 ];
 
 /** The app root's scope; its services are read from the globals when the first holder is made. */
 export function createRootRegistry(services: () => AppServices = appServices): HolderRegistry {
-  return new HolderRegistry({ services, takesDeclared: true }).registerAll([
-    ...rootHolders,
-    ...holdersStartedWithRoot,
-  ]);
+  return new HolderRegistry({ services, takesDeclared: true }).registerAll(rootHolders);
 }
