@@ -2,35 +2,19 @@
 // throttling, started against an "/initapp" reply holding 10,000 latest media and 10,000
 // upcoming events. From navigation until home is shown and a second after it: every long task
 // (over 50 ms) of the page's main thread, and the tiles, slides and dots home and the media tab
-// draw.
+// draw. `BIGREPLY_COUNT=<n>` starts with n of each instead (a small reply shows what the start
+// holds without the long lists); `BENCH_PROFILE=<folder>` writes the page's CPU profile there.
 import type { CDPSession } from 'playwright-core';
 import { latestMedia, upcomingEvents } from '../demo-server/fixtures/initApp';
 import { openPhonePage, withBenchApp } from './appBench';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ownTimes, profileFolder } from './profile';
 import { verdict } from './stats';
 import { traced } from './trace';
 
-const COUNT = 10_000;
-const PROFILE = process.env['BENCH_PROFILE'] === '1';
+const COUNT = Number(process.env['BIGREPLY_COUNT'] ?? 10_000);
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** With BENCH_PROFILE=1: the page's functions by the time they ran themselves. */
-function printSelfTimes(profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
-  const totals = new Map<string, number>();
-  profile.samples.forEach((id, k) => {
-    const frame = byId.get(id);
-    const name = `${frame?.functionName || '(anonymous)'} ${(frame?.url ?? '').split('/').pop() ?? ''}:${String(frame?.lineNumber ?? 0)}`;
-    totals.set(name, (totals.get(name) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
-  });
-  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
-    console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
-  }
-}
 /** Target: no task of the main thread longer than this, in ms. */
 const LONGEST_TASK_TARGET = 50;
 /** Target: elements drawn at most by the events row and by the latest carousel. */
@@ -39,6 +23,7 @@ const DRAWN_TARGET = 50;
 declare global {
   interface Window {
     __longTasks?: number[];
+    __longTaskStarts?: number[];
     __longFrames?: string[];
   }
 }
@@ -66,9 +51,14 @@ async function homeShown(session: CDPSession): Promise<void> {
 
 function recordLongTasks(): void {
   const tasks: number[] = [];
+  const starts: number[] = [];
   window.__longTasks = tasks;
+  window.__longTaskStarts = starts;
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    for (const entry of entries.getEntries()) {
+      tasks.push(entry.duration);
+      starts.push(entry.startTime);
+    }
   }).observe({ type: 'longtask', buffered: true });
   // What held each long frame: its scripts, by what ran them, and the browser's own rendering
   // (style, layout, paint) at its end. For reading the figure only; the target is on the tasks.
@@ -87,7 +77,7 @@ function recordLongTasks(): void {
               `${script.invoker}${script.sourceFunctionName === '' ? '' : ` ${script.sourceFunctionName}`} ${script.duration.toFixed(0)}`,
           );
         frames.push(
-          `${entry.duration.toFixed(0)} ms frame: rendering ${rendering.toFixed(0)} (style and layout on ${layout.toFixed(0)})${scripts.length === 0 ? '' : `; scripts ${scripts.join(', ')}`}`,
+          `at ${entry.startTime.toFixed(0)}: ${entry.duration.toFixed(0)} ms frame: rendering ${rendering.toFixed(0)} (style and layout on ${layout.toFixed(0)})${scripts.length === 0 ? '' : `; scripts ${scripts.join(', ')}`}`,
         );
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
@@ -127,13 +117,16 @@ export async function run(): Promise<void> {
     await context.addInitScript(recordLongTasks);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (PROFILE) {
-      await session.send('Profiler.enable');
-      await session.send('Profiler.start');
-    }
     // Home is waited for through the DevTools session: a Playwright locator would put the
     // tool's own script (about 330 KB) into the new page, a long task of its own under 4x CPU.
     const start = Date.now();
+    // With BENCH_PROFILE=<folder>: the page's CPU profile of the start (the page's alone: the
+    // workers of the page before it are gone by then).
+    if (profileFolder !== undefined) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+    }
     const toHome = await traced(browser, page, 'bigreply', async () => {
       await page.goto('/');
       await homeShown(session);
@@ -141,8 +134,16 @@ export async function run(): Promise<void> {
       await page.waitForTimeout(1000);
       return ms;
     });
-    if (PROFILE) printSelfTimes((await session.send('Profiler.stop')).profile as CpuProfile);
+    if (profileFolder !== undefined) {
+      const { profile } = await session.send('Profiler.stop');
+      writeFileSync(join(profileFolder, 'bigreply.cpuprofile'), JSON.stringify(profile));
+      console.log('  profile of the start (own time, most first):');
+      for (const { name, ms } of ownTimes(profile).slice(0, 20)) {
+        console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+      }
+    }
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
+    const taskStarts = await page.evaluate(() => window.__longTaskStarts ?? []);
     const frames = await page.evaluate(() => window.__longFrames ?? []);
     // The same start again, home waited for by a locator as this benchmark did before: the
     // figure with the tool's script in the page, printed beside for comparison.
@@ -168,11 +169,12 @@ export async function run(): Promise<void> {
     );
     console.log(`  navigation to home ${String(toHome)} ms (wall clock, one run)`);
     console.log(
-      `  long tasks until a second after home: ${String(tasks.length)}, ${tasks
-        .map((ms) => ms.toFixed(0))
-        .join(
-          ', ',
-        )} ms; longest ${longest.toFixed(0)} ms   target <= ${String(LONGEST_TASK_TARGET)} ms ${verdict(longest <= LONGEST_TASK_TARGET)}`,
+      `  long tasks until a second after home: ${String(tasks.length)}${tasks.length === 0 ? '' : `, ${tasks.map((ms, k) => `${ms.toFixed(0)} (at ${(taskStarts[k] ?? 0).toFixed(0)})`).join(', ')} ms`}; longest ${longest.toFixed(0)} ms   target <= ${String(LONGEST_TASK_TARGET)} ms ${verdict(longest <= LONGEST_TASK_TARGET)}`,
+    );
+    // For information: how much the long tasks run over the target, together.
+    const over = tasks.reduce((sum, ms) => sum + Math.max(0, ms - LONGEST_TASK_TARGET), 0);
+    console.log(
+      `  time over ${String(LONGEST_TASK_TARGET)} ms, all long tasks together: ${over.toFixed(0)} ms`,
     );
     for (const frame of frames) console.log(`    ${frame}`);
     console.log(
