@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import type { RouteWithoutArgument } from '../../navigation/routeTable';
 import { AppStateManager } from '../../providers/AppStateManager';
 import { DashboardModel } from '../../providers/DashboardModel';
-import { useWatch } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { RPSCustomPainter } from '../../utils/components/RPSCustomPainter';
 import { Utility } from '../../utils/Utility';
 import { ArrowForwardIcon, SearchIcon } from '../../widgets/icons/icons';
@@ -21,6 +21,16 @@ import { ShortcutRow } from './ShortcutTiles';
 const dialogs = () => import('./DashboardDialogs');
 const GivingDialog = lazyScreen(() => dialogs().then((m) => m.GivingDialog));
 const ReadBibleDialog = lazyScreen(() => dialogs().then((m) => m.ReadBibleDialog));
+
+/** The greeting for the hour, with the member's name once one is stored. */
+function Greeting({ clock }: { clock: () => Date }) {
+  const { userdata } = useWatch(AppStateManager);
+  return (
+    <h2 className={styles.greeting} data-testid="dashboard-header">
+      {getHeader(greeting(clock()), userdata)}
+    </h2>
+  );
+}
 
 /** The routes the Explore tiles open, by entry index; other indexes do nothing. */
 const exploreRoutes: Readonly<Record<number, RouteWithoutArgument>> = {
@@ -37,7 +47,9 @@ const systemClock = () => new Date();
  */
 export function DashboardScreen({ clock = systemClock }: { clock?: () => Date }) {
   const dashboardModel = useWatch(DashboardModel);
-  const appStateManager = useWatch(AppStateManager);
+  // Only the greeting shows the app state: the member's data landing after home is drawn
+  // builds the greeting again, not the whole screen.
+  const appStateManager = useRead(AppStateManager);
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<'giving' | 'bible' | undefined>(undefined);
   // Home is drawn in two steps, so that neither is one long task: first, with the bars, the
@@ -70,9 +82,7 @@ export function DashboardScreen({ clock = systemClock }: { clock?: () => Date })
     <div className={styles.screen} data-testid="dashboard-screen">
       <RPSCustomPainter style={{ height: 600 }} />
       <div className={styles.content}>
-        <h2 className={styles.greeting} data-testid="dashboard-header">
-          {getHeader(greeting(clock()), appStateManager.userdata)}
-        </h2>
+        <Greeting clock={clock} />
         <p className={styles.mission} data-testid="dashboard-mission">
           {t.missionstatement}
         </p>
