@@ -6,6 +6,7 @@ import {
   postDecoded,
   postFetched,
   SLICE_LENGTH,
+  TEXT_PIECE,
   type JsonSliceMessage,
   type WorkerRequest,
 } from './jsonSlices';
@@ -144,6 +145,13 @@ describe('decoding in a worker', () => {
       ],
     ],
     ['an end before the head', [{ kind: 'end' }]],
+    [
+      "a piece of a reply's text among the slices",
+      [
+        { kind: 'head', value: {}, sliced: [] },
+        { kind: 'text', text: 'x' },
+      ],
+    ],
   ])('fails on %s instead of giving a value with parts missing', (_what, messages) => {
     const assembler = new JsonAssembler();
     expect(() => {
@@ -191,6 +199,41 @@ describe('a request carried by the worker', () => {
     expect(reply?.decoded !== undefined).toBe(decoded);
     if (decoded) expect(JSON.stringify(reply?.decoded?.value)).toBe(text);
     expect(made[0]?.terminated).toBe(true);
+  });
+
+  it.each([200, 500])(
+    'sends a long reply text (status %i) in pieces, a message each, and gives it whole',
+    async (status) => {
+      const value = { settings: { a: 1 }, list: long(TEXT_PIECE / 8) };
+      const text = JSON.stringify(value);
+      serving(() => Promise.resolve(new Response(text, { status })));
+      const sent: JsonSliceMessage[] = [];
+      await postFetched({ kind: 'fetch', ...request(), decodeOver: 1000 }, (m) => sent.push(m));
+      const texts = sent.flatMap((m) => (m.kind === 'reply' || m.kind === 'text' ? [m.text] : []));
+      expect(texts.length).toBe(Math.ceil(text.length / TEXT_PIECE));
+      expect(texts.length).toBeGreaterThan(2);
+      expect(Math.max(...texts.map((piece) => piece.length))).toBeLessThanOrEqual(TEXT_PIECE);
+      expect(sent[0]).toMatchObject({ kind: 'reply', pieces: texts.length - 1 });
+
+      const reply = await decoderWithWorkers().decoder.fetchJson(request(), 1000);
+      expect(reply?.text).toBe(text);
+      expect(reply?.decoded?.value).toEqual(status === 200 ? value : undefined);
+    },
+  );
+
+  it('fails on a reply whose text pieces stop for another message', async () => {
+    const worker = new ScriptedWorker();
+    const decoder = new WorkerJsonDecoder(() => worker as unknown as Worker);
+    worker.postMessage = () => {
+      for (const data of [
+        { kind: 'reply', status: 200, text: '{"a":', pieces: 1, decoded: true },
+        { kind: 'end' },
+      ] as JsonSliceMessage[]) {
+        setTimeout(() => worker.onmessage?.({ data } as MessageEvent<JsonSliceMessage>), 0);
+      }
+    };
+    await expect(decoder.fetchJson(request(), 1)).rejects.toThrow(/piece of the reply/);
+    expect(worker.terminated).toBe(true);
   });
 
   it('fails as the transport does: a failed exchange, an abort', async () => {

@@ -84,6 +84,15 @@ export class WorkerJsonDecoder implements JsonDecoder {
       };
       const assembler = new JsonAssembler();
       let reply: { status: number; text: string } | undefined;
+      // Pieces of the reply's text still to come, and whether its value follows them.
+      let pieces = 0;
+      let decoded = false;
+      const textEnded = () => {
+        if (decoded || reply === undefined) return;
+        settled();
+        this.finished(worker);
+        resolve(reply);
+      };
       worker.onmessage = (event: MessageEvent<JsonSliceMessage>) => {
         const message = event.data;
         try {
@@ -96,10 +105,17 @@ export class WorkerJsonDecoder implements JsonDecoder {
             }
             if (message.kind !== 'reply') throw new Error('JSON decoder: a reply expected');
             reply = { status: message.status, text: message.text };
-            if (message.decoded) return;
-            settled();
-            this.finished(worker);
-            resolve(reply);
+            pieces = message.pieces;
+            decoded = message.decoded;
+            if (pieces === 0) textEnded();
+            return;
+          }
+          if (pieces > 0) {
+            if (message.kind !== 'text')
+              throw new Error("JSON decoder: a piece of the reply's text expected");
+            reply.text += message.text;
+            pieces -= 1;
+            if (pieces === 0) textEnded();
             return;
           }
           const done = assembler.take(message);

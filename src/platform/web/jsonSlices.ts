@@ -1,17 +1,24 @@
 // How a parsed JSON value crosses from the decoding worker to the page: a top-level object
 // comes as its head (its long lists emptied) and then its long lists in slices, each in a
-// message of its own, so taking in any one message is a short task for the page.
+// message of its own, so taking in any one message is a short task for the page. A reply's text
+// comes the same way, in pieces.
 
 /** Elements of one list a message carries at most. */
 export const SLICE_LENGTH = 500;
+
+/** Characters of a reply's text one message carries at most. */
+export const TEXT_PIECE = 256 * 1024;
 
 export type JsonSliceMessage =
   | {
       readonly kind: 'reply';
       readonly status: number;
+      /** The text's first piece; `pieces` more follow as "text" messages. */
       readonly text: string;
+      readonly pieces: number;
       readonly decoded: boolean;
     }
+  | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'failed'; readonly name: string; readonly message: string }
   | { readonly kind: 'head'; readonly value: unknown; readonly sliced: readonly string[] }
   | { readonly kind: 'slice'; readonly key: string; readonly items: readonly unknown[] }
@@ -46,9 +53,10 @@ export interface WorkerRequest {
 }
 
 /**
- * The worker's side of a request: fetches it and posts the reply's status and text; a 200 reply
- * longer than `decodeOver` that parses follows as head, slices and end (one that does not parse
- * comes as text only, for the page to fail as it would). A transport failure posts "failed".
+ * The worker's side of a request: fetches it and posts the reply's status and text (in pieces of
+ * `TEXT_PIECE`); a 200 reply longer than `decodeOver` that parses follows as head, slices and end
+ * (one that does not parse comes as text only, for the page to fail as it would). A transport
+ * failure posts "failed".
  */
 export async function postFetched(
   request: WorkerRequest,
@@ -77,7 +85,11 @@ export async function postFetched(
       // the page decodes it again and fails with the parser's own error
     }
   }
-  post({ kind: 'reply', status, text, decoded });
+  const pieces = Math.max(0, Math.ceil(text.length / TEXT_PIECE) - 1);
+  post({ kind: 'reply', status, text: text.slice(0, TEXT_PIECE), pieces, decoded });
+  for (let from = TEXT_PIECE; from < text.length; from += TEXT_PIECE) {
+    post({ kind: 'text', text: text.slice(from, from + TEXT_PIECE) });
+  }
   if (decoded) postValue(value, post);
 }
 
@@ -115,6 +127,7 @@ export class JsonAssembler {
   take(message: JsonSliceMessage): { value: unknown } | undefined {
     switch (message.kind) {
       case 'reply':
+      case 'text':
       case 'failed':
         throw new Error(`JSON decoder: a "${message.kind}" among the slices`);
       case 'error':
