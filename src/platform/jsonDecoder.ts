@@ -3,7 +3,13 @@ import type { HttpRequest } from './http';
 /** A reply its decoder fetched: status and text, and for a long 200 reply the value too. */
 export interface FetchedJson {
   readonly status: number;
+  /** The reply's text; empty when it comes in `textPieces`. */
   readonly text: string;
+  /**
+   * A long reply's text as the pieces it came in, in order (joined, the whole text), so that
+   * taking it in never copies megabytes in one task.
+   */
+  readonly textPieces?: readonly string[];
   /** The decoded text, when the decoder decoded it already. */
   readonly decoded?: { readonly value: unknown };
 }

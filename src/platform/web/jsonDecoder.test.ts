@@ -202,7 +202,7 @@ describe('a request carried by the worker', () => {
   });
 
   it.each([200, 500])(
-    'sends a long reply text (status %i) in pieces, a message each, and gives it whole',
+    'sends a long reply text (status %i) in pieces, a message each, and gives it as they came',
     async (status) => {
       const value = { settings: { a: 1 }, list: long(TEXT_PIECE / 8) };
       const text = JSON.stringify(value);
@@ -216,7 +216,8 @@ describe('a request carried by the worker', () => {
       expect(sent[0]).toMatchObject({ kind: 'reply', pieces: texts.length - 1 });
 
       const reply = await decoderWithWorkers().decoder.fetchJson(request(), 1000);
-      expect(reply?.text).toBe(text);
+      expect(reply?.text).toBe('');
+      expect(reply?.textPieces).toEqual(texts);
       expect(reply?.decoded?.value).toEqual(status === 200 ? value : undefined);
     },
   );

@@ -83,12 +83,15 @@ export class WorkerJsonDecoder implements JsonDecoder {
         signal?.removeEventListener('abort', abandon);
       };
       const assembler = new JsonAssembler();
-      let reply: { status: number; text: string } | undefined;
-      // Pieces of the reply's text still to come, and whether its value follows them.
-      let pieces = 0;
+      let reply: FetchedJson | undefined;
+      // The reply's text as it came, the pieces still to come, and whether its value follows.
+      let pieces: string[] = [];
+      let more = 0;
       let decoded = false;
       const textEnded = () => {
-        if (decoded || reply === undefined) return;
+        if (reply === undefined) return;
+        if (pieces.length > 1) reply = { status: reply.status, text: '', textPieces: pieces };
+        if (decoded) return;
         settled();
         this.finished(worker);
         resolve(reply);
@@ -105,17 +108,18 @@ export class WorkerJsonDecoder implements JsonDecoder {
             }
             if (message.kind !== 'reply') throw new Error('JSON decoder: a reply expected');
             reply = { status: message.status, text: message.text };
-            pieces = message.pieces;
+            pieces = [message.text];
+            more = message.pieces;
             decoded = message.decoded;
-            if (pieces === 0) textEnded();
+            if (more === 0) textEnded();
             return;
           }
-          if (pieces > 0) {
+          if (more > 0) {
             if (message.kind !== 'text')
               throw new Error("JSON decoder: a piece of the reply's text expected");
-            reply.text += message.text;
-            pieces -= 1;
-            if (pieces === 0) textEnded();
+            pieces.push(message.text);
+            more -= 1;
+            if (more === 0) textEnded();
             return;
           }
           const done = assembler.take(message);

@@ -47,8 +47,12 @@ export interface HttpReply {
   readonly text: string;
 }
 
-/** A reply whose text may come decoded already (see `postJsonDecoded`). */
+/**
+ * A reply whose text may come decoded already, and a long one's text as the pieces it came in
+ * (`text` is then empty; see `postJsonDecoded`).
+ */
 export interface DecodedReply extends HttpReply {
+  readonly textPieces?: readonly string[];
   readonly decoded?: { readonly value: unknown };
 }
 
@@ -266,7 +270,9 @@ export async function postJsonDecoded(
   abandoned?: AbortSignal,
 ): Promise<DecodedReply> {
   const reply = await fetchClientFor(path).postDecoded(path, jsonBody(data), decodeOver, abandoned);
-  if (!only200(reply.status)) throw new HttpStatusError(reply.status, reply.text);
+  if (!only200(reply.status)) {
+    throw new HttpStatusError(reply.status, reply.textPieces?.join('') ?? reply.text);
+  }
   return reply;
 }
 

@@ -13,7 +13,7 @@ import {
   type DecodedReply,
 } from './client';
 import { ReplyShapeError } from './failures';
-import { loggableLongReply, loggableReply } from './replyLog';
+import { loggableReply } from './replyLog';
 import { readRecordSteps } from './records';
 
 /** The church's settings from "/initapp"; switches as bools ("0" = yes), links as texts. */
@@ -210,12 +210,16 @@ async function initAppReply(lastid: number): Promise<DecodedReply> {
  * waits for it.
  */
 export async function fetchInitApp(lastid: number): Promise<InitApp> {
-  const { text, decoded } = await initAppReply(lastid);
-  if (text.length <= LONG_REPLY_CHARS) {
+  const { text, textPieces, decoded } = await initAppReply(lastid);
+  if (textPieces === undefined && text.length <= LONG_REPLY_CHARS) {
     console.log(`responsedata = ${loggableReply(text)}`);
     return readInitApp(decodeJsonObject(text));
   }
-  console.log(`responsedata = ${await loggableLongReply(text)}`);
-  const value = decoded === undefined ? await platform().json.decode(text) : decoded.value;
+  // A long reply's text is taken as it came: joined only when the page has to decode it.
+  const pieces = textPieces ?? [text];
+  const { loggableLongReply } = await import('./longReplyLog');
+  console.log(`responsedata = ${await loggableLongReply(pieces)}`);
+  const value =
+    decoded === undefined ? await platform().json.decode(pieces.join('')) : decoded.value;
   return readInitAppInSlices(asJsonObject(value));
 }

@@ -7,6 +7,7 @@ import { WorkerJsonDecoder } from '../../platform/web/jsonDecoder';
 import { postDecoded, type JsonSliceMessage } from '../../platform/web/jsonSlices';
 import { mediaJson } from '../../test/factories';
 import { HttpStatusError, ReplyShapeError } from './failures';
+import { loggableReply } from './replyLog';
 import {
   fetchInitApp,
   InitAppReadError,
@@ -192,11 +193,10 @@ describe('the start-up request sent ahead, carried by the decoder', () => {
           carried.push(request);
           if (reply === undefined) return Promise.resolve(undefined);
           const fetched = reply();
-          const long = fetched.status === 200 && fetched.text.length > decodeOver;
+          const text = fetched.textPieces?.join('') ?? fetched.text;
+          const long = fetched.status === 200 && text.length > decodeOver;
           return Promise.resolve(
-            long
-              ? { ...fetched, decoded: { value: JSON.parse(fetched.text) as unknown } }
-              : fetched,
+            long ? { ...fetched, decoded: { value: JSON.parse(text) as unknown } } : fetched,
           );
         },
       },
@@ -204,26 +204,40 @@ describe('the start-up request sent ahead, carried by the decoder', () => {
     return carried;
   }
 
-  it('takes the decoded reply: the same records and log line, nothing decoded on the page', async () => {
-    const text = JSON.stringify(longReply());
-    const carried = carrying(() => ({ status: 200, text }));
-    sendInitAppAhead(7);
-    const read = await fetchInitApp(7);
-    expect(read).toEqual(readInitApp(JSON.parse(text) as Record<string, unknown>));
-    expect(decoded).toBe(0);
-    expect(fake.http.sent).toHaveLength(0);
-    expect(carried.map((request) => [request.url, request.body])).toEqual([
-      ['/initapp', '{"data":{"lastid":"7"}}'],
-    ]);
-    expect(carried[0]?.headers['Authorization']).toMatch(/^Bearer /);
-    const logged = String(vi.mocked(console.log).mock.calls[0]?.[0]);
-    expect(logged.startsWith(`responsedata = ${text.slice(0, 100)}`)).toBe(true);
-  });
+  /** A reply's text as the decoder gives it: whole, or in the pieces it came in. */
+  const given = (text: string, inPieces: boolean): FetchedJson =>
+    inPieces
+      ? {
+          status: 200,
+          text: '',
+          textPieces: [text.slice(0, 5), text.slice(5, 300_000), text.slice(300_000)],
+        }
+      : { status: 200, text };
+
+  it.each([false, true])(
+    'takes the decoded reply (text in pieces: %s): the same records and log line, nothing decoded on the page',
+    async (inPieces) => {
+      const text = JSON.stringify(longReply());
+      const carried = carrying(() => given(text, inPieces));
+      sendInitAppAhead(7);
+      const read = await fetchInitApp(7);
+      expect(read).toEqual(readInitApp(JSON.parse(text) as Record<string, unknown>));
+      expect(decoded).toBe(0);
+      expect(fake.http.sent).toHaveLength(0);
+      expect(carried.map((request) => [request.url, request.body])).toEqual([
+        ['/initapp', '{"data":{"lastid":"7"}}'],
+      ]);
+      expect(carried[0]?.headers['Authorization']).toMatch(/^Bearer /);
+      const logged = String(vi.mocked(console.log).mock.calls[0]?.[0]);
+      expect(logged).toBe(`responsedata = ${loggableReply(text)}`);
+    },
+  );
 
   it('fails a refused status as a request of the page does, and goes the ordinary way where it cannot be carried', async () => {
-    carrying(() => ({ status: 500, text: JSON.stringify(longReply()) }));
+    const refused = JSON.stringify(longReply());
+    carrying(() => ({ ...given(refused, true), status: 500 }));
     sendInitAppAhead(1);
-    await expect(fetchInitApp(1)).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(fetchInitApp(1)).rejects.toMatchObject({ status: 500, body: refused });
     carrying(undefined);
     answer(JSON.stringify(longReply()));
     sendInitAppAhead(2);

@@ -3,9 +3,9 @@ import {
   LOGGED_REPLY_LIMIT,
   MEMBER_PLACEHOLDER,
   PASSWORD_PLACEHOLDER,
-  loggableLongReply,
   loggableReply,
 } from './replyLog';
+import { loggableLongReply } from './longReplyLog';
 
 describe('loggableReply', () => {
   it.each([
@@ -57,6 +57,10 @@ describe('loggableLongReply', () => {
       JSON.stringify({ a: filler(piece - 12), password: 'secret', b: filler(20) }),
     ],
   ])('gives the line loggableReply gives: %s', async (_what, text) => {
-    await expect(loggableLongReply(text)).resolves.toBe(loggableReply(text));
+    await expect(loggableLongReply([text])).resolves.toBe(loggableReply(text));
+    // The same text in pieces, cut anywhere (a word of member data across two of them too).
+    const cuts = [0, 7, LOGGED_REPLY_LIMIT - 3, piece - 9, piece + 1, text.length];
+    const pieces = cuts.slice(1).map((to, k) => text.slice(cuts[k], to));
+    await expect(loggableLongReply(pieces)).resolves.toBe(loggableReply(text));
   });
 });

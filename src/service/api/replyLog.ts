@@ -1,5 +1,3 @@
-import { nextTurn } from '../../utils/nextTurn';
-
 /**
  * What of a reply body may reach the console: the status and the reply's shape stay, but a member
  * record or a password is replaced by a placeholder, wherever it sits in the body.
@@ -43,10 +41,19 @@ export const LOGGED_REPLY_LIMIT = 10_000;
 /** Words without which a reply holds neither a member record nor a password. */
 const MAY_HIDE = /password|email|"(?:user|member|userdata)"/i;
 
+/** Whether `text` may hold a member record or a password (else it is logged as it came). */
+export function mayHideIn(text: string): boolean {
+  return MAY_HIDE.test(text);
+}
+
+/** A text of `length` characters as logged, from its first `LOGGED_REPLY_LIMIT` (or all). */
+export function clippedFrom(head: string, length: number): string {
+  if (length <= LOGGED_REPLY_LIMIT) return head;
+  return `${head.slice(0, LOGGED_REPLY_LIMIT)} … (${length - LOGGED_REPLY_LIMIT} characters more)`;
+}
+
 function clipped(text: string): string {
-  if (text.length <= LOGGED_REPLY_LIMIT) return text;
-  const more = text.length - LOGGED_REPLY_LIMIT;
-  return `${text.slice(0, LOGGED_REPLY_LIMIT)} … (${more} characters more)`;
+  return clippedFrom(text, text.length);
 }
 
 /**
@@ -55,7 +62,7 @@ function clipped(text: string): string {
  * longer than `LOGGED_REPLY_LIMIT` is cut there.
  */
 export function loggableReply(text: string): string {
-  if (!MAY_HIDE.test(text)) return clipped(text);
+  if (!mayHideIn(text)) return clipped(text);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -65,24 +72,4 @@ export function loggableReply(text: string): string {
   if (typeof value !== 'object' || value === null) return clipped(text);
   const shown = JSON.stringify(hidden(value));
   return clipped(shown === JSON.stringify(value) ? text : shown);
-}
-
-/** Characters of a long reply searched in one task at most. */
-const SEARCHED_PIECE = 512 * 1024;
-/** Longer than any word `MAY_HIDE` looks for, so a word across two pieces is still found. */
-const PIECE_OVERLAP = 16;
-
-/**
- * `loggableReply` for a long reply text: the same line, but the text is searched for the words
- * of member data piece by piece, between turns of the page. (A text holding any of them is
- * then made loggable at once, as `loggableReply` does.)
- */
-export async function loggableLongReply(text: string): Promise<string> {
-  for (let from = 0; from < text.length; from += SEARCHED_PIECE) {
-    if (from > 0) await nextTurn();
-    if (MAY_HIDE.test(text.slice(from, from + SEARCHED_PIECE + PIECE_OVERLAP))) {
-      return loggableReply(text);
-    }
-  }
-  return clipped(text);
 }
