@@ -6,7 +6,7 @@ export interface FetchedJson {
   /** The reply's text; empty when it comes in `textPieces`. */
   readonly text: string;
   /**
-   * A long reply's text as the pieces it came in, in order (joined, the whole text), so that
+   * A decoded reply's text as the pieces it came in, in order (joined, the whole text), so that
    * taking it in never copies megabytes in one task.
    */
   readonly textPieces?: readonly string[];

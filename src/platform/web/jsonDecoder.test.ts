@@ -201,26 +201,23 @@ describe('a request carried by the worker', () => {
     expect(made[0]?.terminated).toBe(true);
   });
 
-  it.each([200, 500])(
-    'sends a long reply text (status %i) in pieces, a message each, and gives it as they came',
-    async (status) => {
-      const value = { settings: { a: 1 }, list: long(TEXT_PIECE / 8) };
-      const text = JSON.stringify(value);
-      serving(() => Promise.resolve(new Response(text, { status })));
-      const sent: JsonSliceMessage[] = [];
-      await postFetched({ kind: 'fetch', ...request(), decodeOver: 1000 }, (m) => sent.push(m));
-      const texts = sent.flatMap((m) => (m.kind === 'reply' || m.kind === 'text' ? [m.text] : []));
-      expect(texts.length).toBe(Math.ceil(text.length / TEXT_PIECE));
-      expect(texts.length).toBeGreaterThan(2);
-      expect(Math.max(...texts.map((piece) => piece.length))).toBeLessThanOrEqual(TEXT_PIECE);
-      expect(sent[0]).toMatchObject({ kind: 'reply', pieces: texts.length - 1 });
+  it('sends a long decoded reply text in pieces, a message each, and gives them as they came', async () => {
+    const value = { settings: { a: 1 }, list: long(TEXT_PIECE / 8) };
+    const text = JSON.stringify(value);
+    serving(() => Promise.resolve(new Response(text)));
+    const sent: JsonSliceMessage[] = [];
+    await postFetched({ kind: 'fetch', ...request(), decodeOver: 1000 }, (m) => sent.push(m));
+    const texts = sent.flatMap((m) => (m.kind === 'reply' || m.kind === 'text' ? [m.text] : []));
+    expect(texts.length).toBe(Math.ceil(text.length / TEXT_PIECE));
+    expect(texts.length).toBeGreaterThan(2);
+    expect(Math.max(...texts.map((piece) => piece.length))).toBeLessThanOrEqual(TEXT_PIECE);
+    expect(sent[0]).toMatchObject({ kind: 'reply', pieces: texts.length - 1 });
 
-      const reply = await decoderWithWorkers().decoder.fetchJson(request(), 1000);
-      expect(reply?.text).toBe('');
-      expect(reply?.textPieces).toEqual(texts);
-      expect(reply?.decoded?.value).toEqual(status === 200 ? value : undefined);
-    },
-  );
+    const reply = await decoderWithWorkers().decoder.fetchJson(request(), 1000);
+    expect(reply?.text).toBe('');
+    expect(reply?.textPieces).toEqual(texts);
+    expect(reply?.decoded?.value).toEqual(value);
+  });
 
   it('fails on a reply whose text pieces stop for another message', async () => {
     const worker = new ScriptedWorker();

@@ -53,10 +53,10 @@ export interface WorkerRequest {
 }
 
 /**
- * The worker's side of a request: fetches it and posts the reply's status and text (in pieces of
- * `TEXT_PIECE`); a 200 reply longer than `decodeOver` that parses follows as head, slices and end
- * (one that does not parse comes as text only, for the page to fail as it would). A transport
- * failure posts "failed".
+ * The worker's side of a request: fetches it and posts the reply's status and text; a 200 reply
+ * longer than `decodeOver` that parses comes with its text in pieces of `TEXT_PIECE` and then its
+ * value as head, slices and end (one that does not parse comes as text only, for the page to
+ * fail as it would). A transport failure posts "failed".
  */
 export async function postFetched(
   request: WorkerRequest,
@@ -85,12 +85,16 @@ export async function postFetched(
       // the page decodes it again and fails with the parser's own error
     }
   }
-  const pieces = Math.max(0, Math.ceil(text.length / TEXT_PIECE) - 1);
+  if (!decoded) {
+    post({ kind: 'reply', status, text, pieces: 0, decoded });
+    return;
+  }
+  const pieces = Math.ceil(text.length / TEXT_PIECE) - 1;
   post({ kind: 'reply', status, text: text.slice(0, TEXT_PIECE), pieces, decoded });
   for (let from = TEXT_PIECE; from < text.length; from += TEXT_PIECE) {
     post({ kind: 'text', text: text.slice(from, from + TEXT_PIECE) });
   }
-  if (decoded) postValue(value, post);
+  postValue(value, post);
 }
 
 function postValue(value: unknown, post: (message: JsonSliceMessage) => void): void {

@@ -48,8 +48,8 @@ export interface HttpReply {
 }
 
 /**
- * A reply whose text may come decoded already, and a long one's text as the pieces it came in
- * (`text` is then empty; see `postJsonDecoded`).
+ * A reply whose text may come decoded already, its text then as the pieces it came in (`text`
+ * is then empty; see `postJsonDecoded`).
  */
 export interface DecodedReply extends HttpReply {
   readonly textPieces?: readonly string[];
@@ -270,9 +270,7 @@ export async function postJsonDecoded(
   abandoned?: AbortSignal,
 ): Promise<DecodedReply> {
   const reply = await fetchClientFor(path).postDecoded(path, jsonBody(data), decodeOver, abandoned);
-  if (!only200(reply.status)) {
-    throw new HttpStatusError(reply.status, reply.textPieces?.join('') ?? reply.text);
-  }
+  if (!only200(reply.status)) throw new HttpStatusError(reply.status, reply.text);
   return reply;
 }
 

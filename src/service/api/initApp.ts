@@ -211,15 +211,13 @@ async function initAppReply(lastid: number): Promise<DecodedReply> {
  */
 export async function fetchInitApp(lastid: number): Promise<InitApp> {
   const { text, textPieces, decoded } = await initAppReply(lastid);
-  if (textPieces === undefined && text.length <= LONG_REPLY_CHARS) {
+  if (decoded === undefined && text.length <= LONG_REPLY_CHARS) {
     console.log(`responsedata = ${loggableReply(text)}`);
     return readInitApp(decodeJsonObject(text));
   }
-  // A long reply's text is taken as it came: joined only when the page has to decode it.
-  const pieces = textPieces ?? [text];
+  // A decoded reply's text is taken as it came, never joined into one text on the page.
   const { loggableLongReply } = await import('./longReplyLog');
-  console.log(`responsedata = ${await loggableLongReply(pieces)}`);
-  const value =
-    decoded === undefined ? await platform().json.decode(pieces.join('')) : decoded.value;
+  console.log(`responsedata = ${await loggableLongReply(textPieces ?? [text])}`);
+  const value = decoded === undefined ? await platform().json.decode(text) : decoded.value;
   return readInitAppInSlices(asJsonObject(value));
 }

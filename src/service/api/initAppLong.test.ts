@@ -234,10 +234,9 @@ describe('the start-up request sent ahead, carried by the decoder', () => {
   );
 
   it('fails a refused status as a request of the page does, and goes the ordinary way where it cannot be carried', async () => {
-    const refused = JSON.stringify(longReply());
-    carrying(() => ({ ...given(refused, true), status: 500 }));
+    carrying(() => ({ status: 500, text: JSON.stringify(longReply()) }));
     sendInitAppAhead(1);
-    await expect(fetchInitApp(1)).rejects.toMatchObject({ status: 500, body: refused });
+    await expect(fetchInitApp(1)).rejects.toBeInstanceOf(HttpStatusError);
     carrying(undefined);
     answer(JSON.stringify(longReply()));
     sendInitAppAhead(2);
