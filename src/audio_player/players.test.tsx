@@ -86,16 +86,20 @@ describe('full player', () => {
     expect(viewReports()).toEqual(['{"data":{"media":"1"}}']);
 
     fireEvent.click(screen.getByTestId('playerpage-next'));
-    await flush();
-    expect(screen.getByTestId('playerpage-title').textContent).toBe('Sermon 2');
-    expect(viewReports().slice(1)).toEqual([
-      '{"data":{"media":"2"}}',
-      '{"data":{"media":2}}',
-      '{"data":{"media":2}}',
-    ]);
+    // The reports go out through a few turns of the player's loading; a loaded machine may take
+    // longer than one timer turn for them.
+    await vi.waitFor(() => {
+      expect(screen.getByTestId('playerpage-title').textContent).toBe('Sermon 2');
+      expect(viewReports().slice(1)).toEqual([
+        '{"data":{"media":"2"}}',
+        '{"data":{"media":2}}',
+        '{"data":{"media":2}}',
+      ]);
+    });
     fireEvent.click(screen.getByTestId('playerpage-previous'));
-    await flush();
-    expect(viewReports().slice(4)).toEqual(['{"data":{"media":"1"}}', '{"data":{"media":1}}']);
+    await vi.waitFor(() => {
+      expect(viewReports().slice(4)).toEqual(['{"data":{"media":"1"}}', '{"data":{"media":1}}']);
+    });
   });
 
   it('moving the slider seeks, and repeat flips its icon at once', async () => {
