@@ -17,7 +17,12 @@
 //    how long until the frame after its handlers (duration; Chromium reports 16 ms and more).
 // BENCH_ONLY_TAP=1 runs part 1 only, BENCH_ONLY_SCROLL=1 part 2 only; BENCH_PROFILE=1 prints the
 // main thread's time by kind of work while scrolling, BENCH_PROFILE=<folder> writes a CPU profile
-// of the tile list's scroll there.
+// of the tile list's scroll there. For bisecting the tile's parts (information only; the figures
+// judged are unchanged): BENCH_TRACE_CATEGORIES=<",cat,..."> sets what the trace adds to the
+// frame categories (",devtools.timeline,toplevel" weighs on the page far less than the default),
+// BENCH_CSS=<css> adds a style sheet to the page before the tile list's scroll, and
+// BENCH_PAIR_CSS=<css> then scrolls the tile list BENCH_PASSES more times (6 when not given) in the
+// same page, every second pass with that style sheet, and prints each pass.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
@@ -33,6 +38,10 @@ const ONLY_SCROLL = process.env.BENCH_ONLY_SCROLL === '1';
 const PROFILE = process.env.BENCH_PROFILE === '1' || process.env.BENCH_TRACE !== undefined;
 /** With BENCH_TRACE=<path>: each scroll's whole trace is written to <path>-<n>.json (for DevTools). */
 const TRACE_FILE = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATEGORIES ?? ',devtools.timeline,blink,v8';
+const EXTRA_CSS = process.env.BENCH_CSS;
+const PAIR_CSS = process.env.BENCH_PAIR_CSS;
+const PASSES = Number(process.env.BENCH_PASSES ?? 6);
 let tracesWritten = 0;
 
 /** With BENCH_PROFILE=1: the renderer main thread's time by kind of work, while scrolling. */
@@ -340,7 +349,7 @@ export async function scrollThrough(
       // Let the last frames, long tasks and event timings be reported.
       await page.waitForTimeout(300);
     },
-    PROFILE ? ',devtools.timeline,blink,v8' : '',
+    PROFILE ? TRACE_CATEGORIES : '',
   );
   if (PROFILE) printMainThread(trace);
   if (TRACE_FILE !== undefined) {
@@ -458,6 +467,7 @@ export async function run(): Promise<void> {
     );
     // Let the covers of the first screen arrive before timing.
     await page.waitForTimeout(500);
+    if (EXTRA_CSS !== undefined) await page.addStyleTag({ content: EXTRA_CSS });
     await cpuThrottle(session, 4);
     const title = await page.getByTestId('audioscreen-title').boundingBox();
     const list = await profiled(session, 'media-tiles-scroll', () =>
@@ -494,6 +504,46 @@ export async function run(): Promise<void> {
         ? '  tap during the scroll: no timing reported MISSED'
         : `  tap during the scroll: input delay ${tap.inputDelay.toFixed(1)} ms, duration ${Number.isNaN(tap.duration) ? '< 16 ms' : `${tap.duration.toFixed(0)} ms`} (Event Timing)`,
     );
+    if (PAIR_CSS !== undefined) await pairedPasses(page, session, PAIR_CSS);
     await context.close();
   });
+}
+
+/**
+ * Scrolls the tile list `PASSES` times from its top, every second pass with `css` added to the
+ * page (B) and the others without (A), and prints each pass: two ways of drawing the tiles
+ * compared in one page, minutes apart at most.
+ */
+async function pairedPasses(page: Page, session: CDPSession, css: string): Promise<void> {
+  // The plain rows lie over the tile list: they go first.
+  await page.evaluate(() => {
+    document.getElementById('bench-plain')?.remove();
+  });
+  for (let pass = 0; pass < PASSES; pass += 1) {
+    const withCss = pass % 2 === 1;
+    await page.evaluate(
+      ({ css, withCss }) => {
+        document.getElementById('bench-pair-css')?.remove();
+        if (withCss) {
+          const sheet = document.createElement('style');
+          sheet.id = 'bench-pair-css';
+          sheet.textContent = css;
+          document.head.append(sheet);
+        }
+      },
+      { css, withCss },
+    );
+    await page.waitForTimeout(500);
+    await cpuThrottle(session, 4);
+    const figures = await scrollThrough(
+      page,
+      session,
+      '[data-testid="audioscreen-list"]',
+      '[data-testid="audioscreen-tiles"]',
+    );
+    await cpuThrottle(session, 1);
+    console.log(
+      `  pass ${String(pass + 1)} ${withCss ? 'B (with the style sheet)' : 'A'}: page frames p95 ${figures.mainP95.toFixed(1)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms; shown frames p95 ${figures.p95.toFixed(1)} ms, content missing ${String(figures.missingContent)}, tiles not built in view ${String(figures.gaps)}`,
+    );
+  }
 }
