@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { itemStarts, measuredRange, slotIndex, stepToward, windowRange } from './WindowedList';
+import {
+  itemStarts,
+  keepLeaving,
+  measuredRange,
+  slotIndex,
+  stepToward,
+  windowRange,
+} from './WindowedList';
 
 const range = (first: number, end: number, slots = 18) => ({ first, end, slots });
 
@@ -32,6 +39,24 @@ describe('stepToward', () => {
     ['a new window size at once', range(5, 19), range(8, 25, 22), range(8, 25, 22)],
   ])('%s', (_, shown, target, next) => {
     expect(stepToward(shown, target)).toEqual(next);
+  });
+});
+
+describe('keepLeaving', () => {
+  const span = (first: number, end: number) => ({ first, end });
+  it.each([
+    ['the first window', undefined, span(0, 6), 10, span(0, 6)],
+    ['one left at the top: kept', span(0, 6), span(1, 6), 10, span(0, 6)],
+    ['two left: kept', span(0, 6), span(2, 6), 10, span(0, 6)],
+    ['one left at the bottom: kept', span(3, 9), span(3, 8), 10, span(3, 9)],
+    ['one coming in takes those that left out', span(0, 6), span(2, 7), 10, span(2, 7)],
+    ['one coming in at the top', span(3, 9), span(2, 8), 10, span(2, 8)],
+    ['more than two left: the window', span(0, 6), span(3, 6), 10, span(3, 6)],
+    ['a jump away: the window', span(0, 6), span(40, 46), 100, span(40, 46)],
+    ['items taken away past the kept ones', span(4, 10), span(4, 8), 8, span(4, 8)],
+    ['no items', span(0, 6), span(0, 0), 0, span(0, 0)],
+  ])('%s', (_, shown, target, count, next) => {
+    expect(keepLeaving(shown, target, count)).toEqual(next);
   });
 });
 

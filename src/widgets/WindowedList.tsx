@@ -96,6 +96,26 @@ export function measuredRange(start: number, size: number, starts: readonly numb
   return { first: Math.min(first, end), end, slots: end - first };
 }
 
+/** Items that have left the window kept built at most, until the next item comes in. */
+const LEFT_KEPT = 2;
+
+/**
+ * The items to keep built for the window `target` after `shown`: an item that leaves the window
+ * stays until an item comes in (or more than `LEFT_KEPT` have left), so that one change of the
+ * page both takes it out and puts the new one in, and the page is drawn anew once for both.
+ * Always holds the whole window.
+ */
+export function keepLeaving(
+  shown: { first: number; end: number } | undefined,
+  target: { first: number; end: number },
+  count: number,
+): { first: number; end: number } {
+  if (shown === undefined || shown.end > count || target.first >= target.end) return target;
+  const within = target.first >= shown.first && target.end <= shown.end;
+  const left = shown.end - shown.first - (target.end - target.first);
+  return within && left <= LEFT_KEPT ? shown : target;
+}
+
 function sameRange(a: Range, b: Range): boolean {
   return a.first === b.first && a.end === b.end && a.slots === b.slots;
 }
@@ -263,6 +283,8 @@ export interface WindowedListProps {
    * that builds it, and the list placed by its length before the frame, which then draws it
    * once, in place. For lists of few, large items (a card built on a scroll costs one frame
    * instead of two); a list of many small rows builds several at a time and leaves this off.
+   * An item that leaves the window is taken out with the next one that comes in, so the page
+   * changes once for both.
    */
   layOutOnBuild?: boolean;
   axis?: Axis;
@@ -422,9 +444,12 @@ function MeasuredList({
     (start: number, size: number) => measuredRange(start, size, starts),
     [starts],
   );
-  const {
-    range: { first, end },
-  } = useWindow(list, rangeAt, axis, false, fromEnd);
+  const { range } = useWindow(list, rangeAt, axis, false, fromEnd);
+  // With `layOutOnBuild`, an item that leaves goes with the next one that comes in: the items
+  // built are kept while they hold the window (taken anew in this render when they do not).
+  const [built, setBuilt] = useState<{ first: number; end: number } | undefined>(undefined);
+  const { first, end } = layOutOnBuild ? keepLeaving(built, range, count) : range;
+  if (layOutOnBuild && (built?.first !== first || built.end !== end)) setBuilt({ first, end });
   // Takes the lengths of the items given, in one update.
   const [takeLengths] = useState(
     () => (lengths: readonly (readonly [index: number, length: number])[]) => {

@@ -170,6 +170,25 @@ describe('a list of measured items, scrolled on', () => {
   });
 });
 
+describe('a list of measured items built as it scrolls', () => {
+  it.each([
+    ['keeps an item that left the window until one comes in', true, 48],
+    ['without measuring on build, takes it out at once', false, 47],
+  ])('%s', (_, layOutOnBuild, last) => {
+    render(list(1000, true, { layOutOnBuild }));
+    reportAll();
+    // 4,000 into the list, 400 long: items 36 to 48.
+    expect(shownIndexes().at(-1)).toBe(48);
+    // The view grows shorter: item 48 leaves the window and none comes in.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.id === 'view' ? 300 : 0;
+    });
+    reportAll();
+    expect(shownIndexes()[0]).toBe(36);
+    expect(shownIndexes().at(-1)).toBe(last);
+  });
+});
+
 describe('a list of measured items laid out from its end', () => {
   it('reads its window from the end and places its slots back from there, so items added at the far end move none', () => {
     // The view 400 high, its bottom edge 3,000 before the list's end (scrolled back that far).
