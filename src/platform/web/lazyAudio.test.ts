@@ -84,6 +84,9 @@ describe('the audio player loaded with its first source', () => {
     failLoads(new Error('offline'));
     await expect(lazy.setSource(source('/a.mp3'))).rejects.toThrow('offline');
     await expect(lazy.play()).rejects.toThrow('offline');
+    // Nothing came in to stop: no third fetch for it.
+    await lazy.stop();
+    expect(loads()).toBe(2);
     failLoads(undefined);
     const loaded = lazy.setSource(source('/a.mp3'));
     arrive();

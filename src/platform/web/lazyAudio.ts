@@ -13,8 +13,6 @@ import { loadOnce } from './loadOnce';
 export class LazyAudioBackend extends AudioEvents implements AudioBackend {
   /** The real player, once its code is in. */
   private loaded: AudioBackend | undefined;
-  /** Whether the real player was asked for (its code loads or is in). */
-  private asked = false;
   /** Calls waiting for the code; a later call waits behind them even once it is in. */
   private waiting = 0;
   private readonly backend: () => Promise<AudioBackend>;
@@ -45,6 +43,11 @@ export class LazyAudioBackend extends AudioEvents implements AudioBackend {
     return this.use((real) => real.play());
   }
 
+  /** Whether the real player is in or on its way (else nothing was ever given to it). */
+  private get asked(): boolean {
+    return this.loaded !== undefined || this.waiting > 0;
+  }
+
   // A player that was never given anything has nothing to pause, seek or stop: its code is not
   // fetched for that.
   pause(): Promise<void> {
@@ -72,7 +75,6 @@ export class LazyAudioBackend extends AudioEvents implements AudioBackend {
    * page goes on); before, it runs once the code has loaded, after the calls made earlier.
    */
   private use(call: (real: AudioBackend) => Promise<void>): Promise<void> {
-    this.asked = true;
     if (this.loaded !== undefined && this.waiting === 0) return call(this.loaded);
     this.waiting += 1;
     return this.backend().then(
