@@ -79,6 +79,25 @@ describe('MyAppState', () => {
     state.dispose();
   });
 
+  it('makes the chat state at once for a chat screen opened before home, with the events so far', async () => {
+    const { state, registry, navigator } = setUp();
+    state.initState();
+    eventBus.fire(
+      new UserLoggedInEvent(Object.assign(new Userdata(), { email: 'ruth@example.org' })),
+    );
+    await flush();
+    const chat = registry.lookup(ChatManager);
+    await vi.waitFor(() => {
+      expect(chat.email).toBe('ruth@example.org');
+    });
+    void navigator.pushReplacementNamed('/homescreen');
+    await flush();
+    await flush();
+    expect(registry.lookup(ChatManager)).toBe(chat);
+    expect(registry.madeNames()).toEqual(['ChatEventsKept', 'ChatManager']);
+    state.dispose();
+  });
+
   it('starts the push service after the start road, with the pushes that came meanwhile', async () => {
     const { state, navigator } = setUp();
     state.initState();

@@ -19,8 +19,8 @@ import type { HolderRegistry } from './providers/registry';
 import { holdersMadeLater, holdersMadeWithRoot } from './providers/rootHolders';
 import { whenIdle } from './utils/nextTurn';
 
-/** The longest wait for an idle page before the push service's (or chat's) code loads anyway. */
-const PUSH_LOAD_WAIT_MS = 2000;
+/** The longest wait for an idle page before the push service's or the chat's code loads anyway. */
+const LATE_LOAD_WAIT_MS = 2000;
 
 /** The screens before home (or the sign-in page); the push service's code loads after them. */
 const START_ROAD: ReadonlySet<string> = new Set([INITIAL_ROUTE, '/onboarding', '/InitPage']);
@@ -99,7 +99,7 @@ export class MyAppState {
     this.cleanups.push(stopKeeping);
     const load = () => {
       // Once home is drawn: its code is not fetched while the first screen is built.
-      void whenIdle(PUSH_LOAD_WAIT_MS)
+      void whenIdle(LATE_LOAD_WAIT_MS)
         .then(() => import('./service/push/Firebase'))
         .then(async ({ Firebase }) => {
           if (this.disposed) return;
@@ -124,7 +124,7 @@ export class MyAppState {
   private makeLaterHolders(): void {
     const { registry } = this.deps;
     for (const load of holdersMadeLater) {
-      void whenIdle(PUSH_LOAD_WAIT_MS)
+      void whenIdle(LATE_LOAD_WAIT_MS)
         .then(load)
         .then((type) => {
           if (!this.disposed) registry.lookup(type);
