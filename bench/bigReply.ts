@@ -7,9 +7,7 @@
 import type { CDPSession } from 'playwright-core';
 import { latestMedia, upcomingEvents } from '../demo-server/fixtures/initApp';
 import { openPhonePage, withBenchApp } from './appBench';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { ownTimes, profileFolder } from './profile';
+import { profileFolder, reportProfile } from './profile';
 import { verdict } from './stats';
 import { traced } from './trace';
 
@@ -135,12 +133,7 @@ export async function run(): Promise<void> {
       return ms;
     });
     if (profileFolder !== undefined) {
-      const { profile } = await session.send('Profiler.stop');
-      writeFileSync(join(profileFolder, 'bigreply.cpuprofile'), JSON.stringify(profile));
-      console.log('  profile of the start (own time, most first):');
-      for (const { name, ms } of ownTimes(profile).slice(0, 20)) {
-        console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
-      }
+      reportProfile('bigreply', (await session.send('Profiler.stop')).profile);
     }
     const tasks = await page.evaluate(() => window.__longTasks ?? []);
     const taskStarts = await page.evaluate(() => window.__longTaskStarts ?? []);

@@ -1,7 +1,7 @@
 // Optional CPU profiles of a benchmark's page: with BENCH_PROFILE=<folder> set, each profiled
 // section is written there as <label>.cpuprofile (open it in the DevTools Performance panel) and
 // its functions of most own time are printed. Without it, the sections just run.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 
@@ -16,8 +16,12 @@ interface Profile {
   timeDeltas?: number[];
 }
 
-/** The folder profiles go to, when asked for. */
-export const profileFolder = process.env['BENCH_PROFILE'];
+/**
+ * The folder profiles go to, when asked for ("1" is not a folder: the tile-list benchmark reads it
+ * as asking for its main thread's time by kind of work instead).
+ */
+const asked = process.env['BENCH_PROFILE'];
+export const profileFolder = asked === undefined || asked === '1' ? undefined : asked;
 
 /** The own time of each function (by name and place), most first. */
 export function ownTimes(profile: Profile): { name: string; ms: number }[] {
@@ -78,8 +82,10 @@ function workersOf(session: CDPSession): Promise<Map<string, Send>> {
   return known;
 }
 
-function report(label: string, profile: Profile): void {
+/** Writes `profile` as <label>.cpuprofile to the profile folder and prints its own times. */
+export function reportProfile(label: string, profile: Profile): void {
   if (profileFolder === undefined) return;
+  mkdirSync(profileFolder, { recursive: true });
   writeFileSync(join(profileFolder, `${label}.cpuprofile`), JSON.stringify(profile));
   console.log(`profile ${label}: own time, most first`);
   for (const { name, ms } of ownTimes(profile).slice(0, 25)) {
@@ -104,7 +110,7 @@ export async function profiled<T>(
   const result = await job();
   for (const [name, send] of targets) {
     const { profile } = (await send('Profiler.stop')) as { profile: Profile };
-    report(`${label}-${name.replace(/[^\w.-]+/g, '_')}`, profile);
+    reportProfile(`${label}-${name.replace(/[^\w.-]+/g, '_')}`, profile);
   }
   return result;
 }
