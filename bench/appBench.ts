@@ -109,3 +109,25 @@ export async function streamsPerRound(page: Page, round: () => number): Promise<
     await route.fulfill({ response: reply, json: body });
   });
 }
+
+/**
+ * Puts the style sheet `css` into the page under `id` (a bench's experiment: the page drawn with
+ * a part changed or hidden), or takes it out for `undefined`.
+ */
+export async function setStyleSheet(
+  page: Page,
+  id: string,
+  css: string | undefined,
+): Promise<void> {
+  await page.evaluate(
+    ({ id, css }) => {
+      document.getElementById(id)?.remove();
+      if (css === undefined) return;
+      const sheet = document.createElement('style');
+      sheet.id = id;
+      sheet.textContent = css;
+      document.head.append(sheet);
+    },
+    { id, css },
+  );
+}

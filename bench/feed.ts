@@ -6,10 +6,13 @@
 // 3. A post of ten 2 MB pictures: the upload progress written while it is sent, and the time from
 //    the server's answer to the new post at the top of the feed.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
+// For bisecting the cards' parts (information only; the figures judged are unchanged):
+// BENCH_PAIR_CSS=<css> then scrolls the feed BENCH_PASSES more times (6 when not given) from its
+// top in the same page, every second pass with that style sheet, and prints each pass.
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
-import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { cpuThrottle, openPhonePage, setStyleSheet, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames } from './frames';
 import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
@@ -28,6 +31,8 @@ const UPLOAD_BYTES = 2 * 1024 * 1024;
 /** With BENCH_TRACE=<file>: the scroll's whole main-thread trace is written there as well. */
 const TRACE_FILE = process.env['BENCH_TRACE'];
 const TIMELINE = ',toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack';
+const PAIR_CSS = process.env['BENCH_PAIR_CSS'];
+const PASSES = Number(process.env['BENCH_PASSES'] ?? 6);
 
 declare global {
   interface Window {
@@ -111,6 +116,29 @@ async function startRecording(page: Page): Promise<void> {
   });
 }
 
+/** Stops the recording and gives what it holds. */
+async function stopRecording(
+  page: Page,
+): Promise<{ frames: number[]; longTasks: number[]; videos: number }> {
+  return page.evaluate(() => {
+    const record = window.__feed;
+    if (record === undefined) throw new Error('no record');
+    record.stop();
+    return record;
+  });
+}
+
+/** The page's frames p95, how many of them and which share were over the target. */
+function pageFrames(frames: readonly number[]): { p95: number; over: number; share: number } {
+  const counted = frames.slice(1);
+  const over = counted.filter((ms) => ms > PAGE_P95_TARGET).length;
+  return {
+    p95: percentile95(counted),
+    over,
+    share: (100 * over) / Math.max(1, counted.length),
+  };
+}
+
 /** Scrolls the feed down until all its posts are held and its end is reached. */
 async function scrollToEnd(page: Page, session: CDPSession): Promise<void> {
   const box = await page.locator(LIST).boundingBox();
@@ -191,22 +219,16 @@ export async function run(): Promise<void> {
       TRACE_FILE === undefined ? '' : TIMELINE,
     );
     if (TRACE_FILE !== undefined) writeFileSync(TRACE_FILE, JSON.stringify(trace));
-    const main = await page.evaluate(() => {
-      const record = window.__feed;
-      if (record === undefined) throw new Error('no record');
-      record.stop();
-      return record;
-    });
+    const main = await stopRecording(page);
     const endHeap = await heapAfterGc(session);
     const shown = presentedFrames(trace);
-    const pageP95 = percentile95(main.frames.slice(1));
     // The share of frames over the target: the p95 moves in whole frames, this shows the way there.
-    const pageOver = main.frames.slice(1).filter((ms) => ms > PAGE_P95_TARGET).length;
-    const pageOverShare = (100 * pageOver) / Math.max(1, main.frames.length - 1);
+    const { p95: pageP95, over: pageOver, share: pageOverShare } = pageFrames(main.frames);
     const longest = Math.max(0, ...main.longTasks);
     const ratio = endHeap / firstHeap;
     const upload = await uploadTenPictures(page);
     await cpuThrottle(session, 1);
+    const passes = PAIR_CSS === undefined ? [] : await pairedPasses(page, session, PAIR_CSS);
     await context.close();
 
     console.log(`feed of ${String(SEED_POST_COUNT)} posts, 4x CPU, scrolled top to end:`);
@@ -232,5 +254,35 @@ export async function run(): Promise<void> {
     console.log(
       `  new post shown ${String(upload.shownMs)} ms after the server's answer (target <= ${String(SHOWN_AFTER_ANSWER_TARGET_MS)}) ${verdict(upload.shownMs <= SHOWN_AFTER_ANSWER_TARGET_MS)}`,
     );
+    for (const line of passes) console.log(line);
   });
+}
+
+/**
+ * Scrolls the whole feed `PASSES` times from its top, every second pass with `css` added to the
+ * page (B) and the others without (A), and gives a line for each pass: two ways of drawing the
+ * cards compared in one page, minutes apart at most.
+ */
+async function pairedPasses(page: Page, session: CDPSession, css: string): Promise<string[]> {
+  const lines = ['paired passes (4x CPU, the whole feed from its top):'];
+  for (let pass = 0; pass < PASSES; pass += 1) {
+    const withCss = pass % 2 === 1;
+    await setStyleSheet(page, 'bench-pair-css', withCss ? css : undefined);
+    await page.locator(LIST).evaluate((view) => {
+      view.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    await cpuThrottle(session, 4);
+    await startRecording(page);
+    await scrollToEnd(page, session);
+    await page.waitForTimeout(300);
+    const record = await stopRecording(page);
+    await cpuThrottle(session, 1);
+    const frames = pageFrames(record.frames);
+    lines.push(
+      `  pass ${String(pass + 1)} ${withCss ? 'B (with the style sheet)' : 'A'}: page frames p95 ${frames.p95.toFixed(1)} ms, ${frames.share.toFixed(1)} % over ${String(PAGE_P95_TARGET)} ms; long tasks over ${String(LONG_TASK_MS)} ms ${String(record.longTasks.length)} (longest ${Math.max(0, ...record.longTasks).toFixed(0)} ms)`,
+    );
+  }
+  await setStyleSheet(page, 'bench-pair-css', undefined);
+  return lines;
 }
