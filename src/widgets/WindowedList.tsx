@@ -493,7 +493,15 @@ function MeasuredList({
     (index: number, element: HTMLElement) => {
       if (!layOutOnBuild || !drawnBefore.current) return;
       const box = element.getBoundingClientRect();
-      takeLengths([[index, axis === 'y' ? box.height : box.width]]);
+      const length: readonly [number, number] = [index, axis === 'y' ? box.height : box.width];
+      // The last slot's length moves no item built (the slots stand in order): it is taken after
+      // this task, and the task that builds the item ends sooner. Any other moves items in view,
+      // and is taken before the frame.
+      if (element.nextElementSibling === null)
+        startTransition(() => {
+          takeLengths([length]);
+        });
+      else takeLengths([length]);
     },
     [axis, drawnBefore, layOutOnBuild, takeLengths],
   );
