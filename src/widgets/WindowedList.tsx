@@ -281,7 +281,8 @@ export interface WindowedListProps {
   /**
    * With `measure`: each item built after the first draw is laid out and measured in the task
    * that builds it, and the list placed by its length before the frame, which then draws it
-   * once, in place. For lists of few, large items (a card built on a scroll costs one frame
+   * once, in place (the length of an item built at the end, which moves none, just after that
+   * task). For lists of few, large items (a card built on a scroll costs one frame
    * instead of two); a list of many small rows builds several at a time and leaves this off.
    * An item that leaves the window is taken out with the next one that comes in, so the page
    * changes once for both.
