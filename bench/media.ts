@@ -197,6 +197,8 @@ export interface ScrollFigures {
   longestTask: number;
   /** Pixels a second, as scrolled. */
   speed: number;
+  /** The share of the scroll's time the page's main thread spent in tasks (information). */
+  busy: number;
   /** The tap during the scroll (Event Timing), when one was made. */
   tap?: TapTiming;
 }
@@ -329,6 +331,7 @@ export async function scrollThrough(
   );
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
+  const busyBefore = await mainThreadTime(session);
   const trace = await traceFrames(
     session,
     async () => {
@@ -351,6 +354,7 @@ export async function scrollThrough(
     },
     PROFILE ? TRACE_CATEGORIES : '',
   );
+  const busyAfter = await mainThreadTime(session);
   if (PROFILE) printMainThread(trace);
   if (TRACE_FILE !== undefined) {
     tracesWritten += 1;
@@ -385,6 +389,7 @@ export async function scrollThrough(
     mainP95: percentile95(main.moving),
     mainFrames: main.moving.length,
     mainLate: main.moving.filter((ms) => ms > 25).length / Math.max(1, main.moving.length),
+    busy: (busyAfter.task - busyBefore.task) / Math.max(1e-9, busyAfter.at - busyBefore.at),
     gaps: main.gaps,
     longTasks: main.longTasks,
     longestTask: main.longestTask,
@@ -393,6 +398,17 @@ export async function scrollThrough(
       ? {}
       : { tap: { inputDelay: main.tap.inputDelay, duration: main.tap.duration } }),
   };
+}
+
+/**
+ * The main thread's time in tasks so far and the time of reading, in seconds (the browser's own
+ * counters, read without a trace).
+ */
+async function mainThreadTime(session: CDPSession): Promise<{ task: number; at: number }> {
+  await session.send('Performance.enable');
+  const { metrics } = await session.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return { task: metric('TaskDuration'), at: metric('Timestamp') };
 }
 
 /** A plain list of static rows as tall as the tiles, over the page, to scroll as the baseline. */
@@ -491,7 +507,7 @@ export async function run(): Promise<void> {
       `scrolling ${String(TILE_COUNT)} tiles top to bottom, 4x CPU, ${list.speed.toFixed(0)} px/s`,
     );
     const line = (name: string, figures: ScrollFigures) =>
-      `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)`;
+      `  ${name.padEnd(12)} shown frames ${String(figures.frames).padStart(4)}: p95 ${figures.p95.toFixed(1).padStart(5)} ms, dropped ${String(figures.dropped)}, content missing ${String(figures.missingContent)}   page frames ${String(figures.mainFrames).padStart(4)}: p95 ${figures.mainP95.toFixed(1).padStart(5)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms   long tasks ${String(figures.longTasks)} (longest ${figures.longestTask.toFixed(0)} ms)   main thread busy ${(figures.busy * 100).toFixed(0)}%`;
     console.log(`${line('media tiles', list)}   tiles not built in view ${String(list.gaps)}`);
     console.log(line('plain rows', plain));
     const shownOk = list.p95 <= SHOWN_P95_TARGET && list.missingContent === 0 && list.gaps === 0;
@@ -543,7 +559,7 @@ async function pairedPasses(page: Page, session: CDPSession, css: string): Promi
     );
     await cpuThrottle(session, 1);
     console.log(
-      `  pass ${String(pass + 1)} ${withCss ? 'B (with the style sheet)' : 'A'}: page frames p95 ${figures.mainP95.toFixed(1)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms; shown frames p95 ${figures.p95.toFixed(1)} ms, content missing ${String(figures.missingContent)}, tiles not built in view ${String(figures.gaps)}`,
+      `  pass ${String(pass + 1)} ${withCss ? 'B (with the style sheet)' : 'A'}: page frames p95 ${figures.mainP95.toFixed(1)} ms, ${(figures.mainLate * 100).toFixed(0)}% over 25 ms, main thread busy ${(figures.busy * 100).toFixed(0)}%; shown frames p95 ${figures.p95.toFixed(1)} ms, content missing ${String(figures.missingContent)}, tiles not built in view ${String(figures.gaps)}`,
     );
   }
 }

@@ -23,6 +23,24 @@ describe('windowRange', () => {
   });
 });
 
+describe('windowRange moving several items at a time', () => {
+  it.each([
+    // top, height, count → first, end: both on a multiple of 3, the window still covered
+    [0, 844, 1000, 0, 12],
+    [1500, 844, 1000, 6, 21],
+    [1650, 844, 1000, 6, 21],
+    [1800, 844, 1000, 6, 24],
+    [1950, 844, 1000, 9, 24],
+    [149_000, 844, 1000, 987, 1000],
+    [0, 844, 3, 0, 3],
+  ])('at %d, %d high, of %d tiles: %d to %d', (top, height, count, first, end) => {
+    const range = windowRange(top, height, count, 150, 3);
+    expect(range).toEqual({ first, end, slots: 20 });
+    // Never fewer slots than the window needs, at any position between two steps.
+    expect(range.end - range.first).toBeLessThanOrEqual(range.slots);
+  });
+});
+
 describe('stepToward', () => {
   it.each([
     ['already there', range(5, 19), range(5, 19), range(5, 19)],
@@ -39,6 +57,16 @@ describe('stepToward', () => {
     ['a new window size at once', range(5, 19), range(8, 25, 22), range(8, 25, 22)],
   ])('%s', (_, shown, target, next) => {
     expect(stepToward(shown, target)).toEqual(next);
+  });
+});
+
+describe('stepToward, three items a frame', () => {
+  it.each([
+    ['three on: at once', range(6, 21, 20), range(9, 24, 20), range(9, 24, 20)],
+    ['nine on: three a frame', range(6, 21, 20), range(15, 30, 20), range(9, 24, 20)],
+    ['six back: three a frame', range(15, 30, 20), range(9, 24, 20), range(12, 27, 20)],
+  ])('%s', (_, shown, target, next) => {
+    expect(stepToward(shown, target, 3)).toEqual(next);
   });
 });
 

@@ -16,8 +16,13 @@ import styles from './WindowedList.module.css';
 const OVERSCAN = 4;
 /** The window assumed before the list has been measured: a phone held upright, down and across. */
 const FIRST_SIZE: Readonly<Record<Axis, number>> = { y: 844, x: 390 };
-/** Items moved into new slots at most in one frame while the list scrolls on. */
-const ITEMS_A_FRAME = 1;
+/**
+ * Items a list of items of one length moves into new slots together. Each change of the page
+ * costs the browser a style, layout and paint pass whose own cost (a pass run cold, between
+ * frames) outweighs what one item adds to it: three items moved at once cost far less than three
+ * passes of one.
+ */
+export const ITEMS_A_STEP = 3;
 
 /** Which way a list runs: down (`y`) or across (`x`). */
 export type Axis = 'x' | 'y';
@@ -33,26 +38,40 @@ export interface Range {
 
 /**
  * The items from `first` to before `end` that cover the window from `start`, `size` long, of a
- * list of `count` items each `extent` long. A list keeps more slots than any window shows, so an
- * item that scrolls in takes the slot of one that scrolled out and no slot is built anew.
+ * list of `count` items each `extent` long, both ends on a multiple of `step` items: the window
+ * moves `step` items at a time. A list keeps more slots than any window shows, so an item that
+ * scrolls in takes the slot of one that scrolled out and no slot is built anew.
  */
-export function windowRange(start: number, size: number, count: number, extent: number): Range {
-  const first = Math.max(0, Math.floor(start / extent) - OVERSCAN);
-  const end = Math.min(count, Math.ceil((start + size) / extent) + OVERSCAN);
-  return { first: Math.min(first, end), end, slots: Math.ceil(size / extent) + 2 * OVERSCAN + 2 };
+export function windowRange(
+  start: number,
+  size: number,
+  count: number,
+  extent: number,
+  step = 1,
+): Range {
+  const first = Math.max(0, Math.floor((Math.floor(start / extent) - OVERSCAN) / step) * step);
+  const end = Math.min(
+    count,
+    Math.ceil((Math.ceil((start + size) / extent) + OVERSCAN) / step) * step,
+  );
+  return {
+    first: Math.min(first, end),
+    end,
+    slots: Math.ceil(size / extent) + 2 * OVERSCAN + 2 * step,
+  };
 }
 
 /**
- * The range to show next on the way from `shown` to `target`: at most `ITEMS_A_FRAME` items on,
- * so no frame builds more than that and a frame that comes late does not make the next one long
- * (the overscan hides the lag). A jump as far as the slots reach, or a new window size, is taken
- * at once.
+ * The range to show next on the way from `shown` to `target`: at most `items` items on, so no
+ * frame builds more than that and a frame that comes late does not make the next one long (the
+ * overscan hides the lag). A jump as far as the slots reach, or a new window size, is taken at
+ * once.
  */
-export function stepToward(shown: Range, target: Range): Range {
+export function stepToward(shown: Range, target: Range, items = 1): Range {
   const distance = target.first - shown.first;
   if (target.slots !== shown.slots || Math.abs(distance) >= target.slots) return target;
-  if (Math.abs(distance) <= ITEMS_A_FRAME) return target;
-  const step = Math.sign(distance) * ITEMS_A_FRAME;
+  if (Math.abs(distance) <= items) return target;
+  const step = Math.sign(distance) * items;
   const first = shown.first + step;
   // The window's end moves with its start, and stays within the ends of the two windows.
   const end = Math.min(
@@ -175,7 +194,8 @@ function useWindow(
   list: RefObject<HTMLElement | null>,
   rangeAt: (start: number, size: number) => Range,
   axis: Axis,
-  step: boolean,
+  /** Items the window moves on at most each frame; none: the window is taken at once. */
+  itemsAFrame: number | undefined,
   fromEnd = false,
 ): { range: Range; measured: boolean } {
   const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE[axis]));
@@ -196,7 +216,10 @@ function useWindow(
       // A list laid out from its end is read back from there, and the browser scrolls it ahead
       // of the page: its window reaches a screen further back, so a quick scroll shows no gap.
       const target = latestRangeAt.current(position - offset, fromEnd ? 2 * size : size);
-      const next = shown === undefined || !step ? target : stepToward(shown, target);
+      const next =
+        shown === undefined || itemsAFrame === undefined
+          ? target
+          : stepToward(shown, target, itemsAFrame);
       const moved = shown === undefined || !sameRange(shown, next);
       shown = next;
       // A transition: React builds the tiles in slices and yields to the frames between them,
@@ -254,7 +277,7 @@ function useWindow(
       resize?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [list, axis, step, fromEnd]);
+  }, [list, axis, itemsAFrame, fromEnd]);
   useLayoutEffect(() => {
     if (latestRangeAt.current === rangeAt) return;
     latestRangeAt.current = rangeAt;
@@ -321,13 +344,13 @@ function FixedList({
 }: WindowedListProps) {
   const list = useRef<HTMLElement>(null);
   const rangeAt = useCallback(
-    (start: number, size: number) => windowRange(start, size, count, extent),
+    (start: number, size: number) => windowRange(start, size, count, extent, ITEMS_A_STEP),
     [count, extent],
   );
   const {
     range: { first, end, slots },
     measured,
-  } = useWindow(list, rangeAt, axis, true);
+  } = useWindow(list, rangeAt, axis, ITEMS_A_STEP);
   // Lays the items just built on a scroll out now, in the task that built them, instead of at
   // the start of the next frame: neither task grows long, and input is handled between them.
   useLayOutAfterFirstDraw(list, true, first);
@@ -445,7 +468,7 @@ function MeasuredList({
     (start: number, size: number) => measuredRange(start, size, starts),
     [starts],
   );
-  const { range } = useWindow(list, rangeAt, axis, false, fromEnd);
+  const { range } = useWindow(list, rangeAt, axis, undefined, fromEnd);
   // With `layOutOnBuild`, an item that leaves goes with the next one that comes in: the items
   // built are kept while they hold the window (taken anew in this render when they do not).
   const [built, setBuilt] = useState<{ first: number; end: number } | undefined>(undefined);

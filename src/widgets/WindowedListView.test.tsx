@@ -101,9 +101,10 @@ describe.each([
     // length build their overscan once measured; measured items four more at once).
     expect(shownIndexes()).toEqual(Array.from({ length: measure ? 13 : 9 }, (_, index) => index));
     reportAll();
-    // 4,000 into the list, 400 long: items 40 to 43, four more on each side.
+    // 4,000 into the list, 400 long: items 40 to 43, four more on each side (items of one length
+    // fill all their slots, which the window moves three items at a time: 36 to 53).
     expect(shownIndexes()[0]).toBe(36);
-    expect(shownIndexes().at(-1)).toBe(measure ? 48 : 49);
+    expect(shownIndexes().at(-1)).toBe(measure ? 48 : 53);
 
     // New items: the window is worked out from what was measured, without reading the page.
     layoutReads.length = 0;
