@@ -27,7 +27,13 @@ import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
-import { cpuThrottle, openPhonePage, streamsPerRound, withBenchApp } from './appBench';
+import {
+  cpuThrottle,
+  openPhonePage,
+  setStyleSheet,
+  streamsPerRound,
+  withBenchApp,
+} from './appBench';
 import { presentedFrames, traceFrames, type FrameReport } from './frames';
 import { profiled } from './profile';
 import { median, percentile95, verdict } from './stats';
@@ -537,18 +543,7 @@ async function pairedPasses(page: Page, session: CDPSession, css: string): Promi
   });
   for (let pass = 0; pass < PASSES; pass += 1) {
     const withCss = pass % 2 === 1;
-    await page.evaluate(
-      ({ css, withCss }) => {
-        document.getElementById('bench-pair-css')?.remove();
-        if (withCss) {
-          const sheet = document.createElement('style');
-          sheet.id = 'bench-pair-css';
-          sheet.textContent = css;
-          document.head.append(sheet);
-        }
-      },
-      { css, withCss },
-    );
+    await setStyleSheet(page, 'bench-pair-css', withCss ? css : undefined);
     await page.waitForTimeout(500);
     await cpuThrottle(session, 4);
     const figures = await scrollThrough(
