@@ -147,13 +147,17 @@ export function readInitApp(reply: JsonMap): InitApp {
   }
 }
 
-/** `readInitApp` in slices, each in a task of its own: the same records and the same failures. */
+/**
+ * `readInitApp` in slices, each in a task of its own: the same records and the same failures.
+ * It gives the records a turn after the last slice, so what takes them (drawing home) does not
+ * share that slice's task.
+ */
 export async function readInitAppInSlices(reply: JsonMap): Promise<InitApp> {
   const steps = readSteps(reply);
   for (;;) {
     const step = steps.next();
-    if (step.done === true) return step.value;
     await nextTurn();
+    if (step.done === true) return step.value;
   }
 }
 

@@ -13,6 +13,7 @@ import {
   InitAppReadError,
   LONG_REPLY_CHARS,
   readInitApp,
+  readInitAppInSlices,
   sendInitAppAhead,
 } from './initApp';
 
@@ -179,6 +180,23 @@ describe('a long "/initapp" reply', () => {
     const late = await fetchInitApp(0).catch((failure: unknown) => failure);
     expect(soFar(late).upcomingEvents).toHaveLength(COUNT);
     expect(soFar(late).notificationCount).toBeUndefined();
+  });
+  it('gives its records in a task after the one that read the last value', async () => {
+    const reply = longReply();
+    const count = reply['notification_count'];
+    let turnPassed = false;
+    Object.defineProperty(reply, 'notification_count', {
+      enumerable: true,
+      get: () => {
+        setTimeout(() => {
+          turnPassed = true;
+        }, 0);
+        return count;
+      },
+    });
+    const read = await readInitAppInSlices(reply);
+    expect(read.notificationCount).toBe(3);
+    expect(turnPassed).toBe(true);
   });
 });
 
