@@ -36,6 +36,42 @@ function preloadSqliteWasm(): Plugin {
   };
 }
 
+/**
+ * Fetches the app's views with the page: a module preload of the chunk `main.tsx` imports
+ * (React and the views), and its style sheets, in index.html. Without it that chunk would be
+ * asked for only once the first script runs, a round trip later on a first visit.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'cvl-preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' &&
+            output.facadeModuleId?.endsWith('/src/appStart.tsx') === true,
+        );
+        if (chunk?.type !== 'chunk') return [];
+        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+          ...sheets.map((sheet) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `/${sheet}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 const lottiePlayerSources = fileURLToPath(
   new URL('./node_modules/lottie-web/player/js/', import.meta.url),
 );
@@ -86,6 +122,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadSqliteWasm(),
+    preloadAppStart(),
     lottieShapesOnly(),
     VitePWA({
       strategies: 'injectManifest',

@@ -1,6 +1,4 @@
-import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { MyApp } from './MyApp';
 import { installPlatform } from './platform';
 import { acquireAppLock, appOpenElsewhereMessage } from './platform/web/appLock';
 import { createWebPlatform } from './platform/web';
@@ -14,7 +12,7 @@ import { lastInboxMessageId } from './providers/DashboardModel';
 import { dropInitAppAhead, sendInitAppAhead } from './service/api/initApp';
 import { hasSeenOnboarding } from './SplashScreen';
 import { main } from './startup';
-import { whenIdle } from './utils/nextTurn';
+import { nextTurn, whenIdle } from './utils/nextTurn';
 import './styles/fonts';
 import './styles/global.css';
 
@@ -47,6 +45,11 @@ function showMessage(container: HTMLElement, text: string, testId: string): void
 async function boot(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
+  // React and the app's views come in a chunk of their own (index.html preloads it), asked for
+  // a turn later: a module already at hand would otherwise be evaluated within this task.
+  const app = nextTurn().then(() => import('./appStart'));
+  // A start that stops early (second tab, refused storage) never draws the app.
+  app.catch(() => undefined);
   const hinted = readStartHint();
   // A page the service worker controls has the app's files at hand: the decoder that carries the
   // start-up request (its code and its worker) starts now, beside the preferences read and while
@@ -111,10 +114,9 @@ async function boot(): Promise<void> {
   const afterStartRoad = import.meta.env.PROD
     ? () => void whenIdle(SERVICE_WORKER_WAIT_MS).then(registerServiceWorker)
     : undefined;
+  const { startApp } = await app;
   await main(() => {
-    createRoot(container).render(
-      <MyApp {...(afterStartRoad === undefined ? {} : { afterStartRoad })} />,
-    );
+    startApp(container, afterStartRoad);
   });
 }
 

@@ -1,0 +1,13 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+
+/**
+ * Draws the app into `container`. Its own chunk: the page's first script (the start-up road up
+ * to the first request) is evaluated in a task of its own, and React with the app's views in
+ * another.
+ */
+export function startApp(container: HTMLElement, afterStartRoad?: () => void): void {
+  createRoot(container).render(
+    <MyApp {...(afterStartRoad === undefined ? {} : { afterStartRoad })} />,
+  );
+}
