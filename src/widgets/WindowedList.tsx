@@ -185,8 +185,8 @@ function useLayOutAfterFirstDraw(
 /**
  * Follows the scrolling of the view around `list` (its parent element) and gives the items to
  * build (`rangeAt` tells which items cover a window; with `fromEnd`, windows are counted from the
- * list's end). The position is read once a frame, as the view's scroll event comes, just before
- * the frame is drawn, and the view is measured when the resize observer reports, after the frame's layout: neither read forces an
+ * list's end). The position is read once a frame, just before the frame is drawn, and the view is
+ * measured when the resize observer reports, after the frame's layout: neither read forces an
  * extra layout. When the items change (a new `rangeAt`), the window is worked out from the
  * geometry last read, without reading the page and without watching the view anew.
  */
@@ -254,11 +254,8 @@ function useWindow(
         setMeasured(true);
       });
     };
-    // The browser sends a view's scroll event once a frame, just before the frame's animation
-    // callbacks: the position is read there and then, with no callback asked for each frame. A
-    // step still to take waits for its own callback (one step a frame).
     const onScroll = () => {
-      if (frame === undefined) update();
+      frame ??= requestAnimationFrame(update);
     };
     // Other items: their window is taken at once, as on the first draw.
     reshow.current = () => {
