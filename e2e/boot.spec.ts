@@ -75,3 +75,14 @@ test.describe('a browser that keeps no data for the app', () => {
     });
   }
 });
+
+test('the views cut off on their way show why the app cannot start, not a blank page', async ({
+  page,
+}) => {
+  await page.route('**/assets/appStart-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const message = page.getByTestId('app-load-failed');
+  await expect(message).toBeVisible();
+  await expect(message).toContainText('could not load');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});

@@ -33,6 +33,10 @@ function firebaseSettings(): FirebaseSettings | undefined {
   return settings as FirebaseSettings;
 }
 
+/** What a page whose views' code could not be fetched says in place of the app. */
+const appLoadFailedMessage =
+  'Cedarvale could not load. Check the connection, then open the app again.';
+
 /** A plain message in place of the app, for when it cannot start here. */
 function showMessage(container: HTMLElement, text: string, testId: string): void {
   const message = document.createElement('p');
@@ -114,7 +118,17 @@ async function boot(): Promise<void> {
   const afterStartRoad = import.meta.env.PROD
     ? () => void whenIdle(SERVICE_WORKER_WAIT_MS).then(registerServiceWorker)
     : undefined;
-  const { startApp } = await app;
+  // The views' code cut off on its way (the connection lost after the first script came): say so
+  // instead of a blank page.
+  const startApp = await app.then(
+    (loaded) => loaded.startApp,
+    () => undefined,
+  );
+  if (startApp === undefined) {
+    abandonStart();
+    showMessage(container, appLoadFailedMessage, 'app-load-failed');
+    return;
+  }
   await main(() => {
     startApp(container, afterStartRoad);
   });
