@@ -337,6 +337,7 @@ export async function scrollThrough(
   );
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`not on screen: ${selector}`);
+  await session.send('Performance.enable');
   const busyBefore = await mainThreadTime(session);
   const trace = await traceFrames(
     session,
@@ -408,10 +409,9 @@ export async function scrollThrough(
 
 /**
  * The main thread's time in tasks so far and the time of reading, in seconds (the browser's own
- * counters, read without a trace).
+ * counters, read without a trace; `Performance.enable` must have been sent).
  */
 async function mainThreadTime(session: CDPSession): Promise<{ task: number; at: number }> {
-  await session.send('Performance.enable');
   const { metrics } = await session.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
   return { task: metric('TaskDuration'), at: metric('Timestamp') };
