@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  growToward,
   itemStarts,
   keepLeaving,
   measuredRange,
@@ -67,6 +68,21 @@ describe('stepToward, three items a frame', () => {
     ['six back: three a frame', range(15, 30, 20), range(9, 24, 20), range(12, 27, 20)],
   ])('%s', (_, shown, target, next) => {
     expect(stepToward(shown, target, 3)).toEqual(next);
+  });
+});
+
+describe('growToward, one new item a frame', () => {
+  const span = (first: number, end: number) => ({ first, end, slots: end - first });
+  it.each([
+    ['already there', span(3, 9), span(3, 9), span(3, 9)],
+    ['a page added at the end: one item of it', span(20, 25), span(21, 29), span(21, 26)],
+    ['scrolled back: one item at the start', span(10, 16), span(7, 14), span(9, 14)],
+    ['items leave at once', span(10, 18), span(12, 16), span(12, 16)],
+    ['a larger window: the end first', span(10, 14), span(8, 16), span(10, 15)],
+    ['a jump to where nothing is built: at once', span(10, 16), span(40, 46), span(40, 46)],
+    ['fewer items than built: at once', span(20, 25), span(0, 4), span(0, 4)],
+  ])('%s', (_, shown, target, next) => {
+    expect(growToward(shown, target, 1)).toEqual(next);
   });
 });
 

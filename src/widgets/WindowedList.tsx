@@ -82,6 +82,22 @@ export function stepToward(shown: Range, target: Range, items = 1): Range {
 }
 
 /**
+ * The range to show next on the way from `shown` to `target` in a list whose items each have a
+ * slot of their own: at most `items` items not built yet come in (at the end first, then at the
+ * start), so a window that grows by several items at once (a page of items added while the view
+ * stands at the list's end) builds them over that many frames instead of in one long task. Items
+ * leave at once; a window that does not meet the one shown is taken at once.
+ */
+export function growToward(shown: Range, target: Range, items: number): Range {
+  if (target.first >= shown.end || target.end <= shown.first) return target;
+  const atEnd = Math.max(0, Math.min(items, target.end - shown.end));
+  const atStart = Math.max(0, Math.min(items - atEnd, shown.first - target.first));
+  const end = target.end > shown.end ? shown.end + atEnd : target.end;
+  const first = target.first < shown.first ? shown.first - atStart : target.first;
+  return { first, end, slots: end - first };
+}
+
+/**
  * Where each item of a list of varying lengths starts: `starts[i]` for item i, `starts[count]`
  * the whole length. An item not measured yet counts as `extent` long.
  */
@@ -144,6 +160,28 @@ export function slotIndex(slot: number, first: number, slots: number): number {
   return first + ((((slot - first) % slots) + slots) % slots);
 }
 
+/** How a window moves toward the one the view asks for, a step each frame. */
+interface Step {
+  toward: (shown: Range, target: Range) => Range;
+  /** Whether the steps go on from the window shown when the items change. */
+  acrossNewItems: boolean;
+}
+
+/** A list of items of one length: its window moves on `ITEMS_A_STEP` items each frame. */
+const FIXED_STEP: Step = {
+  toward: (shown, target) => stepToward(shown, target, ITEMS_A_STEP),
+  acrossNewItems: false,
+};
+
+/**
+ * A list of large items laid out as they are built: one new item each frame, also when a page of
+ * items is added while the view stands at the end.
+ */
+const LAY_OUT_ON_BUILD_STEP: Step = {
+  toward: (shown, target) => growToward(shown, target, 1),
+  acrossNewItems: true,
+};
+
 /** Where a list stands in its view, as last read: its offset, the view's length, the scroll. */
 interface Geometry {
   offset: number;
@@ -194,8 +232,11 @@ function useWindow(
   list: RefObject<HTMLElement | null>,
   rangeAt: (start: number, size: number) => Range,
   axis: Axis,
-  /** Items the window moves on at most each frame; none: the window is taken at once. */
-  itemsAFrame: number | undefined,
+  /**
+   * The window to show next on the way to the one the view asks for, one step each frame (so a
+   * frame that comes late does not make the next one long); none: the window is taken at once.
+   */
+  step: Step | undefined,
   fromEnd = false,
 ): { range: Range; measured: boolean } {
   const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE[axis]));
@@ -216,10 +257,7 @@ function useWindow(
       // A list laid out from its end is read back from there, and the browser scrolls it ahead
       // of the page: its window reaches a screen further back, so a quick scroll shows no gap.
       const target = latestRangeAt.current(position - offset, fromEnd ? 2 * size : size);
-      const next =
-        shown === undefined || itemsAFrame === undefined
-          ? target
-          : stepToward(shown, target, itemsAFrame);
+      const next = shown === undefined || step === undefined ? target : step.toward(shown, target);
       const moved = shown === undefined || !sameRange(shown, next);
       shown = next;
       // A transition: React builds the tiles in slices and yields to the frames between them,
@@ -231,7 +269,7 @@ function useWindow(
         });
       }
       // Still behind: the next frame moves on.
-      if (next.first !== target.first) frame ??= requestAnimationFrame(update);
+      if (!sameRange(next, target)) frame ??= requestAnimationFrame(update);
     };
     const update = () => {
       frame = undefined;
@@ -257,9 +295,10 @@ function useWindow(
     const onScroll = () => {
       frame ??= requestAnimationFrame(update);
     };
-    // Other items: their window is taken at once, as on the first draw.
+    // Other items: their window is taken at once, as on the first draw, unless the steps go on
+    // from the window shown.
     reshow.current = () => {
-      shown = undefined;
+      if (step?.acrossNewItems !== true) shown = undefined;
       show();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -277,7 +316,7 @@ function useWindow(
       resize?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [list, axis, itemsAFrame, fromEnd]);
+  }, [list, axis, step, fromEnd]);
   useLayoutEffect(() => {
     if (latestRangeAt.current === rangeAt) return;
     latestRangeAt.current = rangeAt;
@@ -350,7 +389,7 @@ function FixedList({
   const {
     range: { first, end, slots },
     measured,
-  } = useWindow(list, rangeAt, axis, ITEMS_A_STEP);
+  } = useWindow(list, rangeAt, axis, FIXED_STEP);
   // Lays the items just built on a scroll out now, in the task that built them, instead of at
   // the start of the next frame: neither task grows long, and input is handled between them.
   useLayOutAfterFirstDraw(list, true, first);
@@ -468,7 +507,13 @@ function MeasuredList({
     (start: number, size: number) => measuredRange(start, size, starts),
     [starts],
   );
-  const { range } = useWindow(list, rangeAt, axis, undefined, fromEnd);
+  const { range } = useWindow(
+    list,
+    rangeAt,
+    axis,
+    layOutOnBuild ? LAY_OUT_ON_BUILD_STEP : undefined,
+    fromEnd,
+  );
   // With `layOutOnBuild`, an item that leaves goes with the next one that comes in: the items
   // built are kept while they hold the window (taken anew in this render when they do not).
   const [built, setBuilt] = useState<{ first: number; end: number } | undefined>(undefined);

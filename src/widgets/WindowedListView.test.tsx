@@ -190,6 +190,24 @@ describe('a list of measured items built as it scrolls', () => {
   });
 });
 
+describe('a list of measured items that grows while the view stands at its end', () => {
+  it.each([
+    ['laid out on build: one new item a frame', true, 44],
+    ['otherwise: all at once', false, 48],
+  ])('%s', async (_, layOutOnBuild, firstLast) => {
+    // 4,000 into the list, 400 long: the view shows its last items, 40 to 43.
+    const view = render(list(44, true, { layOutOnBuild }));
+    reportAll();
+    expect(shownIndexes().at(-1)).toBe(43);
+    // A page of ten more: the window reaches four past the view, to item 48.
+    view.rerender(list(54, true, { layOutOnBuild }));
+    expect(shownIndexes().at(-1)).toBe(firstLast);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(shownIndexes().at(-1)).toBe(48);
+    expect(shownIndexes()[0]).toBe(36);
+  });
+});
+
 describe('a list of measured items laid out from its end', () => {
   it('reads its window from the end and places its slots back from there, so items added at the far end move none', () => {
     // The view 400 high, its bottom edge 3,000 before the list's end (scrolled back that far).
