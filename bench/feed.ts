@@ -3,6 +3,9 @@
 //    its top to its end, loading its pages on the way: the frames shown (compositor trace), the
 //    page's own frames, long tasks, and the most video elements holding a source at once.
 // 2. The JS heap after the scroll against the heap after the first page (both after a GC).
+//    A post video's player is made only once the scroll has stopped, so the scroll top to end
+//    makes none: the most video elements holding a source at once is also taken while the first
+//    posts are scrolled with a stop after each stretch, the players on screen made at each stop.
 // 3. A post of ten 2 MB pictures: the upload progress written while it is sent, and the time from
 //    the server's answer to the new post at the top of the feed.
 // Each figure is printed beside its target, with "MISSED" when it is missed.
@@ -23,6 +26,10 @@ const LONG_TASK_MS = 50;
 const HEAP_RATIO_TARGET = 1.5;
 const VIDEOS_TARGET = 2;
 const SHOWN_AFTER_ANSWER_TARGET_MS = 1000;
+/** The scroll with stops: this many stretches of this length, each followed by a stop. */
+const STOPS = 20;
+const STOP_EVERY = 1500;
+const STOP_MS = 600;
 const SCROLL_SPEED = 1500;
 const STEP = 4000;
 const LIST = '[data-testid="feed-list"]';
@@ -36,7 +43,13 @@ const PASSES = Number(process.env['BENCH_PASSES'] ?? 6);
 
 declare global {
   interface Window {
-    __feed?: { frames: number[]; longTasks: number[]; videos: number; stop: () => void };
+    __feed?: {
+      frames: number[];
+      longTasks: number[];
+      videos: number;
+      made: number;
+      stop: () => void;
+    };
   }
 }
 
@@ -63,7 +76,13 @@ async function heapAfterGc(session: CDPSession): Promise<number> {
 /** Starts recording the page's frames, long tasks and video elements with a source. */
 async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const record = { frames: [] as number[], longTasks: [] as number[], videos: 0, stop: () => {} };
+    const record = {
+      frames: [] as number[],
+      longTasks: [] as number[],
+      videos: 0,
+      made: 0,
+      stop: () => {},
+    };
     window.__feed = record;
     const observer = new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) record.longTasks.push(entry.duration);
@@ -74,14 +93,20 @@ async function startRecording(page: Page): Promise<void> {
     // frame: the count after each batch is the count any frame could see, and the frames measure
     // the page's own work alone.
     const withSource = new Set<Element>();
+    const everWithSource = new WeakSet<Element>();
     const takeVideosIn = (node: Node) => {
       if (!(node instanceof Element)) return;
       if (node.tagName === 'VIDEO') withSource.add(node);
       else for (const video of node.getElementsByTagName('video')) withSource.add(video);
     };
     const count = () => {
-      for (const video of withSource)
+      for (const video of withSource) {
         if (!video.isConnected || video.getAttribute('src') === null) withSource.delete(video);
+        else if (!everWithSource.has(video)) {
+          everWithSource.add(video);
+          record.made += 1;
+        }
+      }
       record.videos = Math.max(record.videos, withSource.size);
     };
     takeVideosIn(document.documentElement);
@@ -119,7 +144,7 @@ async function startRecording(page: Page): Promise<void> {
 /** Stops the recording and gives what it holds. */
 async function stopRecording(
   page: Page,
-): Promise<{ frames: number[]; longTasks: number[]; videos: number }> {
+): Promise<{ frames: number[]; longTasks: number[]; videos: number; made: number }> {
   return page.evaluate(() => {
     const record = window.__feed;
     if (record === undefined) throw new Error('no record');
@@ -165,6 +190,23 @@ async function scrollToEnd(page: Page, session: CDPSession): Promise<void> {
     });
   }
   throw new Error('the end of the feed was not reached');
+}
+
+/** The first posts scrolled with a stop after each stretch: the players on screen are made. */
+async function scrollWithStops(page: Page, session: CDPSession): Promise<void> {
+  const box = await page.locator(LIST).boundingBox();
+  if (box === null) throw new Error('the feed is not on screen');
+  for (let stop = 0; stop < STOPS; stop += 1) {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      yDistance: -STOP_EVERY,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    await page.waitForTimeout(STOP_MS);
+  }
 }
 
 async function uploadTenPictures(page: Page): Promise<{ progress: number; shownMs: number }> {
@@ -226,6 +268,14 @@ export async function run(): Promise<void> {
     const { p95: pageP95, over: pageOver, share: pageOverShare } = pageFrames(main.frames);
     const longest = Math.max(0, ...main.longTasks);
     const ratio = endHeap / firstHeap;
+    await page.locator(LIST).evaluate((view) => {
+      view.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    await startRecording(page);
+    await scrollWithStops(page, session);
+    const stopped = await stopRecording(page);
+    const videos = Math.max(main.videos, stopped.videos);
     const upload = await uploadTenPictures(page);
     await cpuThrottle(session, 1);
     const passes = PAIR_CSS === undefined ? [] : await pairedPasses(page, session, PAIR_CSS);
@@ -245,7 +295,7 @@ export async function run(): Promise<void> {
       `  JS heap: ${(firstHeap / 1e6).toFixed(1)} MB after the first page, ${(endHeap / 1e6).toFixed(1)} MB after the scroll: ratio ${ratio.toFixed(2)} (target <= ${String(HEAP_RATIO_TARGET)}) ${verdict(ratio <= HEAP_RATIO_TARGET)}`,
     );
     console.log(
-      `  video elements holding a source at once: at most ${String(main.videos)} (target <= ${String(VIDEOS_TARGET)}) ${verdict(main.videos <= VIDEOS_TARGET)}`,
+      `  video elements holding a source at once: at most ${String(videos)} (target <= ${String(VIDEOS_TARGET)}) ${verdict(videos <= VIDEOS_TARGET)}; players made: ${String(main.made)} in the scroll top to end, ${String(stopped.made)} in ${String(STOPS)} stops of ${String(STOP_MS)} ms, one after each ${String(STOP_EVERY)} px`,
     );
     console.log(`post of ${String(UPLOADS)} pictures of 2 MB:`);
     console.log(

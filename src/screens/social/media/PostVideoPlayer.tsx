@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolderScope } from '../../../providers/hooks';
-import { whenScrollSettles } from './scrollSettle';
+import { watchScrolls, whenScrollSettles } from './scrollSettle';
 import { isMostlyHidden, releasePlayer } from './videoWatch';
 import styles from './postMedia.module.css';
 
@@ -21,6 +21,9 @@ export function PostVideoPlayer({ url, testId }: { url: string; testId: string }
   useEffect(() => {
     const page = box.current;
     if (page === null || typeof IntersectionObserver === 'undefined') return;
+    // Heard from now on, while the page is still off screen: a scroll that brings it on screen
+    // is known to be under way, and the player waits for it to end.
+    watchScrolls(page.ownerDocument);
     let cancelWait: (() => void) | undefined;
     const watch = new IntersectionObserver(
       (entries) => {

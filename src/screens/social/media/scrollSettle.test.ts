@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTLE_MS, whenScrollSettles } from './scrollSettle';
+import { SETTLE_MS, watchScrolls, whenScrollSettles } from './scrollSettle';
 
 describe('whenScrollSettles', () => {
   let scroller: HTMLDivElement;
@@ -33,6 +33,22 @@ describe('whenScrollSettles', () => {
     vi.advanceTimersByTime(SETTLE_MS - 10);
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(10);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['watched before the scroll: waits for it to end', true, 0],
+    ['not watched before: the scroll is not known', false, 1],
+  ])('a wait begun in the middle of a scroll, %s', (_, watchedBefore, atOnce) => {
+    const page = document.implementation.createHTMLDocument();
+    const view = page.createElement('div');
+    page.body.append(view);
+    if (watchedBefore) watchScrolls(page);
+    view.dispatchEvent(new Event('scroll'));
+    const run = vi.fn();
+    whenScrollSettles(view, run);
+    expect(run).toHaveBeenCalledTimes(atOnce);
+    vi.advanceTimersByTime(SETTLE_MS);
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,14 @@ export const SETTLE_MS = 150;
 /** When each watched page last scrolled. */
 const lastScrolls = new WeakMap<Document, { at: number }>();
 
+/**
+ * Starts hearing the scrolls of `doc`'s views (once a page): a wait begun later knows a scroll
+ * that was already under way. Called when something that will wait is made, before it waits.
+ */
+export function watchScrolls(doc: Document): void {
+  lastScrollOf(doc);
+}
+
 function lastScrollOf(doc: Document): { at: number } {
   let last = lastScrolls.get(doc);
   if (last !== undefined) return last;
@@ -23,7 +31,7 @@ function lastScrollOf(doc: Document): { at: number } {
 
 /**
  * Runs `run` once no view of `element`'s page has scrolled for `SETTLE_MS` (at once when none
- * has); gives back a function that cancels the wait.
+ * has since the page was first watched); gives back a function that cancels the wait.
  */
 export function whenScrollSettles(element: Element, run: () => void): () => void {
   const last = lastScrollOf(element.ownerDocument);
