@@ -131,3 +131,24 @@ export async function setStyleSheet(
     { id, css },
   );
 }
+
+/**
+ * A scroll gesture of the mouse wheel from the middle of `box` (the browser's own smooth
+ * scrolling, no fling after it), `yDistance` px (negative: the content moves up, the view
+ * scrolls down) at `speed` px a second; settles once the gesture is done.
+ */
+export async function scrollGesture(
+  session: CDPSession,
+  box: { x: number; y: number; width: number; height: number },
+  yDistance: number,
+  speed: number,
+): Promise<void> {
+  await session.send('Input.synthesizeScrollGesture', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    yDistance,
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+}

@@ -4,7 +4,7 @@
 // (compositor trace) and the page's long tasks while pages arrive and are decoded (the decoding
 // runs in a worker). Each figure is printed beside its target, with "MISSED" when it is missed.
 import type { CDPSession, Page } from 'playwright-core';
-import { cpuThrottle, openPhonePage, withBenchApp } from './appBench';
+import { cpuThrottle, openPhonePage, scrollGesture, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames } from './frames';
 import { verdict } from './stats';
 
@@ -97,14 +97,7 @@ const heldCount = (page: Page) =>
 async function scroll(page: Page, session: CDPSession, by: number): Promise<void> {
   const box = await page.locator(SCROLLER).boundingBox();
   if (box === null) throw new Error('the thread is not on screen');
-  await session.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-    yDistance: by,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  await scrollGesture(session, box, by, SCROLL_SPEED);
 }
 
 const scrollTop = (page: Page) => page.locator(SCROLLER).evaluate((view) => view.scrollTop);

@@ -17,7 +17,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { ChatMessages, ChatMessagesFields } from '../src/models/chat';
 import type {} from '../src/test/e2eHooks';
-import { cpuThrottle, withBenchApp } from './appBench';
+import { cpuThrottle, scrollGesture, withBenchApp } from './appBench';
 import { messageFields, signedIn } from './chat';
 import { presentedFrames, recordPageFrames, traceFrames } from './frames';
 import { profiled } from './profile';
@@ -82,15 +82,8 @@ async function scrollBack(page: Page, session: CDPSession): Promise<number> {
   const box = await page.getByTestId('chatconversation-history').boundingBox();
   if (box === null) throw new Error('the history is not on screen');
   for (let n = 0; n < GESTURES; n += 1) {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      // Back in time: the content moves down.
-      yDistance: STEP,
-      speed: 2000,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+    // Back in time: the content moves down.
+    await scrollGesture(session, box, STEP, 2000);
   }
   return page.evaluate(() => window.__cvlTest?.chat()?.currentChat?.chats.length ?? 0);
 }

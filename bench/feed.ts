@@ -15,7 +15,7 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
-import { cpuThrottle, openPhonePage, setStyleSheet, withBenchApp } from './appBench';
+import { cpuThrottle, openPhonePage, scrollGesture, setStyleSheet, withBenchApp } from './appBench';
 import { presentedFrames, traceFrames } from './frames';
 import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
@@ -180,14 +180,7 @@ async function scrollToEnd(page: Page, session: CDPSession): Promise<void> {
       };
     }, LIST);
     if (state.count >= SEED_POST_COUNT && state.atEnd) return;
-    await session.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: -STEP,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+    await scrollGesture(session, box, -STEP, SCROLL_SPEED);
   }
   throw new Error('the end of the feed was not reached');
 }
@@ -197,14 +190,7 @@ async function scrollWithStops(page: Page, session: CDPSession): Promise<void> {
   const box = await page.locator(LIST).boundingBox();
   if (box === null) throw new Error('the feed is not on screen');
   for (let stop = 0; stop < STOPS; stop += 1) {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: -STOP_EVERY,
-      speed: SCROLL_SPEED,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+    await scrollGesture(session, box, -STOP_EVERY, SCROLL_SPEED);
     await page.waitForTimeout(STOP_MS);
   }
 }

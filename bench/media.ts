@@ -30,6 +30,7 @@ import type {} from '../src/test/e2eHooks';
 import {
   cpuThrottle,
   openPhonePage,
+  scrollGesture,
   setStyleSheet,
   streamsPerRound,
   withBenchApp,
@@ -342,14 +343,7 @@ export async function scrollThrough(
   const trace = await traceFrames(
     session,
     async () => {
-      const scrolled = session.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        yDistance: -distance,
-        speed: SCROLL_SPEED,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
+      const scrolled = scrollGesture(session, box, -distance, SCROLL_SPEED);
       if (tapAt !== undefined) {
         // Halfway through the list's travel, a tap where it starts nothing.
         await page.waitForTimeout(((distance / SCROLL_SPEED) * 1000) / 2);
