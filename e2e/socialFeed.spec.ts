@@ -156,6 +156,64 @@ test('a post video waits for the member, pauses when scrolled mostly away and le
   await expect(video).toHaveJSProperty('currentTime', 0);
 });
 
+test('the first post video that comes on screen under a moving finger gets its player only once the scroll has stopped', async ({
+  page,
+}) => {
+  // A short screen: the first post with a video (the third) starts below it, so no player has
+  // waited for the scrolling before the finger moves.
+  await page.setViewportSize({ width: 390, height: 560 });
+  await openFeed(page);
+  const list = page.getByTestId('feed-list');
+  const video = page.getByTestId('feed-post-2-media-page-0-video');
+  // When each scroll came and when the player was made, as the page saw them.
+  await page.evaluate(() => {
+    const record = { scrolls: [] as number[], madeAt: Number.NaN };
+    (window as unknown as { __videoRecord: typeof record }).__videoRecord = record;
+    document.addEventListener('scroll', () => record.scrolls.push(performance.now()), {
+      capture: true,
+      passive: true,
+    });
+    new MutationObserver(() => {
+      if (
+        Number.isNaN(record.madeAt) &&
+        document.querySelector('[data-testid="feed-post-2-media-page-0-video"]') !== null
+      )
+        record.madeAt = performance.now();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.waitForTimeout(400);
+  await expect(video).toHaveCount(0);
+  // A finger drags the feed up slowly, the post coming on screen on the way, and lifts at rest.
+  const view = await list.boundingBox();
+  if (view === null) throw new Error('the feed is not on screen');
+  const touch = await page.context().newCDPSession(page);
+  const x = view.x + view.width / 2;
+  const fromY = view.y + view.height - 20;
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= 40; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY - step * 10 }],
+    });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  await expect(video).toHaveCount(1);
+  const { scrolls, madeAt } = await page.evaluate(
+    () =>
+      (window as unknown as { __videoRecord: { scrolls: number[]; madeAt: number } }).__videoRecord,
+  );
+  const scrolledBefore = scrolls.filter((at) => at <= madeAt);
+  // The drag scrolled the feed, and the player came well after its last scroll.
+  expect(scrolledBefore.length).toBeGreaterThan(10);
+  expect(madeAt - (scrolledBefore.at(-1) ?? Number.NaN)).toBeGreaterThanOrEqual(100);
+});
+
 test('a post longer than five lines shows five with "...Read more", and whole after a tap', async ({
   page,
 }) => {
