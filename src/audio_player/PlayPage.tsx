@@ -6,6 +6,7 @@ import { PageHolders, useHolderScope, useWatch } from '../providers/hooks';
 import { provide } from '../providers/registry';
 import { useCloseAction } from '../utils/components/placeholders';
 import { MarqueeWidget } from '../widgets/MarqueeWidget';
+import { useValueAfterPaint } from '../widgets/useValueAfterPaint';
 import { CancelIcon } from '../widgets/icons/mediaIcons';
 import { AudioPlayerModel } from './AudioPlayerModel';
 import { MediaPlayerModel } from './MediaPlayerModel';
@@ -68,9 +69,13 @@ function PlayPageBody() {
   );
 }
 
-/** The page's background: the cover blurred, darkened by black at 80 %. */
+/**
+ * The page's background: the cover blurred, darkened by black at 80 %. The picture is asked for
+ * once the page's first frame is drawn: the item's sound is on its way then, and its first bytes
+ * come before a picture that is only seen through the shade.
+ */
 function CoverBlur({ media }: { media: Media }) {
-  const cover = media.coverPhoto ?? '';
+  const cover = useValueAfterPaint(media.coverPhoto ?? '', '');
   return (
     <div className={styles.blur} aria-hidden="true">
       {cover !== '' && (

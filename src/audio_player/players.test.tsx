@@ -84,6 +84,12 @@ describe('full player', () => {
     expect(screen.getByTestId('playerpage-elapsed').textContent).toBe('0:30');
     expect(screen.getByTestId('playerpage-total').textContent).toBe('1:01');
     expect(viewReports()).toEqual(['{"data":{"media":"1"}}']);
+    // The blurred cover behind the page comes a frame after the page.
+    const blurred = () =>
+      document.querySelector<HTMLElement>('[data-testid="playerpage"] [style*="background-image"]');
+    await vi.waitFor(() => {
+      expect(blurred()?.style.backgroundImage).toBe('url("/c/1.png")');
+    });
 
     fireEvent.click(screen.getByTestId('playerpage-next'));
     // The reports go out through a few turns of the player's loading; a loaded machine may take

@@ -16,12 +16,21 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 export type RouteBuilder = (route: RouteEntry) => ReactElement;
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
+const RouteShownContext = createContext(true);
 
 /** The app's navigator, for screens that push, replace or pop routes. */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('No navigator above this view');
   return navigator;
+}
+
+/**
+ * Whether the route this view belongs to is the one on screen (the top one); true outside a
+ * navigator. A view that keeps drawing by itself (an animation) rests while its route is covered.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -35,7 +44,9 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   return (
     <div className={styles.route} hidden={!top} data-route={route.name}>
-      <RouteScreen route={route} build={build} />
+      <RouteShownContext.Provider value={top}>
+        <RouteScreen route={route} build={build} />
+      </RouteShownContext.Provider>
     </div>
   );
 });

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { MarqueeWidget } from './MarqueeWidget';
 
 // jsdom lays nothing out: give every element a 100 px place and a scroll offset clamped to
@@ -66,8 +68,9 @@ function renderTitle(width: number) {
 describe('MarqueeWidget', () => {
   it('scrolls a wide title in by 50, then pauses, goes to the end in 3 s, pauses and returns in 800 ms', async () => {
     renderTitle(400);
+    await advance(16); // the first frame
     expect(offset()).toBe(50);
-    await advance(790);
+    await advance(774);
     expect(offset()).toBe(50);
     await advance(1510); // 1.5 s into the forward scroll: on the way
     expect(offset()).toBeGreaterThan(50);
@@ -85,8 +88,9 @@ describe('MarqueeWidget', () => {
     expect(offset()).toBe(300);
   });
 
-  it('starts at less than 50 when the range is shorter', () => {
+  it('starts at less than 50 when the range is shorter', async () => {
     renderTitle(130);
+    await advance(16);
     expect(offset()).toBe(30);
   });
 
@@ -106,5 +110,39 @@ describe('MarqueeWidget', () => {
     await advance(10_000);
     expect(marquee.scrollLeft).toBe(frozen);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rests while another route covers it and starts again, with the pause, when shown again', async () => {
+    const navigator = new Navigator({ name: '/' });
+    render(
+      <NavigatorView
+        navigator={navigator}
+        build={(route) =>
+          route.name === '/' ? (
+            <MarqueeWidget>
+              <span data-width={400}>A long sermon title</span>
+            </MarqueeWidget>
+          ) : (
+            <p>over it</p>
+          )
+        }
+      />,
+    );
+    await advance(1500); // on the way to the end
+    act(() => {
+      void navigator.pushNamed('/playerpage');
+    });
+    const covered = offset();
+    expect(covered).toBeGreaterThan(50);
+    await advance(10_000);
+    expect(offset()).toBe(covered);
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      navigator.pop();
+    });
+    await advance(700); // the pause first
+    expect(offset()).toBe(covered);
+    await advance(3200);
+    expect(offset()).toBe(300);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRouteShown } from '../navigation/NavigatorView';
 import styles from './MarqueeWidget.module.css';
 
 /** The scroll offset a marquee starts at (less when its range is shorter). */
@@ -20,7 +21,9 @@ export interface MarqueeWidgetProps {
 /**
  * A title that scrolls to and fro when it is wider than its place: it starts
  * scrolled in by 50, then, while shown, pauses, scrolls to the end in 3 s (ease), pauses and
- * returns to the start in 800 ms (ease-out). A text that fits stays at rest.
+ * returns to the start in 800 ms (ease-out). A text that fits stays at rest. Under another route
+ * it rests where it is (moving a covered view's offset would lay out the covered screen on every
+ * frame) and starts again with the pause when its route is shown again.
  */
 export function MarqueeWidget({
   children,
@@ -31,17 +34,25 @@ export function MarqueeWidget({
   className,
 }: MarqueeWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const shown = useRouteShown();
 
-  // The first frame already shows the initial offset (the browser clamps it to the range).
+  // The first frame already shows the initial offset (the browser clamps it to the range). It is
+  // set just before that frame, when the page is laid out anyway: set in the commit, it would lay
+  // out the page being built at once.
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    setOffset(element, direction, MARQUEE_INITIAL_OFFSET);
+    const frame = requestAnimationFrame(() => {
+      setOffset(element, direction, MARQUEE_INITIAL_OFFSET);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [direction]);
 
   useEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (element === null || !shown) return;
     const loop = new MarqueeLoop(element, direction, {
       forward: animationDuration,
       back: backDuration,
@@ -51,7 +62,7 @@ export function MarqueeWidget({
     return () => {
       loop.stop();
     };
-  }, [direction, animationDuration, backDuration, pauseDuration]);
+  }, [shown, direction, animationDuration, backDuration, pauseDuration]);
 
   const axis = direction === 'horizontal' ? styles.horizontal : styles.vertical;
   return (
