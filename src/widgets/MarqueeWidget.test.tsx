@@ -145,4 +145,34 @@ describe('MarqueeWidget', () => {
     await advance(3200);
     expect(offset()).toBe(300);
   });
+
+  it('built under another route, takes its first offset and starts only once that route is shown', async () => {
+    const navigator = new Navigator({ name: '/' });
+    void navigator.pushNamed('/playerpage');
+    render(
+      <NavigatorView
+        navigator={navigator}
+        build={(route) =>
+          route.name === '/' ? (
+            <MarqueeWidget>
+              <span data-width={400}>A long sermon title</span>
+            </MarqueeWidget>
+          ) : (
+            <p>over it</p>
+          )
+        }
+      />,
+    );
+    await advance(5000);
+    expect(offset()).toBe(0);
+    act(() => {
+      navigator.pop();
+    });
+    await advance(16);
+    expect(offset()).toBe(50);
+    await advance(700);
+    expect(offset()).toBe(50);
+    await advance(3200);
+    expect(offset()).toBe(300);
+  });
 });

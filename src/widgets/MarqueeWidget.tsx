@@ -36,19 +36,22 @@ export function MarqueeWidget({
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRouteShown();
 
-  // The first frame already shows the initial offset (the browser clamps it to the range). It is
-  // set just before that frame, when the page is laid out anyway: set in the commit, it would lay
-  // out the page being built at once.
+  // The first frame that shows the marquee already shows the initial offset (the browser clamps it
+  // to the range). It is set just before that frame, when the page is laid out anyway: set in the
+  // commit, it would lay out the page being built at once; one built under another route takes it
+  // when that route is shown.
+  const placedFor = useRef<Direction | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (element === null || !shown || placedFor.current === direction) return;
     const frame = requestAnimationFrame(() => {
+      placedFor.current = direction;
       setOffset(element, direction, MARQUEE_INITIAL_OFFSET);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [direction]);
+  }, [direction, shown]);
 
   useEffect(() => {
     const element = ref.current;
