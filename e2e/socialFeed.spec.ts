@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { swipeAcross } from './touch';
+import { swipe, swipeAcross } from './touch';
 import { ADA, PURPLE_PNG } from './members';
 import { requestsTo } from './demoLog';
 
@@ -186,23 +186,9 @@ test('the first post video that comes on screen under a moving finger gets its p
   // A finger drags the feed up slowly, the post coming on screen on the way, and lifts at rest.
   const view = await list.boundingBox();
   if (view === null) throw new Error('the feed is not on screen');
-  const touch = await page.context().newCDPSession(page);
   const x = view.x + view.width / 2;
   const fromY = view.y + view.height - 20;
-  await touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let step = 1; step <= 40; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY - step * 10 }],
-    });
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await swipe(page, { x, y: fromY }, { x, y: fromY - 400 }, { moves: 40, moveMs: 30, restMs: 300 });
   await expect(video).toHaveCount(1);
   const { scrolls, madeAt } = await page.evaluate(
     () =>

@@ -20,22 +20,29 @@ export async function swipeAcross(
   await swipe(page, { x: fromX, y }, { x: toX, y }, options);
 }
 
-/** A one-finger swipe from `from` to `to` in ten moves (see `swipeAcross`). */
+/**
+ * A one-finger swipe from `from` to `to` in ten moves (see `swipeAcross`); with `moves` and
+ * `moveMs`, in that many moves that far apart in time (a slow drag).
+ */
 export async function swipe(
   page: Page,
   from: Point,
   to: Point,
-  { restMs = 0 }: { restMs?: number } = {},
+  { restMs = 0, moves = 10, moveMs = 0 }: { restMs?: number; moves?: number; moveMs?: number } = {},
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step += 1) {
+  for (let step = 1; step <= moves; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [
-        { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 },
+        {
+          x: from.x + ((to.x - from.x) * step) / moves,
+          y: from.y + ((to.y - from.y) * step) / moves,
+        },
       ],
     });
+    if (moveMs > 0) await page.waitForTimeout(moveMs);
   }
   if (restMs > 0) await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -65,6 +65,24 @@ function renderTitle(width: number) {
   );
 }
 
+/** A wide title on the route "/" of `navigator`; every other route covers it. */
+function renderUnder(navigator: Navigator) {
+  return render(
+    <NavigatorView
+      navigator={navigator}
+      build={(route) =>
+        route.name === '/' ? (
+          <MarqueeWidget>
+            <span data-width={400}>A long sermon title</span>
+          </MarqueeWidget>
+        ) : (
+          <p>over it</p>
+        )
+      }
+    />,
+  );
+}
+
 describe('MarqueeWidget', () => {
   it('scrolls a wide title in by 50, then pauses, goes to the end in 3 s, pauses and returns in 800 ms', async () => {
     renderTitle(400);
@@ -114,20 +132,7 @@ describe('MarqueeWidget', () => {
 
   it('rests while another route covers it and starts again, with the pause, when shown again', async () => {
     const navigator = new Navigator({ name: '/' });
-    render(
-      <NavigatorView
-        navigator={navigator}
-        build={(route) =>
-          route.name === '/' ? (
-            <MarqueeWidget>
-              <span data-width={400}>A long sermon title</span>
-            </MarqueeWidget>
-          ) : (
-            <p>over it</p>
-          )
-        }
-      />,
-    );
+    renderUnder(navigator);
     await advance(1500); // on the way to the end
     act(() => {
       void navigator.pushNamed('/playerpage');
@@ -149,20 +154,7 @@ describe('MarqueeWidget', () => {
   it('built under another route, takes its first offset and starts only once that route is shown', async () => {
     const navigator = new Navigator({ name: '/' });
     void navigator.pushNamed('/playerpage');
-    render(
-      <NavigatorView
-        navigator={navigator}
-        build={(route) =>
-          route.name === '/' ? (
-            <MarqueeWidget>
-              <span data-width={400}>A long sermon title</span>
-            </MarqueeWidget>
-          ) : (
-            <p>over it</p>
-          )
-        }
-      />,
-    );
+    renderUnder(navigator);
     await advance(5000);
     expect(offset()).toBe(0);
     act(() => {
