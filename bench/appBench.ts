@@ -152,3 +152,13 @@ export async function scrollGesture(
     preventFling: true,
   });
 }
+
+/**
+ * The main thread's time in tasks so far and the time of reading, in seconds (the browser's own
+ * counters, read without a trace; `Performance.enable` must have been sent).
+ */
+export async function mainThreadTime(session: CDPSession): Promise<{ task: number; at: number }> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return { task: metric('TaskDuration'), at: metric('Timestamp') };
+}

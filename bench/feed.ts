@@ -1,7 +1,8 @@
 // `npm run bench -- feed`: the built app in Chromium at a phone viewport, 4x CPU throttling.
 // 1. Scrolling the social feed of 300 seeded posts (our own pictures and short clips mixed) from
 //    its top to its end, loading its pages on the way: the frames shown (compositor trace), the
-//    page's own frames, long tasks, and the most video elements holding a source at once.
+//    page's own frames, long tasks, and the most video elements holding a source at once; the
+//    main thread's busy share of the scroll (the browser's own task counters) is information only.
 // 2. The JS heap after the scroll against the heap after the first page (both after a GC).
 //    A post video's player is made only once the scroll has stopped, so the scroll top to end
 //    makes none: the most video elements holding a source at once is also taken while the first
@@ -15,7 +16,14 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
-import { cpuThrottle, openPhonePage, scrollGesture, setStyleSheet, withBenchApp } from './appBench';
+import {
+  cpuThrottle,
+  mainThreadTime,
+  openPhonePage,
+  scrollGesture,
+  setStyleSheet,
+  withBenchApp,
+} from './appBench';
 import { presentedFrames, traceFrames } from './frames';
 import { profiled } from './profile';
 import { percentile95, verdict } from './stats';
@@ -237,6 +245,8 @@ export async function run(): Promise<void> {
     await cpuThrottle(session, 4);
     const firstHeap = await heapAfterGc(session);
     await startRecording(page);
+    await session.send('Performance.enable');
+    const busyBefore = await mainThreadTime(session);
     const trace = await traceFrames(
       session,
       () =>
@@ -247,6 +257,7 @@ export async function run(): Promise<void> {
       TRACE_FILE === undefined ? '' : TIMELINE,
     );
     if (TRACE_FILE !== undefined) writeFileSync(TRACE_FILE, JSON.stringify(trace));
+    const busyAfter = await mainThreadTime(session);
     const main = await stopRecording(page);
     const endHeap = await heapAfterGc(session);
     const shown = presentedFrames(trace);
@@ -276,6 +287,10 @@ export async function run(): Promise<void> {
     );
     console.log(
       `  long tasks over ${String(LONG_TASK_MS)} ms: ${String(main.longTasks.length)} (longest ${longest.toFixed(0)} ms; target 0) ${verdict(main.longTasks.length === 0)}`,
+    );
+    // Information only: a linear measure of the work, where the late frames swing with the machine.
+    console.log(
+      `  main thread busy ${((100 * (busyAfter.task - busyBefore.task)) / Math.max(1e-9, busyAfter.at - busyBefore.at)).toFixed(0)} % of the scroll`,
     );
     console.log(
       `  JS heap: ${(firstHeap / 1e6).toFixed(1)} MB after the first page, ${(endHeap / 1e6).toFixed(1)} MB after the scroll: ratio ${ratio.toFixed(2)} (target <= ${String(HEAP_RATIO_TARGET)}) ${verdict(ratio <= HEAP_RATIO_TARGET)}`,

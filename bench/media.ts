@@ -29,6 +29,7 @@ import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
 import {
   cpuThrottle,
+  mainThreadTime,
   openPhonePage,
   scrollGesture,
   setStyleSheet,
@@ -399,16 +400,6 @@ export async function scrollThrough(
       ? {}
       : { tap: { inputDelay: main.tap.inputDelay, duration: main.tap.duration } }),
   };
-}
-
-/**
- * The main thread's time in tasks so far and the time of reading, in seconds (the browser's own
- * counters, read without a trace; `Performance.enable` must have been sent).
- */
-async function mainThreadTime(session: CDPSession): Promise<{ task: number; at: number }> {
-  const { metrics } = await session.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-  return { task: metric('TaskDuration'), at: metric('Timestamp') };
 }
 
 /** A plain list of static rows as tall as the tiles, over the page, to scroll as the baseline. */
