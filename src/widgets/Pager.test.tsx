@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Pager, type PagerOptions } from './Pager';
+import styles from './Pager.module.css';
 
 beforeAll(() => {
   // jsdom lays nothing out: give the pager a width and a pointer capture that does nothing.
@@ -161,5 +163,39 @@ describe('Pager', () => {
     fireEvent.click(button);
     expect(tapped).toHaveBeenCalledWith(5);
     expect(around.mock.calls).toEqual([['pointerup']]);
+  });
+
+  it('draws its still classes with the track, and a redraw during a drag keeps those of the drag', () => {
+    const options: PagerOptions = { ...OPTIONS, slideToPage: true, layerWhileStill: false };
+    const drawPager = () => (
+      <Pager
+        count={3}
+        page={0}
+        onPageChange={() => undefined}
+        options={options}
+        testId="q"
+        renderPage={(index) => <span>{index}</span>}
+      />
+    );
+    // Built in a list, the pager changes no class once it is in the page.
+    const markup = document.createElement('div');
+    markup.innerHTML = renderToStaticMarkup(drawPager());
+    const drawnTrack = markup.querySelector('[data-testid="q"]')?.firstElementChild;
+    expect(drawnTrack?.classList.contains(styles.settling ?? '')).toBe(true);
+    expect(drawnTrack?.classList.contains(styles.layered ?? '')).toBe(false);
+
+    const { rerender } = render(drawPager());
+    const box = screen.getByTestId('q');
+    const track = box.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 250 });
+    const dragging = () => [
+      track.classList.contains(styles.settling ?? ''),
+      track.classList.contains(styles.layered ?? ''),
+    ];
+    expect(dragging()).toEqual([false, true]);
+    rerender(drawPager());
+    expect(dragging()).toEqual([false, true]);
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 250 });
   });
 });

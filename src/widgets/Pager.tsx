@@ -72,14 +72,39 @@ function toggleClass(element: Element, name: string | undefined, on: boolean): v
   if (name !== undefined) element.classList.toggle(name, on);
 }
 
+/** Whether the track slides and whether it has a layer, for a drag's state. */
+function motionClasses(
+  { dragging, settling }: { dragging: boolean; settling: boolean },
+  { slideToPage, layerWhileStill }: PagerOptions,
+): { sliding: boolean; layered: boolean } {
+  return {
+    sliding: settling || (slideToPage && !dragging),
+    layered: layerWhileStill !== false || dragging || settling,
+  };
+}
+
 /** The track's classes for a drag's state: whether it slides, whether it has a layer. */
 function showMotion(
   track: HTMLElement,
-  { dragging, settling }: { dragging: boolean; settling: boolean },
-  { slideToPage, layerWhileStill }: PagerOptions,
+  motion: { dragging: boolean; settling: boolean },
+  options: PagerOptions,
 ): void {
-  toggleClass(track, styles.settling, settling || (slideToPage && !dragging));
-  toggleClass(track, styles.layered, layerWhileStill !== false || dragging || settling);
+  const { sliding, layered } = motionClasses(motion, options);
+  toggleClass(track, styles.settling, sliding);
+  toggleClass(track, styles.layered, layered);
+}
+
+/**
+ * The track's classes while no drag goes on, drawn with it: a pager built in a list then needs
+ * no change of class after it is in the page (each would cost the list's next measurement a
+ * style pass of its own). The listeners change them during a drag; this text stays the same
+ * from one drawing to the next, so React leaves them be.
+ */
+function stillTrackClass(options: PagerOptions): string {
+  const { sliding, layered } = motionClasses({ dragging: false, settling: false }, options);
+  return [styles.track, sliding && styles.settling, layered && styles.layered]
+    .filter((name) => typeof name === 'string' && name !== '')
+    .join(' ');
 }
 
 /**
@@ -309,7 +334,7 @@ export function Pager({
     >
       <div
         ref={trackRef}
-        className={styles.track}
+        className={stillTrackClass(options)}
         style={
           {
             transform: trackTransform(page, 0),

@@ -114,11 +114,7 @@ function NetworkImageLayers({
           }}
         />
       </div>
-      {status === 'loading' && (
-        <div className={styles.layer}>
-          <LoadingPlaceholder />
-        </div>
-      )}
+      {status === 'loading' && <LoadingPlaceholder className={styles.layer} />}
     </>
   );
 }

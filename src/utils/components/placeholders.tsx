@@ -11,10 +11,16 @@ import styles from './placeholders.module.css';
  * image arrives.
  */
 
-/** A small iOS-style activity indicator, centred: shown while an image loads. */
-export function LoadingPlaceholder() {
+/**
+ * A small iOS-style activity indicator, centred: shown while an image loads. `className` places
+ * the box itself (a layer over the image), so that no wrapper is needed around it.
+ */
+export function LoadingPlaceholder({ className }: { className?: string | undefined }) {
   return (
-    <div className={styles.center} data-testid="image-loading">
+    <div
+      className={className === undefined ? styles.center : `${styles.center} ${className}`}
+      data-testid="image-loading"
+    >
       <ActivityIndicator />
     </div>
   );
