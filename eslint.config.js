@@ -268,6 +268,11 @@ export default tseslint.config(
         'error',
         ...staticTestSupportImports,
         { selector: `ImportExpression[source.value=${TEST_SUPPORT}]`, message: testSupportMessage },
+        {
+          // React's roots do not listen for these (src/widgets/unhandledInput.ts).
+          selector: 'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/]',
+          message: 'wheel and touch moves are heard on the element itself (addEventListener)',
+        },
       ],
     },
   },

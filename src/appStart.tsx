@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { withoutUnhandledInput } from './widgets/unhandledInput';
 
 /**
  * Draws the app into `container`. Its own chunk: the page's first script (the start-up road up
@@ -7,6 +8,7 @@ import { MyApp } from './MyApp';
  * another.
  */
 export function startApp(container: HTMLElement, afterStartRoad?: () => void): void {
+  withoutUnhandledInput(container);
   createRoot(container).render(
     <MyApp {...(afterStartRoad === undefined ? {} : { afterStartRoad })} />,
   );

@@ -1,0 +1,29 @@
+/**
+ * Kinds of input no view handles through React's props (a lint rule keeps it so). React listens
+ * on its roots for every kind it knows; a listener there for these makes the browser hand every
+ * wheel step and touch move of a scroll anywhere in the app to the page's thread, where React
+ * looks through the tree under the pointer for a handler that is never there. Views that need
+ * them (the pull-down refresh, the zoom) listen on their own elements. The other touch events
+ * come once a gesture, and React's touchstart listener is what makes Safari show the `:active`
+ * look of what is pressed: they stay.
+ */
+const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove']);
+
+/**
+ * Keeps React from listening on `root` (a root's container or a portal's) for the kinds of input
+ * no view handles through its props. Call before React takes the element.
+ */
+export function withoutUnhandledInput(root: HTMLElement): void {
+  const listen = root.addEventListener.bind(root) as (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) => void;
+  root.addEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    if (!UNHANDLED_INPUT.has(type)) listen(type, listener, options);
+  };
+}
