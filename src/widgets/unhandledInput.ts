@@ -1,11 +1,11 @@
 /**
  * Kinds of input no view handles through React's props (a lint rule keeps it so). React listens
- * on its roots for every kind it knows; a listener there for these makes the browser hand every
- * wheel step and touch move of a scroll anywhere in the app to the page's thread, where React
- * looks through the tree under the pointer for a handler that is never there. Views that need
- * them (the pull-down refresh, the zoom) listen on their own elements. The other touch events
- * come once a gesture, and React's touchstart listener is what makes Safari show the `:active`
- * look of what is pressed: they stay.
+ * on its roots for every kind it knows; its listener there runs for every wheel step and touch
+ * move of a scroll anywhere in the app (and makes the browser hand each wheel step to the page's
+ * thread), looking through the tree under the pointer for a handler that is never there. Views
+ * that need them (the pull-down refresh, the zoom) listen on their own elements. The other touch
+ * events come once a gesture, and React's touchstart listener is what makes Safari show the
+ * `:active` look of what is pressed: they stay.
  */
 const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove']);
 
