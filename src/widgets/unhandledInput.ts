@@ -14,16 +14,15 @@ const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove']);
  * no view handles through its props. Call before React takes the element.
  */
 export function withoutUnhandledInput(root: HTMLElement): void {
-  const listen = root.addEventListener.bind(root) as (
-    type: string,
-    listener: EventListenerOrEventListenerObject | null,
-    options?: boolean | AddEventListenerOptions,
-  ) => void;
-  root.addEventListener = (
-    type: string,
-    listener: EventListenerOrEventListenerObject | null,
-    options?: boolean | AddEventListenerOptions,
-  ) => {
+  const listen = root.addEventListener.bind(root) as Listen;
+  const filtered: Listen = (type, listener, options) => {
     if (!UNHANDLED_INPUT.has(type)) listen(type, listener, options);
   };
+  root.addEventListener = filtered;
 }
+
+type Listen = (
+  type: string,
+  listener: EventListenerOrEventListenerObject | null,
+  options?: boolean | AddEventListenerOptions,
+) => void;
