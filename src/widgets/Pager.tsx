@@ -102,9 +102,12 @@ function showMotion(
  */
 function stillTrackClass(options: PagerOptions): string {
   const { sliding, layered } = motionClasses({ dragging: false, settling: false }, options);
-  return [styles.track, sliding && styles.settling, layered && styles.layered]
-    .filter((name) => typeof name === 'string' && name !== '')
-    .join(' ');
+  const names = [
+    styles.track,
+    sliding ? styles.settling : undefined,
+    layered ? styles.layered : undefined,
+  ];
+  return names.filter((name) => name !== undefined).join(' ');
 }
 
 /**
