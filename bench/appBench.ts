@@ -162,3 +162,11 @@ export async function mainThreadTime(session: CDPSession): Promise<{ task: numbe
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
   return { task: metric('TaskDuration'), at: metric('Timestamp') };
 }
+
+/** The share of the time between two readings of `mainThreadTime` the main thread spent in tasks. */
+export function busyShare(
+  before: { task: number; at: number },
+  after: { task: number; at: number },
+): number {
+  return (after.task - before.task) / Math.max(1e-9, after.at - before.at);
+}

@@ -17,6 +17,7 @@ import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { SEED_POST_COUNT } from '../demo-server/fixtures/socialPosts';
 import {
+  busyShare,
   cpuThrottle,
   mainThreadTime,
   openPhonePage,
@@ -290,7 +291,7 @@ export async function run(): Promise<void> {
     );
     // Information only: a linear measure of the work, where the late frames swing with the machine.
     console.log(
-      `  main thread busy ${((100 * (busyAfter.task - busyBefore.task)) / Math.max(1e-9, busyAfter.at - busyBefore.at)).toFixed(0)} % of the scroll`,
+      `  main thread busy ${(100 * busyShare(busyBefore, busyAfter)).toFixed(0)} % of the scroll`,
     );
     console.log(
       `  JS heap: ${(firstHeap / 1e6).toFixed(1)} MB after the first page, ${(endHeap / 1e6).toFixed(1)} MB after the scroll: ratio ${ratio.toFixed(2)} (target <= ${String(HEAP_RATIO_TARGET)}) ${verdict(ratio <= HEAP_RATIO_TARGET)}`,

@@ -28,6 +28,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { audioMessage } from '../demo-server/fixtures/media';
 import type {} from '../src/test/e2eHooks';
 import {
+  busyShare,
   cpuThrottle,
   mainThreadTime,
   openPhonePage,
@@ -391,7 +392,7 @@ export async function scrollThrough(
     mainP95: percentile95(main.moving),
     mainFrames: main.moving.length,
     mainLate: main.moving.filter((ms) => ms > 25).length / Math.max(1, main.moving.length),
-    busy: (busyAfter.task - busyBefore.task) / Math.max(1e-9, busyAfter.at - busyBefore.at),
+    busy: busyShare(busyBefore, busyAfter),
     gaps: main.gaps,
     longTasks: main.longTasks,
     longestTask: main.longestTask,
