@@ -270,8 +270,10 @@ export default tseslint.config(
         { selector: `ImportExpression[source.value=${TEST_SUPPORT}]`, message: testSupportMessage },
         {
           // React's roots do not listen for these (src/widgets/unhandledInput.ts).
-          selector: 'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/]',
-          message: 'wheel and touch moves are heard on the element itself (addEventListener)',
+          selector:
+            'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/], JSXAttribute[name.name="onScrollCapture"]',
+          message:
+            'wheel steps, touch moves and scrolls on their way down are heard on the element itself (addEventListener)',
         },
       ],
     },

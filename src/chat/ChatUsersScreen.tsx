@@ -39,22 +39,29 @@ function ChatUsersScreenBody() {
   const list = useWatch(ChatUsersListModel);
   const navigator = useNavigator();
   const [isFabVisible, setFabVisible] = useState(true);
-  const lastTop = useRef(0);
+  const screen = useRef<HTMLDivElement>(null);
   const items = list.items;
   useEffect(() => {
     // The conversation screens load while the list shows, so a tap opens one without a wait.
     loadChatScreens().catch(() => undefined);
   }, []);
+  useEffect(() => {
+    const element = screen.current;
+    if (element === null) return;
+    // The list scrolls inside the screen: its scrolls are heard on their way down.
+    let lastTop = 0;
+    const onScroll = (event: Event) => {
+      const top = (event.target as HTMLElement).scrollTop;
+      setFabVisible(top < lastTop);
+      lastTop = top;
+    };
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, []);
   return (
-    <div
-      className={styles.screen}
-      data-testid="chatusers"
-      onScrollCapture={(event) => {
-        const top = (event.target as HTMLElement).scrollTop;
-        setFabVisible(top < lastTop.current);
-        lastTop.current = top;
-      }}
-    >
+    <div ref={screen} className={styles.screen} data-testid="chatusers">
       <PagedListView list={list} statusViews="none" loadOnMount={false} testId="chatusers-list">
         {list.isError || items.length === 0 ? (
           <EmptyListScreen message={t.nochatsavailable} />

@@ -9,11 +9,28 @@ describe('withoutUnhandledInput', () => {
     const root = document.createElement('div');
     withoutUnhandledInput(root);
     const heard: string[] = [];
-    const types = ['wheel', 'touchmove', 'touchstart', 'touchend', 'click', 'scroll'];
+    const types = ['wheel', 'touchmove', 'scroll', 'touchstart', 'touchend', 'click', 'scrollend'];
     for (const type of types)
       root.addEventListener(type, () => heard.push(type), { capture: true });
     for (const type of types) root.dispatchEvent(new Event(type));
-    expect(heard).toEqual(['touchstart', 'touchend', 'click', 'scroll']);
+    expect(heard).toEqual(['touchstart', 'touchend', 'click', 'scrollend']);
+  });
+
+  it("still delivers a view's scrolls to its onScroll prop", () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    withoutUnhandledInput(container);
+    const onScroll = vi.fn();
+    const root = createRoot(container);
+    act(() => {
+      root.render(<div onScroll={onScroll} data-testid="view" />);
+    });
+    fireEvent.scroll(container.querySelector('[data-testid="view"]') as Element);
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    act(() => {
+      root.unmount();
+    });
+    container.remove();
   });
 
   it('leaves a root and its overlays working: a tap in each reaches its handler', () => {

@@ -1,13 +1,17 @@
 /**
- * Kinds of input no view handles through React's props (a lint rule keeps it so). React listens
- * on its roots for every kind it knows; its listener there runs for every wheel step and touch
- * move of a scroll anywhere in the app (and makes the browser hand each wheel step to the page's
- * thread), looking through the tree under the pointer for a handler that is never there. Views
- * that need them (the pull-down refresh, the zoom) listen on their own elements. The other touch
- * events come once a gesture, and React's touchstart listener is what makes Safari show the
- * `:active` look of what is pressed: they stay.
+ * Kinds of input no view handles through React's props at its root (a lint rule keeps it so).
+ * React listens on its roots for every kind it knows; its listener there runs for every wheel
+ * step and touch move of a scroll anywhere in the app (and makes the browser hand each wheel step
+ * to the page's thread), looking through the tree under the pointer for a handler that is never
+ * there. Views that need them (the pull-down refresh, the zoom) listen on their own elements.
+ * The other touch events come once a gesture, and React's touchstart listener is what makes
+ * Safari show the `:active` look of what is pressed: they stay.
+ *
+ * The root hears a scroll only in its capture phase, for `onScrollCapture` props, once a frame
+ * for every scrolling view; an `onScroll` prop has React listen on its own element, and keeps
+ * working.
  */
-const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove']);
+const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove', 'scroll']);
 
 /**
  * Keeps React from listening on `root` (a root's container or a portal's) for the kinds of input
