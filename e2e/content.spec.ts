@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { swipeAcross } from './touch';
 
 /** From a first start, past the introduction, to one of the home screen's tabs. */
 async function openTab(page: Page, index: number, title: string): Promise<void> {
@@ -124,6 +125,10 @@ test('a photo album opens its third image full screen, which zooms', async ({ pa
   await expect(slides).toHaveAttribute('data-scale', '1.00');
   const box = await slides.boundingBox();
   if (box === null) throw new Error('the viewer has no box');
+  // A one-finger swipe to the left shows the next image, and the counter follows the scroll.
+  await swipeAcross(page, box.y + box.height / 2, box.x + box.width - 40, box.x + 40);
+  await expect(page.getByTestId('photoviewer-counter')).toHaveText('4 / 6');
+  await expect(slides).toHaveAttribute('data-index', '3');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);

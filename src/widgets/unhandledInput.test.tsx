@@ -5,7 +5,7 @@ import { OverlayPortal } from './OverlayPortal';
 import { withoutUnhandledInput } from './unhandledInput';
 
 describe('withoutUnhandledInput', () => {
-  it('keeps wheel and touch-move listeners off the element and lets every other kind on', () => {
+  it('keeps wheel, touch-move and scroll listeners off the element and lets every other kind on', () => {
     const root = document.createElement('div');
     withoutUnhandledInput(root);
     const heard: string[] = [];
