@@ -241,6 +241,12 @@ function useWindow(
 ): { range: Range; measured: boolean } {
   const [range, setRange] = useState(() => rangeAt(0, FIRST_SIZE[axis]));
   const [measured, setMeasured] = useState(false);
+  // The window React has put in the page: each step goes on from there, so a step asked for
+  // while the last one is still being built waits for it instead of joining it.
+  const committed = useRef(range);
+  useLayoutEffect(() => {
+    committed.current = range;
+  }, [range]);
   // Until the first measurement: the window assumed at the start.
   const geometry = useRef<Geometry>({ offset: 0, size: FIRST_SIZE[axis], position: 0 });
   const latestRangeAt = useRef(rangeAt);
@@ -251,15 +257,20 @@ function useWindow(
     const scroller = element?.parentElement;
     if (element === null || scroller === null || scroller === undefined) return;
     let frame: number | undefined;
-    let shown: Range | undefined;
+    // The window last asked of React; none: the next one is taken at once.
+    let asked: Range | undefined;
     const show = () => {
       const { offset, size, position } = geometry.current;
       // A list laid out from its end is read back from there, and the browser scrolls it ahead
       // of the page: its window reaches a screen further back, so a quick scroll shows no gap.
       const target = latestRangeAt.current(position - offset, fromEnd ? 2 * size : size);
-      const next = shown === undefined || step === undefined ? target : step.toward(shown, target);
-      const moved = shown === undefined || !sameRange(shown, next);
-      shown = next;
+      // A step goes on from the window in the page. While React still builds the one asked
+      // for, the same step comes out again and nothing new is asked: one step's items are
+      // never built in the same task as the next step's (a card or a row of tiles a task).
+      const next =
+        asked === undefined || step === undefined ? target : step.toward(committed.current, target);
+      const moved = asked === undefined || !sameRange(asked, next);
+      asked = next;
       // A transition: React builds the tiles in slices and yields to the frames between them,
       // so a frame is never kept waiting for a whole tile (the overscan hides the lag). A frame
       // that moves no item asks React for nothing.
@@ -298,7 +309,7 @@ function useWindow(
     // Other items: their window is taken at once, as on the first draw, unless the steps go on
     // from the window shown.
     reshow.current = () => {
-      if (step?.acrossNewItems !== true) shown = undefined;
+      if (step?.acrossNewItems !== true) asked = undefined;
       show();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });

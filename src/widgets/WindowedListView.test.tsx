@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './WindowedList';
 
@@ -63,10 +63,17 @@ const shownIndexes = () =>
     .map((slot) => Number(slot.dataset.index))
     .sort((a, b) => a - b);
 
+/** A part of an item that takes a while to build, as a card's parts do on a slow phone. */
+function SlowPart() {
+  const until = performance.now() + 6;
+  while (performance.now() < until);
+  return null;
+}
+
 const list = (
   count: number,
   measure: boolean,
-  options: { layOutOnBuild?: boolean; fromEnd?: boolean } = {},
+  options: { layOutOnBuild?: boolean; fromEnd?: boolean; slow?: boolean } = {},
 ) => (
   <div id="view">
     <WindowedList
@@ -75,7 +82,18 @@ const list = (
       measure={measure}
       {...options}
       testId="list"
-      renderItem={(index) => `item ${String(index)}`}
+      renderItem={(index) =>
+        options.slow === true ? (
+          <>
+            {`item ${String(index)}`}
+            <SlowPart />
+            <SlowPart />
+            <SlowPart />
+          </>
+        ) : (
+          `item ${String(index)}`
+        )
+      }
     />
   </div>
 );
@@ -192,19 +210,31 @@ describe('a list of measured items built as it scrolls', () => {
 
 describe('a list of measured items that grows while the view stands at its end', () => {
   it.each([
-    ['laid out on build: one new item a frame', true, 44],
-    ['otherwise: all at once', false, 48],
-  ])('%s', async (_, layOutOnBuild, firstLast) => {
+    ['laid out on build: one new item a change of the page', true, 44, 1],
+    ['otherwise: all at once', false, 48, 5],
+  ])('%s', async (_, layOutOnBuild, firstLast, mostAtOnce) => {
     // 4,000 into the list, 400 long: the view shows its last items, 40 to 43.
     const view = render(list(44, true, { layOutOnBuild }));
     reportAll();
     expect(shownIndexes().at(-1)).toBe(43);
+    // Each change React makes to the list: how many items it put in. The frames go on while
+    // React builds, so a step is asked for again before the last one is in the page; it waits
+    // for it instead of joining it.
+    const added: number[] = [];
+    const changes = new MutationObserver((records) => {
+      added.push(records.reduce((sum, record) => sum + record.addedNodes.length, 0));
+    });
+    changes.observe(view.getByTestId('list'), { childList: true });
     // A page of ten more: the window reaches four past the view, to item 48.
-    view.rerender(list(54, true, { layOutOnBuild }));
+    view.rerender(list(54, true, { layOutOnBuild, slow: true }));
     expect(shownIndexes().at(-1)).toBe(firstLast);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(shownIndexes().at(-1)).toBe(48);
+    await waitFor(() => {
+      expect(shownIndexes().at(-1)).toBe(48);
+    });
     expect(shownIndexes()[0]).toBe(36);
+    await act(() => Promise.resolve());
+    changes.disconnect();
+    expect(Math.max(...added)).toBe(mostAtOnce);
   });
 });
 
