@@ -271,9 +271,9 @@ export default tseslint.config(
         {
           // React's roots do not listen for these (src/widgets/unhandledInput.ts).
           selector:
-            'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/], JSXAttribute[name.name="onScrollCapture"]',
+            'JSXAttribute[name.name=/^on(Wheel|TouchMove|(Mouse|Pointer)(Enter|Leave|Over|Out))(Capture)?$/], JSXAttribute[name.name="onScrollCapture"]',
           message:
-            'wheel steps, touch moves and scrolls on their way down are heard on the element itself (addEventListener)',
+            'wheel steps, touch moves, the pointer going over or out and scrolls on their way down are heard on the element itself (addEventListener)',
         },
       ],
     },

@@ -5,15 +5,25 @@ import { OverlayPortal } from './OverlayPortal';
 import { withoutUnhandledInput } from './unhandledInput';
 
 describe('withoutUnhandledInput', () => {
-  it('keeps wheel, touch-move and scroll listeners off the element and lets every other kind on', () => {
+  it('keeps wheel, touch-move, scroll, over and out listeners off the element and lets every other kind on', () => {
     const root = document.createElement('div');
     withoutUnhandledInput(root);
     const heard: string[] = [];
-    const types = ['wheel', 'touchmove', 'scroll', 'touchstart', 'touchend', 'click', 'scrollend'];
+    const types = [
+      ...['wheel', 'touchmove', 'scroll', 'mouseover', 'mouseout', 'pointerover', 'pointerout'],
+      ...['touchstart', 'touchend', 'click', 'scrollend', 'pointerdown', 'mousedown'],
+    ];
     for (const type of types)
       root.addEventListener(type, () => heard.push(type), { capture: true });
     for (const type of types) root.dispatchEvent(new Event(type));
-    expect(heard).toEqual(['touchstart', 'touchend', 'click', 'scrollend']);
+    expect(heard).toEqual([
+      'touchstart',
+      'touchend',
+      'click',
+      'scrollend',
+      'pointerdown',
+      'mousedown',
+    ]);
   });
 
   it("still delivers a view's scrolls to its onScroll prop", () => {

@@ -11,7 +11,18 @@
  * for every scrolling view; an `onScroll` prop has React listen on its own element, and keeps
  * working.
  */
-const UNHANDLED_INPUT: ReadonlySet<string> = new Set(['wheel', 'touchmove', 'scroll']);
+const UNHANDLED_INPUT: ReadonlySet<string> = new Set([
+  'wheel',
+  'touchmove',
+  'scroll',
+  // Only for enter, leave, over and out props, which no view has: a mouse wheel's scroll sends
+  // them each time another card or row comes under the still pointer, and React's listener
+  // looked through the tree for them in the frame that drew it.
+  'mouseover',
+  'mouseout',
+  'pointerover',
+  'pointerout',
+]);
 
 /**
  * Keeps React from listening on `root` (a root's container or a portal's) for the kinds of input
