@@ -7,8 +7,8 @@ process.env.TZ = 'America/New_York';
 /**
  * Vitest's own race at a worker's end: a console line still on its way to the runner when the
  * worker closes its channel is reported as an unhandled error, and the run fails with every test
- * passed (vitest-dev/vitest#11153, load-dependent, seen once in CI). Only that error is let
- * through; every other unhandled error still fails the run.
+ * passed (vitest-dev/vitest#11153, load-dependent, seen once in CI). Only that error is
+ * ignored; every other unhandled error still fails the run.
  */
 function isConsoleTeardownRace(error: { name?: string; message?: string }): boolean {
   return (
