@@ -65,7 +65,7 @@ const shownIndexes = () =>
 
 /** A part of an item that takes a while to build, as a card's parts do on a slow phone. */
 function SlowPart() {
-  const until = performance.now() + 6;
+  const until = performance.now() + 10;
   while (performance.now() < until);
   return null;
 }
