@@ -19,7 +19,6 @@ function stubCanvas() {
       strokes.push(this.globalAlpha);
     },
   };
-  vi.stubGlobal('Path2D', class {});
   vi.stubGlobal('document', {
     createElement: () => ({
       getContext: () => {

@@ -21,7 +21,7 @@ function drawnPicture(
   const fullKey = `${key}|${String(size)}|${String(density)}`;
   if (pictures.has(fullKey)) return pictures.get(fullKey);
   let picture: string | undefined;
-  if (typeof Path2D !== 'undefined' && typeof document !== 'undefined') {
+  if (typeof document !== 'undefined') {
     const pixels = size * density;
     const canvas = document.createElement('canvas');
     canvas.width = pixels;
@@ -42,12 +42,14 @@ function drawnPicture(
  * a bitmap drawn at the screen's pixel density, or (where nothing can draw one) an SVG picture.
  */
 export function glyphPicture(d: string, color: string, size: number): string {
-  return (
-    drawnPicture(`glyph|${d}|${color}`, size, 24, (context) => {
-      context.fillStyle = color;
-      context.fill(new Path2D(d));
-    }) ?? svgGlyph(d, color)
-  );
+  const drawn =
+    typeof Path2D === 'undefined'
+      ? undefined
+      : drawnPicture(`glyph|${d}|${color}`, size, 24, (context) => {
+          context.fillStyle = color;
+          context.fill(new Path2D(d));
+        });
+  return drawn ?? svgGlyph(d, color);
 }
 
 function svgGlyph(d: string, color: string): string {
